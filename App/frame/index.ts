@@ -1,0 +1,6 @@
+import { AppRegistry } from 'react-native';
+import { AppRoot } from './AppRoot.tsx';
+
+export const APP_NAME = 'kelvovintrelv2';
+
+AppRegistry.registerComponent(APP_NAME, () => AppRoot);

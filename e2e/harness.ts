@@ -1,0 +1,150 @@
+// Browser-test harness: a server on a free port, Chromium at a phone viewport, a few helpers, and
+// cleanup of every process it started.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { findChromium } from '../scripts/setup.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const resultsDir = path.join(root, 'test-results');
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+const WAIT_MS = 10_000;
+
+export interface RunningServer {
+  url: string;
+  process: ChildProcess;
+  stop(): Promise<void>;
+}
+
+/** Starts `server/main.ts` on a free port and resolves once it listens. */
+export function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null || child.signalCode !== null) return resolve();
+      child.once('exit', () => resolve());
+      child.kill('SIGTERM');
+    });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => {
+      void stop();
+      reject(new Error(`server did not start:\n${output}`));
+    }, WAIT_MS);
+    child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /Listening on (http:\/\/\S+)/.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve({ url: match[1], process: child, stop });
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`server exited with ${code}:\n${output}`));
+    });
+  });
+}
+
+export function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    // Without the background-networking flags Chromium keeps dialling out on a closed network.
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface AppSession {
+  server: RunningServer;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Page errors and console errors seen so far. */
+  errors: string[];
+}
+
+export interface SessionOptions {
+  /** Environment of the server process. */
+  serverEnv?: Record<string, string>;
+  /** Address to open, relative to the server's. */
+  path?: string;
+  /** Runs in the page before the app's scripts (seed storage, stub APIs). */
+  initScript?: string;
+}
+
+/**
+ * Runs `body` against a fresh server, browser and phone-sized page, and ends them all afterwards.
+ * On failure a screenshot goes to test-results/<name>.png.
+ */
+export async function withApp(
+  name: string,
+  options: SessionOptions,
+  body: (app: AppSession) => Promise<void>,
+): Promise<void> {
+  const server = await startServer(options.serverEnv);
+  let browser: Browser | undefined;
+  try {
+    browser = await launchBrowser();
+    const context = await browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    if (options.initScript) await context.addInitScript(options.initScript);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    const app: AppSession = { server, browser, context, page, errors };
+    await page.goto(server.url + (options.path ?? '').replace(/^\//, ''));
+    try {
+      await body(app);
+    } catch (error) {
+      mkdirSync(resultsDir, { recursive: true });
+      const file = path.join(resultsDir, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+      await page.screenshot({ path: file }).catch(() => undefined);
+      throw error;
+    }
+  } finally {
+    await browser?.close().catch(() => undefined);
+    await server.stop();
+  }
+}
+
+/** Waits until a visible element shows exactly `text` and returns it. */
+export async function waitForText(page: Page, text: string, timeout = WAIT_MS) {
+  const locator = page.getByText(text, { exact: true }).first();
+  await locator.waitFor({ state: 'visible', timeout });
+  return locator;
+}
+
+export async function tapText(page: Page, text: string): Promise<void> {
+  await (await waitForText(page, text)).tap();
+}
+
+export async function tapTestId(page: Page, testId: string): Promise<void> {
+  const locator = page.getByTestId(testId).first();
+  await locator.waitFor({ state: 'visible', timeout: WAIT_MS });
+  await locator.tap();
+}

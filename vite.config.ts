@@ -1,0 +1,41 @@
+import { defineConfig, transformWithOxc, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+const rnShim = fileURLToPath(new URL('./web/react-native-shim.ts', import.meta.url));
+// Platform files win over shared ones in the web bundle.
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
+// React Native libraries that publish JSX inside .js files.
+const jsxInJs = /\/node_modules\/(react-native-vector-icons)\/.*\.js$/;
+
+function rnJsxInJs(): Plugin {
+  return {
+    name: 'rn-jsx-in-js',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (!jsxInJs.test(id.split('?')[0])) return null;
+      const out = await transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+      return { code: out.code, map: out.map };
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [rnJsxInJs(), react()],
+  resolve: { alias: [{ find: /^react-native$/, replacement: rnShim }], extensions },
+  define: { __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production') },
+  // The dev server's pre-bundling runs rolldown directly and skips the plugins above.
+  optimizeDeps: { rolldownOptions: { resolve: { extensions }, moduleTypes: { '.js': 'jsx' } } },
+  build: { outDir: 'dist', chunkSizeWarningLimit: 2000 },
+});
