@@ -45,6 +45,11 @@ export interface ServiceRun {
   description: string;
   /** Stops of one run, in order (loops start at a "-S" platform and end at the "-E" one). */
   pickupPoints: WirePickupPoint[];
+  /**
+   * Code under which arrivals at each pickup point are reported (`busstopcode` of an arrival entry):
+   * a platform code such as "COM2-UT" or "KRB-A1-S", or the stop code itself; same length.
+   */
+  arrivalCodeAtStop: string[];
   /** Minutes from the run's first stop to each pickup point; same length, never decreasing. */
   minutesAtStop: number[];
   /** The route line, first point at the first stop and last point at the last stop. */

@@ -1,0 +1,7 @@
+/** A map region: centre and the spans shown, in decimal degrees. */
+export interface MapRegion {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
