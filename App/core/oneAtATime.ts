@@ -1,4 +1,4 @@
-import { redrawNow } from '../platform/redraw/index.ts';
+import { redrawNow } from '../platform/redraw';
 
 /**
  * Wraps a store's dispatch for use in a reply or a timer callback: each action takes effect and is

@@ -1,4 +1,4 @@
-import type { MapRegion } from './types.ts';
+import type { MapRegion } from './types';
 
 // Placeholder until the campus generator writes one region per service.
 export const CenterRegion: Readonly<Record<string, MapRegion>> = {

@@ -1,5 +1,5 @@
 import { AppRegistry } from 'react-native';
-import { AppRoot } from './AppRoot.tsx';
+import { AppRoot } from './AppRoot';
 
 export const APP_NAME = 'kelvovintrelv2';
 

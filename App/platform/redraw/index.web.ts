@@ -1,5 +1,5 @@
 // Web: react-dom can flush a store update synchronously.
 import { flushSync } from 'react-dom';
-import type { RedrawNow } from './types.ts';
+import type { RedrawNow } from './types';
 
 export const redrawNow: RedrawNow = (work) => flushSync(work);
