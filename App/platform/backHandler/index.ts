@@ -1,0 +1,6 @@
+// Native: React Native's own BackHandler (Android's back button; iOS has none).
+import { BackHandler as NativeBackHandler } from 'react-native';
+import type { BackHandlerApi } from './types';
+
+export const BackHandler: BackHandlerApi = NativeBackHandler;
+export type { BackHandlerApi, BackPressHandler, BackPressSubscription } from './types';
