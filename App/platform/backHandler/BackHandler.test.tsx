@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react';
+import { cleanup, fireEvent, render } from '@testing-library/react';
 import { Modal, Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackHandler } from '.';
@@ -23,6 +23,7 @@ function nextPopState() {
 }
 
 afterEach(() => {
+  cleanup();
   subscriptions.splice(0).forEach((subscription) => subscription.remove());
 });
 
