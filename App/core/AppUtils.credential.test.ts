@@ -1,0 +1,140 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ReplyLike } from './AppUtils';
+import type { ToastModuleApi } from '../platform/toastModule/types';
+
+const PLACEHOLDER_HEADER = 'Basic IA=='; // Base64 of a single space
+const CREDENTIAL_HEADER = 'Basic a2Vsdm86c2h1dHRsZQ=='; // Base64 of "kelvo:shuttle"
+
+/** A native module that records its callbacks so the test can answer when it likes. */
+function fakeToastModule() {
+  const calls = { sayHi: 0, getAllTasks: 0 };
+  const answers: {
+    onError?: (error: unknown) => void;
+    onSuccess?: (credential: string) => void;
+    callback?: (error: unknown, credential: string) => void;
+  } = {};
+  const module: ToastModuleApi = {
+    sayHi(onError, onSuccess) {
+      calls.sayHi += 1;
+      answers.onError = onError;
+      answers.onSuccess = onSuccess;
+    },
+    getAllTasks(callback) {
+      calls.getAllTasks += 1;
+      answers.callback = callback;
+    },
+  };
+  return { module, calls, answers };
+}
+
+/** Loads a fresh client, as at app start, on the given platform with the given native module. */
+async function startClient(os: string, toastModule: ToastModuleApi) {
+  vi.resetModules();
+  vi.doMock('react-native', () => ({ Platform: { OS: os } }));
+  vi.doMock('../platform/toastModule', () => ({ ToastModule: toastModule }));
+  const client = await import('./AppUtils');
+  const sentHeaders: string[] = [];
+  const replies: Array<(reply: ReplyLike) => void> = [];
+  client.setRequestFunction((_, init) => {
+    sentHeaders.push((init.headers as Record<string, string>).Authorization);
+    return new Promise<ReplyLike>((resolve) => replies.push(resolve));
+  });
+  const utils = new client.AppUtils();
+  const get = () => void utils.RequestData('COM2', 'GetShuttleService');
+  const post = () =>
+    void utils.publicityCampaignRegister({ name: 'a', email: 'a@b.c', ts: 't', campaign_name: 'c' });
+  return { client, utils, sentHeaders, replies, get, post };
+}
+
+afterEach(() => {
+  vi.doUnmock('react-native');
+  vi.doUnmock('../platform/toastModule');
+});
+
+describe('credential', () => {
+  it('swaps the placeholder for the credential on Android: requests before keep it, later ones carry the credential', async () => {
+    const toast = fakeToastModule();
+    const { client, sentHeaders, replies, get, post } = await startClient('android', toast.module);
+    expect(toast.calls).toEqual({ sayHi: 1, getAllTasks: 0 });
+
+    get();
+    post();
+    toast.answers.onSuccess?.('kelvo:shuttle');
+    get();
+    post();
+    // Another instance shares the same options; the module is not asked again.
+    void new client.AppUtils().RequestData(' ', 'GetAllShuttleServices', ['COM2', 'KRB']);
+    expect(sentHeaders).toEqual([
+      PLACEHOLDER_HEADER,
+      PLACEHOLDER_HEADER,
+      CREDENTIAL_HEADER,
+      CREDENTIAL_HEADER,
+      CREDENTIAL_HEADER,
+      CREDENTIAL_HEADER,
+    ]);
+    expect(toast.calls.sayHi).toBe(1);
+    expect(replies).toHaveLength(6);
+  });
+
+  it('asks getAllTasks on iOS and takes the credential when the callback brings no error', async () => {
+    const toast = fakeToastModule();
+    const { sentHeaders, get } = await startClient('ios', toast.module);
+    expect(toast.calls).toEqual({ sayHi: 0, getAllTasks: 1 });
+    toast.answers.callback?.(null, 'kelvo:shuttle');
+    get();
+    expect(sentHeaders).toEqual([CREDENTIAL_HEADER]);
+  });
+
+  it.each([
+    [
+      'an error answer on Android',
+      'android',
+      (t: ReturnType<typeof fakeToastModule>) => t.answers.onError?.('denied'),
+    ],
+    [
+      'an iOS answer with an error',
+      'ios',
+      (t: ReturnType<typeof fakeToastModule>) => t.answers.callback?.('denied', 'kelvo:shuttle'),
+    ],
+    [
+      'a credential that cannot be encoded',
+      'android',
+      (t: ReturnType<typeof fakeToastModule>) => t.answers.onSuccess?.('kelvo:sh€ttle'),
+    ],
+    [
+      'a credential that is not text',
+      'ios',
+      (t: ReturnType<typeof fakeToastModule>) => t.answers.callback?.(null, 42 as never),
+    ],
+  ])('keeps the placeholder after %s', async (_, os, answer) => {
+    const toast = fakeToastModule();
+    const { sentHeaders, get, post } = await startClient(os, toast.module);
+    answer(toast);
+    get();
+    post();
+    expect(sentHeaders).toEqual([PLACEHOLDER_HEADER, PLACEHOLDER_HEADER]);
+  });
+
+  it('keeps the first credential for good', async () => {
+    const toast = fakeToastModule();
+    const { sentHeaders, get } = await startClient('android', toast.module);
+    toast.answers.onSuccess?.('kelvo:shuttle');
+    toast.answers.onSuccess?.('someone:else');
+    get();
+    expect(sentHeaders).toEqual([CREDENTIAL_HEADER]);
+  });
+
+  it('starts with the placeholder when the native module cannot be asked', async () => {
+    const broken: ToastModuleApi = {
+      sayHi: () => {
+        throw new Error('not linked');
+      },
+      getAllTasks: () => {
+        throw new Error('not linked');
+      },
+    };
+    const { sentHeaders, get } = await startClient('android', broken);
+    get();
+    expect(sentHeaders).toEqual([PLACEHOLDER_HEADER]);
+  });
+});
