@@ -11,6 +11,8 @@ export default mergeConfig(
       environment: 'jsdom',
       include: ['App/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      // Its ESM build imports its own files without extensions, which Node refuses; Vite resolves them.
+      server: { deps: { inline: ['@react-native-async-storage/async-storage'] } },
     },
   }),
 );

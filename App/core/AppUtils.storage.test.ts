@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeyValueStore } from '../platform/keyValueStore';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppUtils } from './AppUtils';
 
 vi.mock('../platform/toastModule', () => ({
@@ -13,7 +13,7 @@ beforeEach(() => {
 });
 
 function failReads() {
-  vi.spyOn(KeyValueStore, 'getItem').mockRejectedValue(new Error('store unavailable'));
+  vi.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('store unavailable'));
 }
 
 describe('getData', () => {
@@ -76,7 +76,7 @@ describe('storeData', () => {
 
   it('drops a failed write without failing, and the stored value stays', async () => {
     window.localStorage.setItem('k', 'old');
-    vi.spyOn(KeyValueStore, 'setItem').mockRejectedValue(new Error('quota'));
+    vi.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('quota'));
     await expect(utils.storeData('k', 'new')).resolves.toBeUndefined();
     expect(window.localStorage.getItem('k')).toBe('old');
   });
@@ -87,7 +87,7 @@ describe('web store', () => {
     vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new DOMException('denied', 'SecurityError');
     });
-    const read = KeyValueStore.getItem('k');
+    const read = AsyncStorage.getItem('k');
     await expect(read).rejects.toThrow('denied');
     await expect(utils.getData('k')).resolves.toBeUndefined();
   });

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { KeyValueStore } from '../platform/keyValueStore';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ToastModule } from '../platform/toastModule';
 import { ApiConfig } from './ApiConfig';
 import { encodeBase64 } from './base64';
@@ -253,7 +253,7 @@ export type StoredRead<T> = T | null | undefined;
 async function getData(key: string): Promise<StoredRead<unknown>> {
   let text: string | null;
   try {
-    text = await KeyValueStore.getItem(key);
+    text = await AsyncStorage.getItem(key);
   } catch {
     return undefined;
   }
@@ -267,7 +267,7 @@ async function getData(key: string): Promise<StoredRead<unknown>> {
 
 async function getStringData(key: string): Promise<StoredRead<string>> {
   try {
-    const text = await KeyValueStore.getItem(key);
+    const text = await AsyncStorage.getItem(key);
     return typeof text === 'string' ? text : null;
   } catch {
     return undefined;
@@ -276,7 +276,7 @@ async function getStringData(key: string): Promise<StoredRead<string>> {
 
 async function storeData(key: string, value: string): Promise<void> {
   try {
-    await KeyValueStore.setItem(key, value);
+    await AsyncStorage.setItem(key, value);
   } catch {
     // A failed write is dropped: the stored value stays as it was.
   }
