@@ -1,0 +1,70 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { setPublicityModalVisible } from '../actions/CommonsActions';
+import { useAppDispatch, useAppSelector } from '../frame/storeHooks';
+import { BackHandler } from '../platform/backHandler';
+
+// The back button does nothing while the overlay shows: the app has nothing to go back to yet.
+const ignoreBackPress = () => true;
+
+/**
+ * Covers the whole app until the service list and the stops and route lines of every service have
+ * loaded, then raises the publicity pop-up once. A modal, so that it stays above the app whichever
+ * tab is in front; it dims the app and swallows every touch.
+ */
+export function StartupLoadingOverlay() {
+  const isServicesLoaded = useAppSelector((state) => state.commons_todos.allServices_isLoaded);
+  const isPickupPointLoaded = useAppSelector((state) => state.commons_todos.allPickupPoint_isLoaded);
+  const isRoutePointLoaded = useAppSelector((state) => state.commons_todos.allRoutePoint_isLoaded);
+  const isLoaded = isServicesLoaded && isPickupPointLoaded && isRoutePointLoaded;
+  const dispatch = useAppDispatch();
+
+  // The pop-up is raised by the update in which the last flag turns true, not by a mount that finds
+  // them all set already.
+  const previousFlags = useRef([isServicesLoaded, isPickupPointLoaded, isRoutePointLoaded]);
+  useEffect(() => {
+    const flags = [isServicesLoaded, isPickupPointLoaded, isRoutePointLoaded];
+    const hasChanged = flags.some((flag, at) => flag !== previousFlags.current[at]);
+    previousFlags.current = flags;
+    if (hasChanged && flags.every(Boolean)) dispatch(setPublicityModalVisible(true));
+  }, [isServicesLoaded, isPickupPointLoaded, isRoutePointLoaded, dispatch]);
+
+  useEffect(() => {
+    if (isLoaded) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', ignoreBackPress);
+    return () => subscription.remove();
+  }, [isLoaded]);
+
+  return (
+    <Modal
+      visible={!isLoaded}
+      transparent
+      animationType="none"
+      onRequestClose={ignoreBackPress}
+      testID="startup-overlay"
+    >
+      <View style={styles.dim}>
+        <View style={styles.box}>
+          <ActivityIndicator size="large" color="#FFFFFF" />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  box: {
+    width: 100,
+    height: 100,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+  },
+});

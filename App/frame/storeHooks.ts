@@ -1,0 +1,8 @@
+import { useDispatch, useSelector } from 'react-redux';
+import type { AppDispatch, RootState } from '../reducers/types';
+
+/** `useSelector` that knows the store's record. */
+export const useAppSelector = useSelector.withTypes<RootState>();
+
+/** `useDispatch` that takes plain actions and asynchronous action creators alike. */
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
