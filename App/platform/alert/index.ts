@@ -1,0 +1,7 @@
+// Native: React Native's own Alert, drawn by the system; nothing for the host to draw.
+import { Alert as NativeAlert } from 'react-native';
+import type { AlertApi, AlertHostComponent } from './types';
+
+export const Alert: AlertApi = NativeAlert;
+export const AlertHost: AlertHostComponent = () => null;
+export type * from './types';
