@@ -1,18 +1,49 @@
-// Entry of the server: listens, prints its address, and ends cleanly on SIGINT or SIGTERM.
+// Entry of the server: reads the environment, listens, prints its address, and ends cleanly on
+// SIGINT or SIGTERM.
 import { createServer } from 'node:http';
-import { fileURLToPath } from 'node:url';
 import { createRequestHandler } from './app.ts';
+import { configFromEnv, type ServerConfig } from './config.ts';
+import { loadServiceData, SERVICE_DATA_FILE } from './service/loadServiceData.ts';
+import { sampleCampus } from './service/sampleCampus.ts';
+import type { ServiceData } from './service/serviceData.ts';
 
-const host = process.env.HOST ?? '127.0.0.1';
-const port = Number(process.env.PORT ?? 8080);
-const distDir = process.env.DIST_DIR ?? fileURLToPath(new URL('../dist', import.meta.url));
+let config: ServerConfig;
+let data: ServiceData | null;
+try {
+  config = configFromEnv(process.env);
+  data = loadServiceData();
+} catch (error) {
+  console.error((error as Error).message);
+  process.exit(1);
+}
+if (!data && !config.upstream) {
+  console.warn(`${SERVICE_DATA_FILE} is missing: the service runs on a small sample campus.`);
+}
 
-const server = createServer(createRequestHandler({ distDir }));
+const server = createServer(
+  createRequestHandler({
+    distDir: config.distDir,
+    data: data ?? sampleCampus,
+    credential: config.credential,
+    token: config.token,
+    postfix: config.postfix,
+    servicePath: config.servicePath,
+    upstream: config.upstream,
+    publicUrl: config.publicUrl,
+    testControls: config.testControls,
+  }),
+);
 
-server.listen(port, host, () => {
+server.listen(config.port, config.host, () => {
   const address = server.address();
-  const actualPort = typeof address === 'object' && address ? address.port : port;
+  const actualPort = typeof address === 'object' && address ? address.port : config.port;
+  const host = config.host.includes(':') ? `[${config.host}]` : config.host;
   console.log(`Listening on http://${host}:${actualPort}/`);
+  const service = config.upstream
+    ? `passed on to ${config.upstream.origin}${config.upstream.pathname}`
+    : 'simulated';
+  console.log(`Bus information service under ${config.servicePath}: ${service}`);
+  if (config.testControls) console.log(`Test controls on under /__test/`);
 });
 
 function shutdown() {
