@@ -1,20 +1,4 @@
-// Placeholder until the campus generator writes the full table.
-export const CanonicalStopCodes: Readonly<Record<string, string>> = {
-  COM2: 'COM2',
-  'COM2-BIZ2': 'COM2',
-  'COM2-KRB': 'COM2',
-  'COM2-UT': 'COM2',
-  KRB: 'KRB',
-  'KRB-A1-E': 'KRB',
-  'KRB-A1-S': 'KRB',
-  'KRB-A2-E': 'KRB',
-  'KRB-A2-S': 'KRB',
-  UTOWN: 'UTOWN',
-  'UTOWN-E-E': 'UTOWN',
-  'UTOWN-E-S': 'UTOWN',
-  COM3: 'COM3',
-  'COM3-D1-S': 'COM3',
-  'COM3-D1-E': 'COM3',
-  BIZ2: 'BIZ2',
-  'LT13-OPP': 'LT13-OPP',
-};
+import table from './generated/CanonicalStopCodes.json';
+
+/** Stop or platform code to the stop code under which the service reports its arrivals. */
+export const CanonicalStopCodes: Readonly<Record<string, string>> = table;

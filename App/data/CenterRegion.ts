@@ -1,6 +1,5 @@
+import table from './generated/CenterRegion.json';
 import type { MapRegion } from './types';
 
-// Placeholder until the campus generator writes one region per service.
-export const CenterRegion: Readonly<Record<string, MapRegion>> = {
-  A1: { latitude: 1.2964, longitude: 103.7779, latitudeDelta: 0.02, longitudeDelta: 0.015 },
-};
+/** Service code to the map region that shows its route; "A1" is always present. */
+export const CenterRegion: Readonly<Record<string, MapRegion>> = table;
