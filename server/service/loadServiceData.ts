@@ -6,7 +6,8 @@ export const SERVICE_DATA_FILE = fileURLToPath(new URL('../data/service-data.jso
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * Checks that parsed JSON has the shape the simulation relies on, so that a broken data file stops

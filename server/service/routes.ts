@@ -132,7 +132,7 @@ export function serviceDescription({ campus, now }: ReplyContext) {
     ServiceDescriptionResult: {
       ServiceDescription: campus.data.services.map((run) => ({
         Route: run.code,
-        RouteDescription: run.description || run.pickupPoints.map((p) => p.pickupname).join('>'),
+        RouteDescription: run.pickupPoints.map((p) => p.pickupname).join('>'),
         RouteLongName: `Service ${run.code}`,
       })),
       TimeStamp: isoLocal(now),

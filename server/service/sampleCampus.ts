@@ -52,7 +52,7 @@ function run(
   });
   return {
     code,
-    description: pickupPoints.map((p) => p.pickupname).join('>'),
+    description: pickupPoints.map((p) => p.pickupname).join(' > '),
     pickupPoints,
     arrivalCodeAtStop: calls.map(([, arrivalCode]) => arrivalCode),
     minutesAtStop: calls.map(([, , minutes]) => minutes),
