@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { setAppCurrentState, setSelectedBusstopCode } from '../actions/BusStopsActions';
+import { setTab } from '../actions/CommonsActions';
+import {
+  cleanModal,
+  servicepage_setRouteDirection,
+  switchServicesPageModal,
+  type ServicesAction,
+} from '../actions/ServicesActions';
+import type { PickupPoint } from '../core/serviceTypes';
+import { initialServicesState, servicesReducer, type ServicesState } from './servicesReducer';
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const inner of Object.values(value)) deepFreeze(inner);
+  }
+  return value;
+}
+
+const com2: PickupPoint = {
+  busstopcode: 'COM2-UT',
+  pickupname: 'COM 2',
+  LongName: 'Computing 2',
+  ShortName: 'COM2',
+  routeid: 3,
+  lat: 1.2944,
+  lng: 103.7741,
+};
+
+/** The slice while the service modal shows D1 with a stop chosen and its arrivals in. */
+const openModal: ServicesState = deepFreeze({
+  ...initialServicesState,
+  servicesModalVisible: true,
+  selectedServiceCode: 'D1',
+  pickuppoint: [com2],
+  selectedBusstopCode: 'COM2-UT',
+  routeDirection: '(TO UTOWN)',
+  selectedBusstopServiceWithServiceCode: {
+    name: 'D1',
+    busstopcode: 'COM2',
+    arrivalTime: '3',
+    nextArrivalTime: '12',
+  },
+});
+
+const reduce = (state: ServicesState, ...actions: unknown[]) =>
+  actions.reduce<ServicesState>((slice, action) => servicesReducer(slice, action as ServicesAction), state);
+
+describe('servicesReducer', () => {
+  it.each<[string, unknown]>([
+    ['the shared app state of the busstops and directions slices', setAppCurrentState('background')],
+    ['the shared stop selection of the busstops and directions slices', setSelectedBusstopCode('COM2')],
+    ['a commons action', setTab(1)],
+    ['a type nobody defines', { type: 'NOT_AN_ACTION', payload: true }],
+  ])('returns the very same slice for %s', (_name, action) => {
+    expect(reduce(openModal, action)).toBe(openModal);
+  });
+
+  it('closing the service modal forgets the chosen stop but keeps the selected service', () => {
+    const closed = reduce(
+      openModal,
+      servicepage_setRouteDirection(''),
+      cleanModal(),
+      switchServicesPageModal(false),
+    );
+    expect(closed).toMatchObject({
+      servicesModalVisible: false,
+      selectedBusstopCode: ' ',
+      routeDirection: '',
+      selectedBusstopServiceWithServiceCode: {},
+      selectedServiceCode: 'D1',
+    });
+    expect(closed.pickuppoint).toBe(openModal.pickuppoint);
+  });
+});
