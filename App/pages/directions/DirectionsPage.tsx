@@ -59,7 +59,7 @@ export function DirectionsPage() {
   }, [dispatch]);
 
   return (
-    <View style={styles.page} testID="directions-page">
+    <View style={styles.page} testID="page-directionspage">
       <View style={styles.toolbar}>
         <Text style={styles.title}>Directions Search</Text>
       </View>

@@ -44,7 +44,7 @@ export function ServicesPage() {
   }, [allServices, filterBusStopCode, isPickupPointLoaded, dispatch]);
 
   return (
-    <View style={styles.page} testID="services-page">
+    <View style={styles.page} testID="page-servicespage">
       <View style={styles.toolbar}>
         <Text style={styles.title} testID="services-page-title">
           {'Bus Service ' + selectedServiceCode}
