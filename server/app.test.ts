@@ -82,13 +82,13 @@ describe('the simulated service', () => {
       expect(CheckPoint.length).toBeGreaterThan(5);
     });
 
-    it('describes each service by its stop names joined by ">"', async () => {
+    it('describes each service by its stop names joined by " > "', async () => {
       const result = (await get(`ServiceDescription?${tokenQuery}`)).ServiceDescriptionResult;
       expect(result.ServiceDescription).toEqual([
         expect.objectContaining({
           Route: 'A1',
           RouteDescription:
-            'Kestrel Road Bus Terminal>Opp Lecture Theatre 13>Business School 2>Computing 2>Kestrel Road Bus Terminal',
+            'Kestrel Road Bus Terminal > Opp Lecture Theatre 13 > Business School 2 > Computing 2 > Kestrel Road Bus Terminal',
         }),
         expect.objectContaining({ Route: 'D1' }),
       ]);

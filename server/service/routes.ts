@@ -132,7 +132,7 @@ export function serviceDescription({ campus, now }: ReplyContext) {
     ServiceDescriptionResult: {
       ServiceDescription: campus.data.services.map((run) => ({
         Route: run.code,
-        RouteDescription: run.pickupPoints.map((p) => p.pickupname).join('>'),
+        RouteDescription: run.description,
         RouteLongName: `Service ${run.code}`,
       })),
       TimeStamp: isoLocal(now),

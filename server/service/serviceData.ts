@@ -41,7 +41,7 @@ export interface WireMinMaxTime {
 export interface ServiceRun {
   /** Service code, e.g. "A1". */
   code: string;
-  /** `RouteDescription`: stop names joined by ">". */
+  /** `RouteDescription`: stop names joined by " > ", as the real service writes it. */
   description: string;
   /** Stops of one run, in order (loops start at a "-S" platform and end at the "-E" one). */
   pickupPoints: WirePickupPoint[];
