@@ -1,11 +1,5 @@
 // A few building-stop rows shaped like the shipped table, for the search tests.
-export interface SampleBuildingRow {
-  BuildingName: string;
-  id: number;
-  BusstopCode: string;
-  distance: number;
-  BuildingLongName: string;
-}
+import type { BuildingStopRow } from '../data/types';
 
 const buildings: [name: string, longName: string, stops: string[]][] = [
   ['Hall of Music & Arts (HM2)', 'Hall of Music & Arts (HM2) (HM 2)', ['KRB-A1-S', 'KRB']],
@@ -16,7 +10,7 @@ const buildings: [name: string, longName: string, stops: string[]][] = [
   ['Block 1,2 & Court', 'Block 1,2 & Court', ['LT13-OPP']],
 ];
 
-export const sampleBuildingRows: SampleBuildingRow[] = buildings
+export const sampleBuildingRows: BuildingStopRow[] = buildings
   .flatMap(([name, longName, stops]) =>
     stops.map((code, i) => ({
       BuildingName: name,

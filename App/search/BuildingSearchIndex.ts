@@ -1,0 +1,12 @@
+import { BuildingStopTable } from '../data/BuildingStopTable';
+import { buildIndex } from './FullTextIndex';
+
+/** The fields that the building search of the Bus Stops tab queries. */
+export const BuildingSearchFields = ['BuildingName', 'BuildingLongName'] as const;
+
+/**
+ * The index over the building-stop table, one document per row, referenced by the row's `id`.
+ * Built once when the app loads it: over the shipped table that is quicker than loading a prebuilt
+ * copy, and it can never fall out of step with the table.
+ */
+export const BuildingSearchIndex = buildIndex(BuildingStopTable, 'id', [...BuildingSearchFields]);
