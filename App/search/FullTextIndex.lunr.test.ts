@@ -152,12 +152,23 @@ describe.each(indexes)('$name against lunr', ({ ours, theirs, fields, boost, tex
   });
 });
 
-// Where lunr is known to differ our own rules hold: lunr leaves the empty term out of every wildcard
-// match, while "*" matches it like any other term.
+// Checks against our own rules alone, also where lunr is known to differ: lunr leaves the empty term
+// out of every wildcard match, while our "*" matches it like any other term.
 describe.each(indexes)('$name over the campus table', ({ ours, documents }) => {
   it('holds one document per record, in table order, and the empty term', () => {
     expect(ours.refs).toEqual(documents);
     expect(ours.terms).toContain('');
+  });
+
+  it('finds for a single letter every document with a term that contains it', () => {
+    for (const letter of 'aeiouxyz') {
+      const expected = ours.refs.filter((_, doc) =>
+        ours.vectors[doc].some((vector) => vector.termNumbers.some((t) => ours.terms[t].includes(letter))),
+      );
+      expect(new Set(queryIndex(ours, letter.toUpperCase()).map((hit) => hit.ref))).toEqual(
+        new Set(expected),
+      );
+    }
   });
 
   it('loads what it serialises', () => {
