@@ -42,7 +42,7 @@ const NEAR_STOP_WALK_M = 360;
 const MIN_NEAR_STOPS = 2;
 const MAX_NEAR_STOPS = 9;
 /** Buildings stand in one walk group when every two of them are at most this far apart on foot. */
-const WALK_GROUP_SPAN_M = 260;
+const WALK_GROUP_SPAN_M = 300;
 /** Spacing of the route line's points. */
 const ROUTE_POINT_SPACING_M = 40;
 /** Minutes a bus waits at the end of its run before the next one. */
@@ -598,10 +598,13 @@ function minMaxTimes(def: ServiceDef): WireMinMaxTime[] {
 
 /** Plates from a fixed-seed generator: the same fleet on every run of the generator. */
 function plates(runs: Run[]): Map<string, string[]> {
+  // mulberry32: integer steps only, so every engine draws the same numbers.
   let seed = 20240817;
   const next = (): number => {
-    seed = (seed * 1103515245 + 12345) % 2147483648;
-    return seed;
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return (t ^ (t >>> 14)) >>> 0;
   };
   const letters = 'ABCDEGHJKLMPRSTUXYZ';
   const used = new Set<string>();

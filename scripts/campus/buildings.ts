@@ -263,4 +263,5 @@ export const transferLandmarks: readonly string[] = [
   'Law Faculty Building (LFB)',
   'Bellmont Terrace Auditorium (BTA)',
   'Maple Lodge Hall (MLH)',
+  'Ventus Hall (VH)',
 ];

@@ -82,7 +82,9 @@ function fillNumbers(v: readonly number[], indent: string): string {
   let line = inner + scalar(v[0]);
   for (let i = 1; i < v.length; i++) {
     const text = scalar(v[i]);
-    if (line.length + 2 + text.length <= WIDTH) line += ', ' + text;
+    // Room is kept for the comma that follows every number but the last.
+    const comma = i < v.length - 1 ? 1 : 0;
+    if (line.length + 2 + text.length + comma <= WIDTH) line += ', ' + text;
     else {
       lines.push(line + ',');
       line = inner + text;
