@@ -88,6 +88,8 @@ export interface SessionOptions {
   path?: string;
   /** Runs in the page before the app's scripts (seed storage, stub APIs). */
   initScript?: string;
+  /** Runs once the server listens, before the page opens (set the clock, inject faults). */
+  beforeOpen?: (server: RunningServer) => Promise<unknown>;
 }
 
 /**
@@ -117,6 +119,7 @@ export async function withApp(
       if (message.type() === 'error') errors.push(message.text());
     });
     const app: AppSession = { server, browser, context, page, errors };
+    await options.beforeOpen?.(server);
     await page.goto(server.url + (options.path ?? '').replace(/^\//, ''));
     try {
       await body(app);
@@ -134,7 +137,7 @@ export async function withApp(
 
 /** Waits until a visible element shows exactly `text` and returns it. */
 export async function waitForText(page: Page, text: string, timeout = WAIT_MS) {
-  const locator = page.getByText(text, { exact: true }).first();
+  const locator = page.getByText(text, { exact: true }).filter({ visible: true }).first();
   await locator.waitFor({ state: 'visible', timeout });
   return locator;
 }
@@ -144,7 +147,7 @@ export async function tapText(page: Page, text: string): Promise<void> {
 }
 
 export async function tapTestId(page: Page, testId: string): Promise<void> {
-  const locator = page.getByTestId(testId).first();
+  const locator = page.getByTestId(testId).filter({ visible: true }).first();
   await locator.waitFor({ state: 'visible', timeout: WAIT_MS });
   await locator.tap();
 }

@@ -1,5 +1,7 @@
-// Web only: boots the registered app into the page.
+// Web only: loads the app's fonts and boots the registered app into the page.
 import { AppRegistry } from 'react-native';
+import { loadFonts } from '../App/components/fonts';
 import { APP_NAME } from '../App/frame';
 
+loadFonts();
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });

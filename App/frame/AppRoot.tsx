@@ -1,13 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createAppStore } from './createAppStore';
+import { MainScreen } from './MainScreen';
+
+const store = createAppStore();
 
 export function AppRoot() {
   return (
-    <View testID="app-root" style={styles.root}>
-      <Text>KelvoVintrel</Text>
-    </View>
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <MainScreen />
+      </SafeAreaProvider>
+    </Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -1,0 +1,170 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Dimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cancelLoadRetries } from '../actions/retryingLoad';
+import { AppUtils, setRequestFunction, type StoredRead } from '../core/AppUtils';
+import { BackHandler } from '../platform/backHandler';
+import { Geolocation, PermissionsAndroid } from '../platform/location';
+import { SplashScreen } from '../platform/splashScreen';
+import { createAppStore } from './createAppStore';
+import { MainScreen } from './MainScreen';
+
+type Stored = Record<string, StoredRead<unknown>>;
+
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** Renders the frame over a store whose reads answer from `stored`, logging the start-up steps. */
+function startApp(stored: Stored = {}) {
+  const log: string[] = [];
+  vi.spyOn(AppUtils.prototype, 'getData').mockImplementation(async (key) => {
+    log.push(`read ${key}`);
+    return key in stored ? stored[key] : null;
+  });
+  const storeData = vi.spyOn(AppUtils.prototype, 'storeData').mockImplementation(async (key, value) => {
+    log.push(`write ${key} ${value}`);
+  });
+  vi.spyOn(BackHandler, 'addEventListener').mockImplementation(() => {
+    log.push('back button registered');
+    return { remove: () => undefined };
+  });
+  vi.spyOn(SplashScreen, 'hide').mockImplementation(() => log.push('splash hidden'));
+  vi.spyOn(PermissionsAndroid, 'request').mockImplementation(async () => {
+    log.push('location permission asked');
+    return 'granted';
+  });
+  vi.spyOn(Geolocation, 'getCurrentPosition').mockImplementation((success) => {
+    log.push('position fix');
+    success({ coords: { latitude: 1.2966, longitude: 103.7764 } } as Parameters<typeof success>[0]);
+  });
+  const store = createAppStore();
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: NO_INSETS }}
+      >
+        <MainScreen />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return { log, store, storeData };
+}
+
+/** Whether nothing above the element hides it (the tab view hides the pages of other tabs). */
+function isShown(element: HTMLElement): boolean {
+  for (let node: HTMLElement | null = element; node; node = node.parentElement) {
+    if (getComputedStyle(node).display === 'none') return false;
+  }
+  return true;
+}
+
+beforeEach(() => {
+  // The service is out of reach: the pages' loads fail quietly.
+  setRequestFunction(() => Promise.reject(new TypeError('offline')));
+});
+
+afterEach(() => {
+  cleanup();
+  cancelLoadRetries();
+  setRequestFunction(null);
+  vi.useRealTimers();
+});
+
+describe('MainScreen start-up', () => {
+  it('reads the settings, then registers the back button, hides the splash and asks for the position', async () => {
+    const { log, store } = startApp();
+    await screen.findByTestId('tab-bar');
+    expect(log.slice(0, 7)).toEqual([
+      'read publicity_displaystatus',
+      'read favourites_setting_defaultPage',
+      'read busstopspage_toggledefault',
+      'back button registered',
+      'splash hidden',
+      'read busstopspage_toggledefault',
+      'location permission asked',
+    ]);
+    expect(log).toContain('position fix');
+    expect(store.getState().busstops_todos.user_coordinate).toEqual({
+      latitude: 1.2966,
+      longitude: 103.7764,
+    });
+  });
+
+  it('writes the first-start values of absent settings', async () => {
+    const { storeData } = startApp();
+    await screen.findByTestId('tab-bar');
+    await act(() => Promise.resolve());
+    const written = Object.fromEntries(storeData.mock.calls);
+    expect(written.favourites_setting_defaultPage).toBe('{"favourites_setting_defaultPage":0}');
+    expect(written.busstopspage_toggledefault).toBe('{"busstopspage_toggledefault":"list"}');
+    expect(JSON.parse(written.publicity_displaystatus)).toMatchObject({
+      lastDateDisplayed: { displayCount: 0 },
+    });
+  });
+
+  it('overwrites nothing after failed reads, and still shows the tabs', async () => {
+    const failed = {
+      publicity_displaystatus: undefined,
+      favourites_setting_defaultPage: undefined,
+      busstopspage_toggledefault: undefined,
+    };
+    const { storeData } = startApp(failed);
+    await screen.findByTestId('tab-bar');
+    await act(() => Promise.resolve());
+    expect(storeData).not.toHaveBeenCalled();
+  });
+
+  it('opens on Favourites for a stored home page of 1, leaving the store on the first tab', async () => {
+    const { store } = startApp({ favourites_setting_defaultPage: { favourites_setting_defaultPage: 1 } });
+    await screen.findByTestId('tab-bar');
+    expect(isShown(screen.getByTestId('page-favouritespage'))).toBe(true);
+    expect(isShown(screen.getByTestId('page-busstopspage'))).toBe(false);
+    expect(store.getState().commons_todos.tabIndex).toBe(0);
+  });
+
+  it('applies a stored map choice as the full window height', async () => {
+    const { store, storeData } = startApp({
+      busstopspage_toggledefault: { busstopspage_toggledefault: 'map' },
+    });
+    await screen.findByTestId('tab-bar');
+    // In jsdom the window measures 0 high, so the layout itself is what tells map mode apart.
+    await vi.waitFor(() =>
+      expect(storeData).toHaveBeenCalledWith(
+        'busstopspage_toggledefault',
+        '{"busstopspage_toggledefault":"map"}',
+      ),
+    );
+    expect(store.getState().busstops_todos.mapHeight).toBe(Dimensions.get('window').height);
+  });
+});
+
+describe('MainScreen tab changes', () => {
+  it.each([
+    ['Directions', 2, 0],
+    ['Favourites', 3, 0],
+    ['Bus Services', 1, 60],
+  ])('records a change to %s (tab %i) after %i ms', async (title, index, delay) => {
+    const { store } = startApp();
+    await screen.findByTestId('tab-bar');
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByText(title));
+    if (delay > 0) {
+      act(() => vi.advanceTimersByTime(delay - 1));
+      expect(store.getState().commons_todos.tabIndex).toBe(0);
+      act(() => vi.advanceTimersByTime(1));
+    }
+    expect(store.getState().commons_todos.tabIndex).toBe(index);
+  });
+
+  it('lets a newer change win over a delayed one', async () => {
+    const { store } = startApp();
+    await screen.findByTestId('tab-bar');
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByText('Bus Services'));
+    fireEvent.click(screen.getByText('Messages'));
+    act(() => vi.advanceTimersByTime(100));
+    expect(store.getState().commons_todos.tabIndex).toBe(4);
+    expect(isShown(screen.getByTestId('page-messagespage'))).toBe(true);
+  });
+});

@@ -1,0 +1,265 @@
+import { Component, createRef } from 'react';
+import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { connect, type ConnectedProps } from 'react-redux';
+import dayjs from 'dayjs';
+import { setBusstopsPageToggleDefault, setMapHeight, setUserLocation } from '../actions/BusStopsActions';
+import { getPublicity, setPublicityDisplayStatus, setTab } from '../actions/CommonsActions';
+import { AppUtils } from '../core/AppUtils';
+import { AlertHost } from '../platform/alert';
+import { BackHandler, type BackPressSubscription } from '../platform/backHandler';
+import { disableFontScaling } from '../platform/fontScaling';
+import { Geolocation, PermissionsAndroid, locationPlatform } from '../platform/location';
+import { MenuProvider } from '../platform/popupMenu';
+import { SplashScreen } from '../platform/splashScreen';
+import { TabView, type TabBarProps } from '../platform/tabView';
+import type { AppDispatch, RootState } from '../reducers/types';
+import { BusStopModal } from '../pages/busstops/BusStopModal';
+import { BusStopsPage } from '../pages/busstops/BusStopsPage';
+import { BuildingSearchModal } from '../pages/directions/BuildingSearchModal';
+import { DirectionModal } from '../pages/directions/DirectionModal';
+import { DirectionsPage } from '../pages/directions/DirectionsPage';
+import { FavouritesPage } from '../pages/favourites/FavouritesPage';
+import { MessagesPage } from '../pages/messages/MessagesPage';
+import { PublicityModal } from '../pages/publicity/PublicityModal';
+import { FirstLastBusModal } from '../pages/services/FirstLastBusModal';
+import { ServiceModal } from '../pages/services/ServiceModal';
+import { ServicesPage } from '../pages/services/ServicesPage';
+import { ExitToast, type ExitToastHandle } from './ExitToast';
+import { MainTabBar } from './MainTabBar';
+import {
+  BUS_STOPS_TAB,
+  DELAYED_TAB_MS,
+  FAVOURITES_TAB,
+  TAB_ROUTES,
+  isDelayedTab,
+  type TabRoute,
+} from './tabs';
+import {
+  HOME_PAGE_KEY,
+  PUBLICITY_STATUS_KEY,
+  TOGGLE_DEFAULT_KEY,
+  readHomePage,
+  readPublicityStatus,
+  readToggleDefault,
+} from './settings';
+
+// Read once when the app loads: in map mode the Bus Stops map takes the whole window height.
+const windowHeight = Dimensions.get('window').height;
+
+/** One fix with the app's standard options; a failed fix is ignored. */
+const FIX_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000, distanceFilter: 50 };
+
+const appUtils = new AppUtils();
+
+function mapState(state: RootState) {
+  return {
+    newAnnouncementCount: state.messages_todos.new_announcement_count,
+    isAnnouncementCompareIdLoaded: state.messages_todos.announcement_compare_ID_Loaded,
+  };
+}
+
+function mapDispatch(dispatch: AppDispatch) {
+  return { dispatch };
+}
+
+const connector = connect(mapState, mapDispatch);
+type Props = ConnectedProps<typeof connector>;
+
+interface State {
+  index: number;
+  routes: readonly TabRoute[];
+  backClickCount: 0 | 1;
+  defaultPageChecked: boolean;
+}
+
+function renderScene({ route }: { route: TabRoute }) {
+  switch (route.key) {
+    case 'busstopspage':
+      return <BusStopsPage />;
+    case 'servicespage':
+      return <ServicesPage />;
+    case 'directionspage':
+      return <DirectionsPage />;
+    case 'favouritespage':
+      return <FavouritesPage />;
+    case 'messagespage':
+      return <MessagesPage />;
+  }
+}
+
+class MainScreenView extends Component<Props, State> {
+  private backSubscription: BackPressSubscription | null = null;
+  private toast = createRef<ExitToastHandle>();
+  private pendingTabTimer: ReturnType<typeof setTimeout> | null = null;
+  private isUnmounted = false;
+
+  constructor(props: Props) {
+    super(props);
+    disableFontScaling();
+    this.state = { index: BUS_STOPS_TAB, routes: TAB_ROUTES, backClickCount: 0, defaultPageChecked: false };
+    this._loadPublicityStatus();
+    this._loadHomePage();
+    this._ensureToggleDefault();
+  }
+
+  override componentDidMount() {
+    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.handleBackButton);
+    SplashScreen.hide();
+    void this._applyToggleDefault();
+    void this.requestLocationPermission();
+  }
+
+  override componentWillUnmount() {
+    this.isUnmounted = true;
+    this.backSubscription?.remove();
+    if (this.pendingTabTimer !== null) clearTimeout(this.pendingTabTimer);
+  }
+
+  private _loadPublicityStatus() {
+    void appUtils.getData(PUBLICITY_STATUS_KEY).then((stored) => {
+      const today = dayjs().format('YYYY-MM-DD');
+      const { status, shouldStore } = readPublicityStatus(stored, today);
+      if (shouldStore) void appUtils.storeData(PUBLICITY_STATUS_KEY, JSON.stringify(status));
+      this.props.dispatch(setPublicityDisplayStatus(status));
+      this.props.dispatch(getPublicity());
+    });
+  }
+
+  private _loadHomePage() {
+    void appUtils.getData(HOME_PAGE_KEY).then((stored) => {
+      const { isFavourites, shouldStore } = readHomePage(stored);
+      if (shouldStore) void appUtils.storeData(HOME_PAGE_KEY, JSON.stringify({ [HOME_PAGE_KEY]: 0 }));
+      if (this.isUnmounted) return;
+      this.setState({ index: isFavourites ? FAVOURITES_TAB : BUS_STOPS_TAB, defaultPageChecked: true });
+    });
+  }
+
+  private _ensureToggleDefault() {
+    void appUtils.getData(TOGGLE_DEFAULT_KEY).then((stored) => {
+      if (readToggleDefault(stored) === 'absent') {
+        void appUtils.storeData(TOGGLE_DEFAULT_KEY, JSON.stringify({ [TOGGLE_DEFAULT_KEY]: 'list' }));
+      }
+    });
+  }
+
+  private async _applyToggleDefault() {
+    const mode = readToggleDefault(await appUtils.getData(TOGGLE_DEFAULT_KEY));
+    if (mode === 'list') {
+      this.props.dispatch(setBusstopsPageToggleDefault('list'));
+      this.props.dispatch(setMapHeight(0));
+    } else if (mode === 'map') {
+      this.props.dispatch(setBusstopsPageToggleDefault('map'));
+      this.props.dispatch(setMapHeight(windowHeight));
+    }
+  }
+
+  async requestLocationPermission() {
+    try {
+      if (locationPlatform === 'android') {
+        const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION, {
+          title: 'Require Location permission',
+          message: 'This app requires your location to help you to determine your nearest busstop.',
+        });
+        if (answer === PermissionsAndroid.RESULTS.GRANTED) this._getCurrentPosition();
+      } else if (locationPlatform === 'ios') {
+        if ((await Geolocation.requestAuthorization('always')) === 'granted') this._getCurrentPosition();
+      }
+    } catch {
+      // A failed request leaves the position at its placeholder.
+    }
+  }
+
+  _getCurrentPosition() {
+    Geolocation.getCurrentPosition(
+      ({ coords }) =>
+        this.props.dispatch(setUserLocation({ latitude: coords.latitude, longitude: coords.longitude })),
+      () => undefined,
+      FIX_OPTIONS,
+    );
+  }
+
+  _handleIndexChange = (index: number) => {
+    this.setState({ index });
+    // A change that is still waiting gives way to a newer one, so the store ends on the tab shown.
+    if (this.pendingTabTimer !== null) {
+      clearTimeout(this.pendingTabTimer);
+      this.pendingTabTimer = null;
+    }
+    if (isDelayedTab(index)) {
+      this.pendingTabTimer = setTimeout(() => {
+        this.pendingTabTimer = null;
+        this.props.dispatch(setTab(index));
+      }, DELAYED_TAB_MS);
+    } else {
+      this.props.dispatch(setTab(index));
+    }
+  };
+
+  handleBackButton = () => {
+    if (this.state.backClickCount === 1) {
+      BackHandler.exitApp();
+    } else {
+      this._spring();
+    }
+    return true;
+  };
+
+  _spring() {
+    this.setState({ backClickCount: 1 }, () => {
+      this.toast.current?.show(() => {
+        if (!this.isUnmounted) this.setState({ backClickCount: 0 });
+      });
+    });
+  }
+
+  private _renderTabBar = ({ navigationState, jumpTo }: TabBarProps<TabRoute>) => (
+    <MainTabBar
+      routes={navigationState.routes}
+      index={navigationState.index}
+      newAnnouncementCount={this.props.newAnnouncementCount}
+      onTabPress={jumpTo}
+    />
+  );
+
+  override render() {
+    const { index, routes, defaultPageChecked } = this.state;
+    return (
+      <View style={styles.root} testID="main-screen">
+        {defaultPageChecked && (
+          <MenuProvider>
+            <StatusBar barStyle="light-content" backgroundColor="#376DCD" />
+            <SafeAreaView style={styles.safeArea}>
+              <View style={styles.content}>
+                <TabView
+                  navigationState={{ index, routes: [...routes] }}
+                  renderScene={renderScene}
+                  renderTabBar={this._renderTabBar}
+                  onIndexChange={this._handleIndexChange}
+                  tabBarPosition="bottom"
+                  swipeEnabled={false}
+                />
+                <BusStopModal />
+                <ServiceModal />
+                <FirstLastBusModal />
+                <PublicityModal />
+                <BuildingSearchModal />
+                <DirectionModal />
+              </View>
+            </SafeAreaView>
+          </MenuProvider>
+        )}
+        <AlertHost />
+        <ExitToast ref={this.toast} />
+      </View>
+    );
+  }
+}
+
+export const MainScreen = connector(MainScreenView);
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  safeArea: { flex: 1, backgroundColor: '#376DCD' },
+  content: { flex: 1, backgroundColor: '#ffffff' },
+});
