@@ -236,7 +236,9 @@ function resolveBuildings(
   const buildings = description.buildings.map((def): Building => {
     if (names.has(def.name)) fail(`building "${def.name}" is listed twice`);
     names.add(def.name);
-    if (!/^[A-Za-z0-9 ()'&\-./]{6,57}$/.test(def.name) || /\s\s|^\s|\s$/.test(def.name))
+    // Names key the directory, whose order must survive (integer-like keys would jump to the front),
+    // and stored building lists join names with commas.
+    if (!/^[A-Za-z0-9 ()'&\-./]{6,57}$/.test(def.name) || /\s\s|^\s|\s$|^\d+$/.test(def.name))
       fail(`building name "${def.name}" has characters, blanks or a length the app cannot keep`);
     const code =
       def.code ?? TRAILING_ABBREVIATION.exec(def.name)?.[1] ?? fail(`building "${def.name}" needs a code`);
@@ -403,52 +405,56 @@ function laterCalls(net: Network, service: string, afterIndex: number): StopSequ
   return out;
 }
 
-function bestTransfer(net: Network, from: Building, to: Building): TransferRouteEntry | undefined {
-  let best: { cost: number; entry: TransferRouteEntry } | undefined;
-  for (const s of from.nearest) {
-    for (const board of net.sequences.get(s.code) ?? []) {
-      for (const leave of laterCalls(net, board.service, board.stopIndex)) {
-        if (samePlace(net.position(s.code), net.position(leave.busstopCode))) continue;
-        const firstLeg = tripMinutes(s.distance, 0, leave.intervalTime - board.intervalTime);
-        for (const [code, entries] of net.sequences) {
-          if (baseCode(code) !== baseCode(leave.busstopCode)) continue;
-          const change =
-            (greatCircleMetres(net.position(code), net.position(leave.busstopCode)) * WALK_FACTOR) / 60;
+interface TransferChoice {
+  board: { code: string; distance: number };
+  firstService: string;
+  leaveCode: string;
+  changeCode: string;
+  secondService: string;
+  alight: { code: string; distance: number };
+}
+
+/**
+ * The quickest two-bus route by the app's own minute estimate, plus the walk between the two stops
+ * of the change and half the second service's headway as the wait. Ties keep the first one found.
+ */
+function bestTransfer(net: Network, from: Building, to: Building): TransferChoice | undefined {
+  let best: { cost: number; choice: TransferChoice } | undefined;
+  for (const board of from.nearest) {
+    for (const first of net.sequences.get(board.code) ?? []) {
+      for (const leave of laterCalls(net, first.service, first.stopIndex)) {
+        if (samePlace(net.position(board.code), net.position(leave.busstopCode))) continue;
+        const firstLeg = tripMinutes(board.distance, 0, leave.intervalTime - first.intervalTime);
+        for (const [changeCode, entries] of net.sequences) {
+          if (baseCode(changeCode) !== baseCode(leave.busstopCode)) continue;
+          const walk =
+            greatCircleMetres(net.position(changeCode), net.position(leave.busstopCode)) * WALK_FACTOR;
           for (const second of entries) {
-            if (second.service === board.service) continue;
-            const run = net.runs.get(second.service) ?? fail(`unknown service ${second.service}`);
-            const wait = run.def.headwayMinutes / 2;
-            for (const e of to.nearest) {
-              const alight = net.sequences.get(e.code)?.find((x) => x.service === second.service);
-              if (!alight || alight.stopIndex <= second.stopIndex) continue;
-              if (samePlace(net.position(code), net.position(e.code))) continue;
-              const cost =
-                firstLeg +
-                change +
-                wait +
-                tripMinutes(e.distance, 0, alight.intervalTime - second.intervalTime);
+            if (second.service === first.service) continue;
+            const wait = (net.runs.get(second.service)?.def.headwayMinutes ?? 0) / 2;
+            for (const alight of to.nearest) {
+              const last = net.sequences.get(alight.code)?.find((x) => x.service === second.service);
+              if (!last || last.stopIndex <= second.stopIndex) continue;
+              if (samePlace(net.position(changeCode), net.position(alight.code))) continue;
+              const secondLeg = tripMinutes(alight.distance, 0, last.intervalTime - second.intervalTime);
+              const cost = firstLeg + walk / 60 + wait + secondLeg;
               if (best && cost >= best.cost) continue;
-              best = {
-                cost,
-                entry: transferEntry(
-                  net,
-                  from,
-                  to,
-                  s,
-                  board.service,
-                  leave.busstopCode,
-                  code,
-                  second.service,
-                  e,
-                ),
+              const choice: TransferChoice = {
+                board,
+                firstService: first.service,
+                leaveCode: leave.busstopCode,
+                changeCode,
+                secondService: second.service,
+                alight,
               };
+              best = { cost, choice };
             }
           }
         }
       }
     }
   }
-  return best?.entry;
+  return best?.choice;
 }
 
 function transferBusstop(net: Network, code: string): TransferBusstop {
@@ -456,36 +462,30 @@ function transferBusstop(net: Network, code: string): TransferBusstop {
   return { busstopName: net.stopName(code), busstopCode: code, busstopLat: lat, busstopLng: lng };
 }
 
-function transferEntry(
-  net: Network,
-  from: Building,
-  to: Building,
-  board: { code: string; distance: number },
-  firstService: string,
-  leaveCode: string,
-  changeCode: string,
-  secondService: string,
-  alight: { code: string; distance: number },
-): TransferRouteEntry {
+function transferEntry(net: Network, from: Building, to: Building, c: TransferChoice): TransferRouteEntry {
   return {
     start: {
       buidingName: from.def.name,
       buildingCode: from.code,
       buildingLat: from.pos[0],
       buildingLng: from.pos[1],
-      busstop: transferBusstop(net, board.code),
-      busService: firstService,
-      walkDistance: board.distance,
-      endBusstopCode: leaveCode,
+      busstop: transferBusstop(net, c.board.code),
+      busService: c.firstService,
+      walkDistance: c.board.distance,
+      endBusstopCode: c.leaveCode,
     },
-    transfer: { busstopName: net.stopName(changeCode), busstopCode: changeCode, busService: secondService },
+    transfer: {
+      busstopName: net.stopName(c.changeCode),
+      busstopCode: c.changeCode,
+      busService: c.secondService,
+    },
     destination: {
       buildingName: to.def.name,
       buildingCode: to.code,
       buildingLat: to.pos[0],
       buildingLng: to.pos[1],
-      busstop: transferBusstop(net, alight.code),
-      walkDistance: alight.distance,
+      busstop: transferBusstop(net, c.alight.code),
+      walkDistance: c.alight.distance,
     },
   };
 }
@@ -505,8 +505,8 @@ function transferRoutes(
   for (const from of chosen) {
     for (const to of chosen) {
       if (from === to || walkable(from.def.name, to.def.name) || hasDirectRoute(net, from, to)) continue;
-      const entry = bestTransfer(net, from, to);
-      if (entry) routes.push([`${from.code}:${to.code}`, entry]);
+      const choice = bestTransfer(net, from, to);
+      if (choice) routes.push([`${from.code}:${to.code}`, transferEntry(net, from, to, choice)]);
     }
   }
   return sortedRecord(routes);

@@ -101,6 +101,11 @@ describe('a faulty description', () => {
       /building name "Hall of {2}Arts/,
     ],
     [
+      'a building name of digits only',
+      withBuilding({ name: '1234567', near: 'AS5', north: 5, east: 5, code: 'N1' }),
+      /building name "1234567"/,
+    ],
+    [
       'a building placed near no stop',
       withBuilding({ name: 'Far Hall (FH)', near: 'MOON', north: 5, east: 5 }),
       /near unknown stop MOON/,
