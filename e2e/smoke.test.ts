@@ -4,7 +4,7 @@ import { withApp } from './harness.ts';
 
 test('the app page loads and renders its root', async () => {
   await withApp('smoke', {}, async ({ page, errors }) => {
-    await page.getByTestId('app-root').waitFor({ state: 'visible' });
+    await page.getByTestId('main-screen').waitFor({ state: 'visible' });
     assert.equal(await page.title(), 'KelvoVintrel');
     assert.deepEqual(errors, []);
   });
