@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { setPublicityModalVisible } from '../actions/CommonsActions';
 import { useAppDispatch, useAppSelector } from '../frame/storeHooks';
-import { BackHandler } from '../platform/backHandler';
+import { useBackPress } from '../platform/backHandler/useBackPress';
 
 // The back button does nothing while the overlay shows: the app has nothing to go back to yet.
 const ignoreBackPress = () => true;
@@ -29,11 +29,7 @@ export function StartupLoadingOverlay() {
     if (hasChanged && flags.every(Boolean)) dispatch(setPublicityModalVisible(true));
   }, [isServicesLoaded, isPickupPointLoaded, isRoutePointLoaded, dispatch]);
 
-  useEffect(() => {
-    if (isLoaded) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', ignoreBackPress);
-    return () => subscription.remove();
-  }, [isLoaded]);
+  useBackPress(!isLoaded, ignoreBackPress);
 
   return (
     <Modal

@@ -1,9 +1,9 @@
 // Web: react-native-web's Alert draws nothing, so alerts wait in a queue here and AlertHost draws
 // the first of them above everything else, overlays included.
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { BackHandler } from '../backHandler';
+import { useBackPress } from '../backHandler/useBackPress';
 import type { AlertApi, AlertButton, AlertHostComponent } from './types';
 
 interface QueuedAlert {
@@ -77,15 +77,13 @@ export const AlertHost: AlertHostComponent = () => {
     layer.style.display = alert ? 'flex' : 'none';
   }, [layer, alert]);
 
-  // While shown it takes the back button; a non-cancelable alert takes it and stays.
-  useEffect(() => {
-    if (!alert) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      dismiss(alert);
-      return true;
-    });
-    return () => subscription.remove();
+  // While shown it takes the back button; a non-cancelable alert takes it and stays. Each alert
+  // in turn registers anew, as the newest handler.
+  const dismissOnBackPress = useCallback(() => {
+    if (alert) dismiss(alert);
+    return true;
   }, [alert]);
+  useBackPress(alert !== undefined, dismissOnBackPress);
 
   if (!alert) return null;
   return createPortal(

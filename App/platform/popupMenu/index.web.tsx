@@ -7,7 +7,6 @@ import {
   isValidElement,
   useCallback,
   useContext,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -17,7 +16,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { BackHandler } from '../backHandler';
+import { useBackPress } from '../backHandler/useBackPress';
 import { placeOptions, type Placement } from './placeOptions';
 import type {
   MenuOptionProps,
@@ -115,14 +114,12 @@ export function Menu({ children, onSelect, onOpen, onClose, style }: MenuProps) 
     );
   }, [isOpen, layer]);
 
-  useEffect(() => {
-    if (!isOpen) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeRef.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [isOpen]);
+  // Keeps its identity, so that the menu stays where it joined the back button's chain.
+  const closeOnBackPress = useCallback(() => {
+    closeRef.current();
+    return true;
+  }, []);
+  useBackPress(isOpen, closeOnBackPress);
 
   const isOptions = (child: ReactNode): child is ReactElement<MenuOptionsProps> =>
     isValidElement(child) && child.type === MenuOptions;
