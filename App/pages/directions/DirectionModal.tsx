@@ -1,7 +1,4 @@
-import { useCallback, useEffect } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import Ionicons from 'react-native-vector-icons/Ionicons';
+import { useCallback } from 'react';
 import {
   setSelectedBusstopCode,
   setSelectedRouteItem,
@@ -10,8 +7,8 @@ import {
   stopGetShuttleServiceLoop,
   switchDirectionMapModal,
 } from '../../actions/DirectionsActions';
+import { FullScreenOverlay } from '../../components/FullScreenOverlay';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
-import { BackHandler } from '../../platform/backHandler';
 
 /**
  * The overlay of one route chosen on the Directions tab. Its content is made anew at each opening,
@@ -30,44 +27,10 @@ export function DirectionModal() {
     dispatch(setSelectedServiceCode(' '));
     dispatch(setSelectedRouteItem({}));
     dispatch(switchDirectionMapModal(false));
-    return true;
   }, [dispatch]);
 
-  useEffect(() => {
-    if (!isVisible) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', closeModal);
-    return () => subscription.remove();
-  }, [isVisible, closeModal]);
-
+  // No title: neither the slice nor the opener names the route's stop.
   return (
-    <Modal visible={isVisible} transparent animationType="none" onRequestClose={closeModal}>
-      <SafeAreaView style={styles.safeArea} testID="direction-modal">
-        <View style={styles.panel}>
-          <View style={styles.toolbar}>
-            <TouchableOpacity
-              style={styles.back}
-              onPress={closeModal}
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              testID="direction-modal-back"
-            >
-              <Ionicons name="chevron-back" size={30} color="#ffffff" />
-            </TouchableOpacity>
-            {/* No title: neither the slice nor the opener names the route's stop. */}
-            <Text style={styles.title} testID="direction-modal-title" />
-          </View>
-          <View style={styles.content} testID="direction-modal-content" />
-        </View>
-      </SafeAreaView>
-    </Modal>
+    <FullScreenOverlay visible={isVisible} onClose={closeModal} testID="direction-modal" isTitleCentered />
   );
 }
-
-const styles = StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: '#376DCD' },
-  panel: { flex: 1, backgroundColor: '#ffffff' },
-  toolbar: { height: 40, flexDirection: 'row', alignItems: 'center', backgroundColor: '#376DCD' },
-  back: { width: 60, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#ffffff', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  content: { flex: 1 },
-});
