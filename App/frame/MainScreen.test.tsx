@@ -72,13 +72,14 @@ afterEach(() => {
 });
 
 describe('MainScreen start-up', () => {
-  it('reads the settings, then registers the back button, hides the splash and asks for the position', async () => {
+  it('reads the settings and the last announcement seen, then registers the back button, hides the splash and asks for the position', async () => {
     const { log, store } = startApp();
     await screen.findByTestId('tab-bar');
-    expect(log.slice(0, 7)).toEqual([
+    expect(log.slice(0, 8)).toEqual([
       'read publicity_displaystatus',
       'read favourites_setting_defaultPage',
       'read busstopspage_toggledefault',
+      'read message_announcement_compareID',
       'back button registered',
       'splash hidden',
       'read busstopspage_toggledefault',
@@ -108,6 +109,7 @@ describe('MainScreen start-up', () => {
       publicity_displaystatus: undefined,
       favourites_setting_defaultPage: undefined,
       busstopspage_toggledefault: undefined,
+      message_announcement_compareID: undefined,
     };
     const { storeData } = startApp(failed);
     await screen.findByTestId('tab-bar');
@@ -166,5 +168,31 @@ describe('MainScreen tab changes', () => {
     act(() => vi.advanceTimersByTime(100));
     expect(store.getState().commons_todos.tabIndex).toBe(4);
     expect(isShown(screen.getByTestId('page-messagespage'))).toBe(true);
+  });
+});
+
+describe('MainScreen and the announcements', () => {
+  it('fetches the announcements once the last one seen is known, and marks them seen when Messages is entered', async () => {
+    const announcement = {
+      ID: '5',
+      Text: '<p>New timetable</p>',
+      Status: 'Enabled',
+      Created_On: '2027-01-01T08:00:00',
+    };
+    setRequestFunction(async (address) =>
+      address.includes('/Announcements?')
+        ? {
+            status: 200,
+            text: async () => JSON.stringify({ AnnouncementsResult: { Announcement: [announcement] } }),
+          }
+        : Promise.reject(new TypeError('offline')),
+    );
+    const { store } = startApp({ message_announcement_compareID: { message_announcement_compareID: '3' } });
+    await screen.findByTestId('tab-bar');
+    await vi.waitFor(() => expect(store.getState().messages_todos.new_announcement_count).toBe(1));
+    expect(screen.getByTestId('messages-badge').textContent).toBe('1');
+    fireEvent.click(screen.getByText('Messages'));
+    expect(store.getState().messages_todos.new_announcement_count).toBe(0);
+    expect(screen.queryByTestId('messages-badge')).toBeNull();
   });
 });

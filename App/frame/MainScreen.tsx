@@ -5,6 +5,12 @@ import { connect, type ConnectedProps } from 'react-redux';
 import dayjs from 'dayjs';
 import { setBusstopsPageToggleDefault, setMapHeight, setUserLocation } from '../actions/BusStopsActions';
 import { getPublicity, setPublicityDisplayStatus, setTab } from '../actions/CommonsActions';
+import {
+  getAnnouncementCompareID,
+  getAnnouncements,
+  getAnnouncementsLoop,
+  setAnnouncementCompareID,
+} from '../actions/MessagesActions';
 import { AppUtils } from '../core/AppUtils';
 import { AlertHost } from '../platform/alert';
 import { BackHandler, type BackPressSubscription } from '../platform/backHandler';
@@ -31,6 +37,7 @@ import {
   BUS_STOPS_TAB,
   DELAYED_TAB_MS,
   FAVOURITES_TAB,
+  MESSAGES_TAB,
   TAB_ROUTES,
   isDelayedTab,
   type TabRoute,
@@ -101,6 +108,7 @@ class MainScreenView extends Component<Props, State> {
     this._loadPublicityStatus();
     this._loadHomePage();
     this._ensureToggleDefault();
+    props.dispatch(getAnnouncementCompareID());
   }
 
   override componentDidMount() {
@@ -108,6 +116,14 @@ class MainScreenView extends Component<Props, State> {
     SplashScreen.hide();
     void this._applyToggleDefault();
     void this.requestLocationPermission();
+  }
+
+  override componentDidUpdate(prevProps: Props) {
+    // The last announcement seen is known once: announcements are fetched and then polled.
+    if (this.props.isAnnouncementCompareIdLoaded !== prevProps.isAnnouncementCompareIdLoaded) {
+      this.props.dispatch(getAnnouncements());
+      this.props.dispatch(getAnnouncementsLoop());
+    }
   }
 
   override componentWillUnmount() {
@@ -180,6 +196,7 @@ class MainScreenView extends Component<Props, State> {
   }
 
   _handleIndexChange = (index: number) => {
+    const hasChanged = index !== this.state.index;
     this.setState({ index });
     // A change that is still waiting gives way to a newer one, so the store ends on the tab shown.
     if (this.pendingTabTimer !== null) {
@@ -194,6 +211,7 @@ class MainScreenView extends Component<Props, State> {
     } else {
       this.props.dispatch(setTab(index));
     }
+    if (hasChanged && index === MESSAGES_TAB) this.props.dispatch(setAnnouncementCompareID());
   };
 
   handleBackButton = () => {
