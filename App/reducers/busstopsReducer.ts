@@ -1,17 +1,55 @@
-import type {
-  BusStopEntry,
-  FilteredShuttleServiceResult,
-  PickupPoint,
-  CheckPoint,
-} from '../core/serviceTypes';
-import type { MapRegion } from '../data/types';
 import {
+  BUSSTOPSPAGE_FETCH_ACTIVEBUS,
+  BUSSTOPSPAGE_FETCH_ACTIVEBUSLOOP,
+  BUSSTOPSPAGE_MOVE_ACTIVEBUS,
+  BUSSTOPSPAGE_STOP_FETCH_ACTIVEBUSLOOP,
+  BUSSTOPS_FETCH_PICKUPPOINT,
+  BUSSTOPS_FETCH_ROUTEPOINT,
+  FETCH_BUSSTOPS_SUCCESS,
+  FETCH_ROUTEMAPREGION,
+  FETCH_SHUTTLESERVICESARRAY,
+  FETCH_SHUTTLESERVICESLOOP,
+  FETCH_SHUTTLESERVICES_SUCCESS,
   FETCH_USERLOCATION_SUCCESS,
+  GETSHUTTLESERVICEBYBUSSTOPCODE,
+  SEARCH_BUSSTOPS,
   SETAPPCURRENTSTATE,
+  SETBUSSTOPPAGECURRENTSELECTEDBUSSTOPCODE,
+  SETBUSSTOPSMODALFORM,
   SETMAPHEIGHT,
+  SETREFRESHROWINDEX,
+  SET_ROUTEDIRECTION,
   SET_SELECTEDBUSSTOPCODE,
+  SET_SELECTEDBUSSTOPNAME,
+  SET_SERVICELIST_SELECTEDROUTE,
+  SORT_BUSSTOPS,
+  SWITCH_BUSSTOPSMODAL,
+  UPDATE_DISTANCE,
   type BusStopsAction,
 } from '../actions/BusStopsActions';
+import { busStopsLiveBusReducer } from '../actions/busStopsLiveBus';
+import {
+  isSortMode,
+  searchBusStops,
+  sortStops,
+  withDistances,
+  type BuildingSearch,
+} from '../core/busStopSearch';
+import { canonicalStopCode } from '../core/canonicalStopCode';
+import type { ActiveBusEntry, TimerId } from '../core/LiveBusTracker';
+import type {
+  BusStopEntry,
+  CheckPoint,
+  FilteredShuttleServiceResult,
+  PickupPoint,
+} from '../core/serviceTypes';
+import { BuildingStopTable } from '../data/BuildingStopTable';
+import type { BuildingStopRow, MapRegion } from '../data/types';
+import { BuildingSearchIndex } from '../search/BuildingSearchIndex';
+
+export { NO_DISTANCE } from '../core/busStopSearch';
+export type { BuildingStopRow } from '../data/types';
+export type { ActiveBusEntry, TimerId } from '../core/LiveBusTracker';
 
 export interface Position {
   latitude: number;
@@ -20,18 +58,6 @@ export interface Position {
 
 /** The position that stands for "no fix yet". */
 export const NO_FIX: Position = { latitude: 1, longitude: 50 };
-
-/** The distance that stands for "no distance yet", in metres. */
-export const NO_DISTANCE = 40075701;
-
-/** A row of the shipped table that links a campus building to a stop near it. */
-export interface BuildingStopRow {
-  BuildingName: string;
-  id: number;
-  BusstopCode: string;
-  distance: number;
-  BuildingLongName: string;
-}
 
 /** A stop of the stop list, with the fields the app adds to the service's record. */
 export interface BusStopListEntry extends BusStopEntry {
@@ -48,18 +74,6 @@ export interface DropdownAllEntry {
   name: ' ';
 }
 
-/** One live bus of the bus-stop modal's route. */
-export interface ActiveBusEntry {
-  routeCode: string;
-  title: string;
-  key: string;
-  fetch_coordinate: Position;
-  direction: unknown;
-  loadInfo: unknown;
-  points: Position[];
-  coordinate: Position;
-}
-
 export type AppCurrentState = 'active' | 'background' | 'inactive';
 
 export type BusStopsModalFrom = 'busstops' | 'favourites' | ' ';
@@ -70,19 +84,20 @@ export interface BusStopsModalForm {
   selectedBusstopName: string;
 }
 
-export type TimerId = ReturnType<typeof setInterval> | ' ';
+export type SortGroup = 'name' | 'nearby';
 
 export interface BusStopsState {
   busstops: BusStopListEntry[];
   busstopsForDropdownMenu: Array<DropdownAllEntry | BusStopListEntry>;
   user_coordinate: Position;
   user_coordinate_loaded: boolean;
-  sortGroupActivedButton: 'name' | 'nearby';
+  sortGroupActivedButton: SortGroup;
   busstopsModalVisible: boolean;
   selectedBusstopCode: string;
   selectedBusstopName: string;
   /** The empty record means nothing to show. */
   selectedBusstopServices: FilteredShuttleServiceResult | Record<string, never>;
+  /** At most one entry per stop code, in the order of first fetch; it only grows. */
   selectedBusstopServicesArray: FilteredShuttleServiceResult[];
   fetch_shuttleservices_intervalID: TimerId;
   pickuppoint: PickupPoint[];
@@ -137,19 +152,190 @@ export const initialBusStopsState: BusStopsState = {
   buildingsearchfound: true,
 };
 
+const shippedBuildings: BuildingSearch = { index: BuildingSearchIndex, rows: BuildingStopTable };
+
+// The creators check what they dispatch; these guards keep a stray dispatch of the wrong shape from
+// breaking the slice: such an action leaves it as it was.
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
+function isArrivalRecord(value: unknown): value is FilteredShuttleServiceResult {
+  return isRecord(value) && isText(value.name) && Array.isArray(value.shuttles);
+}
+
+function isPosition(value: unknown): value is Position {
+  return isRecord(value) && Number.isFinite(value.latitude) && Number.isFinite(value.longitude);
+}
+
+function isRegion(value: unknown): value is MapRegion {
+  return (
+    isRecord(value) &&
+    [value.latitude, value.longitude, value.latitudeDelta, value.longitudeDelta].every(Number.isFinite)
+  );
+}
+
+/**
+ * The list with the record in place of every entry of its stop code, or at the end when it holds
+ * none; entries of other stops keep their places.
+ */
+function insertByStopCode(
+  list: readonly FilteredShuttleServiceResult[],
+  record: FilteredShuttleServiceResult,
+): FilteredShuttleServiceResult[] {
+  let isReplaced = false;
+  const next = list.map((entry) => {
+    if (entry.name !== record.name) return entry;
+    isReplaced = true;
+    return record;
+  });
+  if (!isReplaced) next.push(record);
+  return next;
+}
+
+function withPollReplies(state: BusStopsState, replies: unknown): BusStopsState {
+  if (!Array.isArray(replies)) return state;
+  const records = replies
+    .map((reply: unknown) => (isRecord(reply) ? reply.ShuttleServiceResult : undefined))
+    .filter(isArrivalRecord);
+  if (records.length === 0) return state;
+  const list = records.reduce(insertByStopCode, state.selectedBusstopServicesArray);
+  // Replies carry the stop code, the modal may hold one of its platforms: both are compared as the
+  // stop they belong to, so the modal's strip follows the poll either way.
+  const selectedStop = canonicalStopCode(state.selectedBusstopCode);
+  const shown = [...records].reverse().find((record) => canonicalStopCode(record.name) === selectedStop);
+  return {
+    ...state,
+    selectedBusstopServicesArray: list,
+    selectedBusstopServices: shown ?? state.selectedBusstopServices,
+  };
+}
+
 export function busstopsReducer(
   state: BusStopsState = initialBusStopsState,
   action: BusStopsAction,
 ): BusStopsState {
   switch (action.type) {
+    case FETCH_BUSSTOPS_SUCCESS: {
+      if (!Array.isArray(action.payload)) return state;
+      const stops = action.payload;
+      return {
+        ...state,
+        busstops: stops,
+        searchArrayHolder: stops,
+        busstopsSearchResult: stops,
+        busstopsForDropdownMenu: [{ caption: 'All', name: ' ' }, ...stops.map((stop) => ({ ...stop }))],
+      };
+    }
     case FETCH_USERLOCATION_SUCCESS:
+      if (!isPosition(action.payload)) return state;
       return { ...state, user_coordinate: action.payload, user_coordinate_loaded: true };
-    case SETMAPHEIGHT:
-      return { ...state, mapHeight: action.payload };
-    case SETAPPCURRENTSTATE:
-      return { ...state, appCurrentState: action.payload };
+    case UPDATE_DISTANCE: {
+      if (!isPosition(state.user_coordinate)) return state;
+      const stops = withDistances(state.searchArrayHolder, state.user_coordinate);
+      return {
+        ...state,
+        searchArrayHolder: stops,
+        busstopsSearchResult: stops,
+        sortGroupActivedButton: 'nearby',
+      };
+    }
+    case SORT_BUSSTOPS: {
+      if (!isSortMode(action.payload)) return state;
+      const stops = sortStops(state.searchArrayHolder, action.payload);
+      return {
+        ...state,
+        searchArrayHolder: stops,
+        busstopsSearchResult: stops,
+        searchText: '',
+        busstopsearchfound: true,
+        buildingsearchfound: true,
+        // Before the first fix every distance is the same, so "nearby" would only look chosen.
+        sortGroupActivedButton: state.user_coordinate_loaded ? action.payload : 'name',
+      };
+    }
+    case SEARCH_BUSSTOPS:
+      if (!isText(action.searchText)) return state;
+      return {
+        ...state,
+        searchText: action.searchText,
+        ...searchBusStops(state.searchArrayHolder, action.searchText, shippedBuildings),
+      };
+    case FETCH_SHUTTLESERVICES_SUCCESS:
+      if (!isArrivalRecord(action.payload)) return state;
+      return {
+        ...state,
+        selectedBusstopServices: action.payload,
+        selectedBusstopServicesArray: insertByStopCode(state.selectedBusstopServicesArray, action.payload),
+      };
+    case GETSHUTTLESERVICEBYBUSSTOPCODE:
+      if (!isArrivalRecord(action.payload)) return state;
+      return {
+        ...state,
+        selectedBusstopServicesArray: insertByStopCode(state.selectedBusstopServicesArray, action.payload),
+      };
+    case FETCH_SHUTTLESERVICESARRAY:
+      return withPollReplies(state, action.selectedBusstopServicesArray);
+    case FETCH_SHUTTLESERVICESLOOP:
+      return { ...state, fetch_shuttleservices_intervalID: action.fetch_shuttleservices_intervalID };
+    case SWITCH_BUSSTOPSMODAL:
+      if (typeof action.busstopsModalVisible !== 'boolean') return state;
+      return {
+        ...state,
+        busstopsModalVisible: action.busstopsModalVisible,
+        selectedBusstopCode: action.selectedBusstopCode,
+        selectedBusstopName: action.selectedBusstopName,
+        selectedBusstopServices: action.selectedBusstopServices,
+        serviceListSelectedRoute: action.serviceListSelectedRoute,
+        pickuppoint: action.pickuppoint,
+        routepoint: action.routepoint,
+      };
     case SET_SELECTEDBUSSTOPCODE:
+      if (!isText(action.payload)) return state;
       return { ...state, selectedBusstopCode: action.payload };
+    case SET_SELECTEDBUSSTOPNAME:
+      if (!isText(action.payload)) return state;
+      return { ...state, selectedBusstopName: action.payload };
+    case SET_SERVICELIST_SELECTEDROUTE:
+      if (!isText(action.payload)) return state;
+      return { ...state, serviceListSelectedRoute: action.payload };
+    case SET_ROUTEDIRECTION:
+      if (!isText(action.payload)) return state;
+      return { ...state, routeDirection: action.payload };
+    case FETCH_ROUTEMAPREGION:
+      if (!isRegion(action.centerRegion)) return state;
+      return { ...state, centerRegion: action.centerRegion };
+    case BUSSTOPS_FETCH_PICKUPPOINT:
+      if (!Array.isArray(action.pickuppoint)) return state;
+      return { ...state, pickuppoint: action.pickuppoint };
+    case BUSSTOPS_FETCH_ROUTEPOINT:
+      if (!Array.isArray(action.routepoint)) return state;
+      return { ...state, routepoint: action.routepoint };
+    case SETBUSSTOPSMODALFORM:
+      if (!isRecord(action.payload)) return state;
+      return { ...state, busStopsModalForm: action.payload };
+    case SETBUSSTOPPAGECURRENTSELECTEDBUSSTOPCODE:
+      if (!isText(action.payload)) return state;
+      return { ...state, currentSelectedBusStopCode: action.payload };
+    case SETREFRESHROWINDEX:
+      if (!Number.isInteger(action.payload)) return state;
+      return { ...state, refreshRowIndex: action.payload };
+    case SETAPPCURRENTSTATE:
+      if (!isText(action.payload)) return state;
+      return { ...state, appCurrentState: action.payload };
+    case SETMAPHEIGHT:
+      if (!Number.isFinite(action.payload)) return state;
+      return { ...state, mapHeight: action.payload };
+    case BUSSTOPSPAGE_FETCH_ACTIVEBUS:
+    case BUSSTOPSPAGE_MOVE_ACTIVEBUS:
+    case BUSSTOPSPAGE_FETCH_ACTIVEBUSLOOP:
+    case BUSSTOPSPAGE_STOP_FETCH_ACTIVEBUSLOOP:
+      return busStopsLiveBusReducer(state, action);
     default:
       return state;
   }
