@@ -1,3 +1,24 @@
+import { AppUtils } from '../core/AppUtils';
+import {
+  favouriteCodesOf,
+  hasAnyFavourite,
+  hasFavouriteCode,
+  isFavourite,
+  withFavouriteValue,
+  type FavouriteMap,
+} from '../core/favouriteMap';
+import { loadFavouriteMap, storeFavouriteMap } from '../core/favouriteMapStorage';
+import { oneAtATime } from '../core/oneAtATime';
+import type { FilteredShuttleServiceResult, ShuttleArrival } from '../core/serviceTypes';
+import {
+  NO_DISTANCE,
+  type AppCurrentState,
+  type BusStopListEntry,
+  type TimerId,
+} from '../reducers/busstopsReducer';
+import type { FavouriteArrivals } from '../reducers/favouritesReducer';
+import type { AppThunk, RootState } from '../reducers/types';
+
 export const FETCH_FAVOURITEBUSSTOPS = 'FETCH_FAVOURITEBUSSTOPS';
 export const ADD_FAVOURITEBUSSTOP = 'ADD_FAVOURITEBUSSTOP';
 export const REMOVE_FAVOURITEBUSSTOP = 'REMOVE_FAVOURITEBUSSTOP';
@@ -9,8 +30,289 @@ export const FAVOURITESPAGE_SETAPPCURRENTSTATE = 'FAVOURITESPAGE_SETAPPCURRENTST
 export const FP_SETREFRESHROWINDEX = 'FP_SETREFRESHROWINDEX';
 export const SETISSORTINGCOMPLETED = 'SETISSORTINGCOMPLETED';
 
-/** The storage key of the favourite marks. */
-export const FAVOURITE_BUSSTOPS_KEY = 'favouriteBusstops';
+export { FAVOURITE_BUSSTOPS_KEY } from '../core/favouriteMapStorage';
 
-/** No case of the favourites slice is dispatched yet; its creators join with the Favourites tab. */
-export type FavouritesAction = never;
+/** The period of the favourites poll. */
+export const FAVOURITES_POLL_MS = 10000;
+
+/** How long a card shows its refresh spinner. */
+export const REFRESH_SPINNER_MS = 1000;
+
+export type FavouritesAction =
+  | { type: typeof FETCH_FAVOURITEBUSSTOPS; payload: FavouriteMap }
+  | { type: typeof ADD_FAVOURITEBUSSTOP; payload: FavouriteMap }
+  | {
+      type: typeof REMOVE_FAVOURITEBUSSTOP;
+      favouriteBusstops: FavouriteMap;
+      favouriteBusstops_shuttleserviceresult: FavouriteArrivals[];
+    }
+  | { type: typeof REFRESHSHUTTLESERVICE; payload: FavouriteArrivals }
+  | { type: typeof FETCH_FAVOURITES_ALLSHUTTLESERVICES; payload: FavouriteArrivals[] }
+  | {
+      type: typeof FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP;
+      fetch_favourite_shuttleservices_intervalID: TimerId;
+    }
+  | { type: typeof STOP_FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP }
+  | { type: typeof FAVOURITESPAGE_SETAPPCURRENTSTATE; payload: AppCurrentState }
+  | { type: typeof FP_SETREFRESHROWINDEX; payload: number }
+  | { type: typeof SETISSORTINGCOMPLETED; payload: boolean };
+
+type Dispatch = Parameters<AppThunk>[0];
+
+const appUtils = new AppUtils();
+
+// --- the favourite map ---
+
+/** Loads the stored favourite map; a failed read leaves the slice as it was. */
+export function getFavourite(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const load = await loadFavouriteMap();
+    // After a failed read the slice keeps what it had; after a toggle's write it already has a newer map.
+    if (load.kind !== 'loaded') return;
+    oneAtATime(dispatch)({ type: FETCH_FAVOURITEBUSSTOPS, payload: load.map });
+  };
+}
+
+/**
+ * Writes a toggled map. A map without codes has not been loaded (or its read failed): writing it
+ * would replace the user's stored favourites with nothing, so it is not written.
+ */
+function storeToggled(map: FavouriteMap): Promise<void> {
+  return map.length === 0 ? Promise.resolve() : storeFavouriteMap(map);
+}
+
+/**
+ * Marks the stop as a favourite in a copy of `map`, the map held at the tap. The copy is stored and
+ * put in the slice also when the code is no key, so the Favourites page always restarts its poll.
+ */
+export function addFavourite(code: string, map: FavouriteMap): AppThunk<Promise<void>> {
+  return (dispatch) => {
+    const next = withFavouriteValue(map, code, 1);
+    const written = storeToggled(next);
+    dispatch({ type: ADD_FAVOURITEBUSSTOP, payload: next });
+    return written;
+  };
+}
+
+/**
+ * Unmarks the stop in a copy of `map` and drops its card (the last arrival record of that code) from
+ * a copy of `arrivals`, both as held at the tap; stored and put in the slice also when the code is no key.
+ */
+export function removeFavourite(
+  code: string,
+  map: FavouriteMap,
+  arrivals: readonly FavouriteArrivals[],
+): AppThunk<Promise<void>> {
+  return (dispatch) => {
+    let next: FavouriteMap = [...map];
+    const list = [...arrivals];
+    if (hasFavouriteCode(map, code)) {
+      next = withFavouriteValue(map, code, 0);
+      for (let at = list.length - 1; at >= 0; at -= 1) {
+        if (list[at].name === code) {
+          list.splice(at, 1);
+          break;
+        }
+      }
+    }
+    const written = storeToggled(next);
+    dispatch({
+      type: REMOVE_FAVOURITEBUSSTOP,
+      favouriteBusstops: next,
+      favouriteBusstops_shuttleserviceresult: list,
+    });
+    return written;
+  };
+}
+
+// --- arrivals ---
+
+/** The distance of the first stop-list entry with exactly that code, or `NO_DISTANCE`. */
+function distanceFromStopList(stops: readonly BusStopListEntry[], code: string): number {
+  const stop = Array.isArray(stops) ? stops.find((entry) => entry.name === code) : undefined;
+  return stop !== undefined && Number.isFinite(stop.distance) ? stop.distance : NO_DISTANCE;
+}
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
+function isArrival(entry: unknown): entry is ShuttleArrival {
+  const arrival = entry as Partial<Record<keyof ShuttleArrival, unknown>>;
+  return (
+    isText(arrival.name) &&
+    isText(arrival.busstopcode) &&
+    isText(arrival.arrivalTime) &&
+    isText(arrival.nextArrivalTime)
+  );
+}
+
+type ArrivalRecord = Omit<FavouriteArrivals, 'distance'>;
+
+/**
+ * Whether a filtered record holds what a card reads: the cards split and compare these texts, so a
+ * reply of another shape is dropped like a failed request.
+ */
+function isArrivalRecord(record: FilteredShuttleServiceResult): record is ArrivalRecord {
+  return isText(record.name) && isText(record.caption) && record.shuttles.every(isArrival);
+}
+
+/** The filtered record of one arrivals reply, or null when the reply is of the wrong shape. */
+function arrivalRecordOf(reply: unknown): ArrivalRecord | null {
+  const filtered = appUtils.filterShuttleServiceResult(reply);
+  if (filtered === null || !isArrivalRecord(filtered.ShuttleServiceResult)) return null;
+  return filtered.ShuttleServiceResult;
+}
+
+/** The filtered records of a poll's replies in request order, or null when any reply is of the wrong shape. */
+function arrivalRecordsOf(replies: unknown, codes: readonly string[]): ArrivalRecord[] | null {
+  const filtered = appUtils.filterShuttleServiceResults(replies);
+  if (filtered === null || filtered.length !== codes.length) return null;
+  if (appUtils.checkShuttleServiceResultsArrayNull(filtered)) return null;
+  const records = filtered.map((reply) => reply.ShuttleServiceResult);
+  return records.every(isArrivalRecord) ? records : null;
+}
+
+interface CycleInputs {
+  codes: string[];
+  stops: BusStopListEntry[];
+}
+
+function cycleInputsOf(state: RootState): CycleInputs {
+  return {
+    codes: favouriteCodesOf(state.favourites_todos.favouriteBusstops),
+    stops: state.busstops_todos.searchArrayHolder,
+  };
+}
+
+function isSameCycle(a: CycleInputs, b: CycleInputs): boolean {
+  return (
+    a.stops === b.stops && a.codes.length === b.codes.length && a.codes.every((c, i) => c === b.codes[i])
+  );
+}
+
+interface OutstandingCycle {
+  inputs: CycleInputs;
+  /** A cycle was asked for with other codes or another stop list while this one was out. */
+  isRerunWanted: boolean;
+}
+
+// The cycle under way, per store (redux-thunk hands every thunk of one store the same state reader).
+// A cycle never starts while another is out: replies then cannot land out of order, and a slow service
+// is not sent a growing pile of requests. A cycle asked for meanwhile with the same codes and stop list
+// would fetch the same thing and is dropped; one with others runs as soon as the outstanding one ends.
+const outstandingCycles = new WeakMap<() => RootState, OutstandingCycle>();
+
+async function runCycle(dispatch: Dispatch, getState: () => RootState): Promise<void> {
+  const inputs = cycleInputsOf(getState());
+  const cycle: OutstandingCycle = { inputs, isRerunWanted: false };
+  outstandingCycles.set(getState, cycle);
+  try {
+    await fetchCycle(dispatch, getState, inputs);
+  } finally {
+    outstandingCycles.delete(getState);
+  }
+  if (cycle.isRerunWanted) await runCycle(dispatch, getState);
+}
+
+async function fetchCycle(dispatch: Dispatch, getState: () => RootState, inputs: CycleInputs): Promise<void> {
+  const { codes, stops } = inputs;
+  let replies: unknown;
+  try {
+    replies = codes.length === 0 ? [] : await appUtils.RequestData(' ', 'GetAllShuttleServices', codes);
+  } catch {
+    return;
+  }
+  const records = arrivalRecordsOf(replies, codes);
+  if (records === null) return;
+  const dispatchNow = oneAtATime(dispatch);
+  // The map as it is now, not as it was when the cycle began: a stop removed meanwhile stays removed.
+  const map = getState().favourites_todos.favouriteBusstops;
+  let hasFoundDistance = false;
+  const kept: FavouriteArrivals[] = [];
+  for (const record of records) {
+    const distance = distanceFromStopList(stops, record.name);
+    if (distance !== NO_DISTANCE) {
+      hasFoundDistance = true;
+      dispatchNow(setIsSortingCompleted(true));
+    }
+    if (isFavourite(map, record.name)) kept.push({ ...record, distance });
+  }
+  // Once a list is nearest first, a cycle that saw no distance (an older stop list) must not undo it.
+  if (!hasFoundDistance && getState().favourites_todos.isSortingCompleted) return;
+  dispatchNow({ type: FETCH_FAVOURITES_ALLSHUTTLESERVICES, payload: kept });
+}
+
+/** One poll cycle: the arrivals of every favourite stop, nearest first. A failed cycle changes nothing. */
+export function favourites_getAllShuttleServices(): AppThunk<Promise<void>> {
+  return (dispatch, getState) => {
+    const outstanding = outstandingCycles.get(getState);
+    if (outstanding === undefined) return runCycle(dispatch, getState);
+    if (!isSameCycle(outstanding.inputs, cycleInputsOf(getState()))) outstanding.isRerunWanted = true;
+    return Promise.resolve();
+  };
+}
+
+/**
+ * With at least one favourite, runs a cycle at once and then one every 10000 ms, in every app state.
+ * A poll that already runs is replaced, so there is never more than one timer.
+ */
+export function favourites_getAllShuttleServicesLoop(): AppThunk {
+  return (dispatch, getState) => {
+    const { favouriteBusstops, fetch_favourite_shuttleservices_intervalID: running } =
+      getState().favourites_todos;
+    if (!hasAnyFavourite(favouriteBusstops)) return;
+    if (running !== ' ') clearInterval(running);
+    void dispatch(favourites_getAllShuttleServices());
+    const id = setInterval(() => {
+      void oneAtATime(dispatch)(favourites_getAllShuttleServices());
+    }, FAVOURITES_POLL_MS);
+    dispatch({
+      type: FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP,
+      fetch_favourite_shuttleservices_intervalID: id,
+    });
+  };
+}
+
+/** Stops the poll; a reply still out is applied when it comes. */
+export function favourites_stopGetAllShuttleServicesLoop(): AppThunk {
+  return (dispatch, getState) => {
+    const running = getState().favourites_todos.fetch_favourite_shuttleservices_intervalID;
+    if (running !== ' ') clearInterval(running);
+    dispatch({ type: STOP_FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP });
+  };
+}
+
+/** Fetches one favourite stop again and puts its record in place of the card's; the list is not re-sorted. */
+export function refreshShuttleService(code: string): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const distance = distanceFromStopList(getState().busstops_todos.searchArrayHolder, code);
+    let reply: unknown;
+    try {
+      reply = await appUtils.RequestData(code, 'GetShuttleService');
+    } catch {
+      return;
+    }
+    const record = arrivalRecordOf(reply);
+    if (record === null) return;
+    oneAtATime(dispatch)({ type: REFRESHSHUTTLESERVICE, payload: { ...record, distance } });
+  };
+}
+
+/** Shows the refresh spinner of the card at that list position, and hides every spinner 1000 ms later. */
+export function FP_setRefreshRowIndex(position: number): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: FP_SETREFRESHROWINDEX, payload: position });
+    setTimeout(() => {
+      oneAtATime(dispatch)({ type: FP_SETREFRESHROWINDEX, payload: -1 });
+    }, REFRESH_SPINNER_MS);
+  };
+}
+
+export function setIsSortingCompleted(value: boolean): FavouritesAction {
+  return { type: SETISSORTINGCOMPLETED, payload: value };
+}
+
+export function setAppCurrentState(state: AppCurrentState): FavouritesAction {
+  return { type: FAVOURITESPAGE_SETAPPCURRENTSTATE, payload: state };
+}

@@ -1,12 +1,21 @@
 import type { FilteredShuttleServiceResult } from '../core/serviceTypes';
-import type { FavouritesAction } from '../actions/FavouritesActions';
-import type { AppCurrentState, TimerId } from './busstopsReducer';
+import type { FavouriteMap } from '../core/favouriteMap';
+import {
+  ADD_FAVOURITEBUSSTOP,
+  FAVOURITESPAGE_SETAPPCURRENTSTATE,
+  FETCH_FAVOURITEBUSSTOPS,
+  FETCH_FAVOURITES_ALLSHUTTLESERVICES,
+  FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP,
+  FP_SETREFRESHROWINDEX,
+  REFRESHSHUTTLESERVICE,
+  REMOVE_FAVOURITEBUSSTOP,
+  SETISSORTINGCOMPLETED,
+  STOP_FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP,
+  type FavouritesAction,
+} from '../actions/FavouritesActions';
+import { NO_DISTANCE, type AppCurrentState, type TimerId } from './busstopsReducer';
 
-/**
- * Stop code → 1 for a favourite, 0 otherwise. Its entry order is the request order of the poll
- * and the tie-break of its sort, so it is never re-ordered by key.
- */
-export type FavouriteMap = Record<string, 0 | 1>;
+export type { FavouriteMap } from '../core/favouriteMap';
 
 /** The arrivals of one favourite stop, with its distance from the stop list. */
 export interface FavouriteArrivals extends FilteredShuttleServiceResult {
@@ -26,7 +35,7 @@ export interface FavouritesState {
 }
 
 export const initialFavouritesState: FavouritesState = {
-  favouriteBusstops: {},
+  favouriteBusstops: [],
   favouriteBusstops_shuttleserviceresult: [],
   fetch_favourite_shuttleservices_intervalID: ' ',
   appCurrentState: 'active',
@@ -34,9 +43,71 @@ export const initialFavouritesState: FavouritesState = {
   isSortingCompleted: false,
 };
 
+function distanceOf(record: FavouriteArrivals): number {
+  return Number.isFinite(record.distance) ? record.distance : NO_DISTANCE;
+}
+
+function isRecord(value: unknown): value is FavouriteArrivals {
+  return typeof value === 'object' && value !== null;
+}
+
+/** Nearest first; the sort is stable, so equal distances keep the list's (request) order. */
+function nearestFirst(records: readonly FavouriteArrivals[]): FavouriteArrivals[] {
+  return records.filter(isRecord).sort((a, b) => distanceOf(a) - distanceOf(b));
+}
+
+function withRefreshed(list: readonly FavouriteArrivals[], record: FavouriteArrivals): FavouriteArrivals[] {
+  return list.map((entry) => (entry.name === record.name ? record : entry));
+}
+
 export function favouritesReducer(
   state: FavouritesState = initialFavouritesState,
-  _action: FavouritesAction | { type: string },
+  action: FavouritesAction,
 ): FavouritesState {
-  return state;
+  // A payload of the wrong form leaves the slice as it was rather than breaking a screen later.
+  switch (action.type) {
+    case FETCH_FAVOURITEBUSSTOPS:
+    case ADD_FAVOURITEBUSSTOP:
+      if (!Array.isArray(action.payload)) return state;
+      return { ...state, favouriteBusstops: action.payload };
+    case REMOVE_FAVOURITEBUSSTOP:
+      if (
+        !Array.isArray(action.favouriteBusstops) ||
+        !Array.isArray(action.favouriteBusstops_shuttleserviceresult)
+      ) {
+        return state;
+      }
+      return {
+        ...state,
+        favouriteBusstops: action.favouriteBusstops,
+        favouriteBusstops_shuttleserviceresult: action.favouriteBusstops_shuttleserviceresult,
+      };
+    case REFRESHSHUTTLESERVICE:
+      if (!isRecord(action.payload)) return state;
+      return {
+        ...state,
+        favouriteBusstops_shuttleserviceresult: withRefreshed(
+          state.favouriteBusstops_shuttleserviceresult,
+          action.payload,
+        ),
+      };
+    case FETCH_FAVOURITES_ALLSHUTTLESERVICES:
+      if (!Array.isArray(action.payload)) return state;
+      return { ...state, favouriteBusstops_shuttleserviceresult: nearestFirst(action.payload) };
+    case FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP:
+      return {
+        ...state,
+        fetch_favourite_shuttleservices_intervalID: action.fetch_favourite_shuttleservices_intervalID,
+      };
+    case STOP_FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP:
+      return { ...state, fetch_favourite_shuttleservices_intervalID: ' ' };
+    case FAVOURITESPAGE_SETAPPCURRENTSTATE:
+      return { ...state, appCurrentState: action.payload };
+    case FP_SETREFRESHROWINDEX:
+      return { ...state, fp_refreshRowIndex: action.payload };
+    case SETISSORTINGCOMPLETED:
+      return { ...state, isSortingCompleted: action.payload };
+    default:
+      return state;
+  }
 }

@@ -1,0 +1,160 @@
+import { DefaultFavouriteStops } from '../data/DefaultFavouriteStops';
+
+/** 1 marks a favourite stop. */
+export type FavouriteValue = 0 | 1;
+
+export type FavouriteEntry = readonly [code: string, value: FavouriteValue];
+
+/**
+ * Stop code → 1 for a favourite, 0 otherwise, as a list of pairs. Its order is the request order of
+ * the favourites poll and the tie-break of its sort. A plain object would not do: JavaScript puts
+ * integer-like keys ("12") before all others, whatever order they were written in.
+ */
+export type FavouriteMap = readonly FavouriteEntry[];
+
+function entriesOf(map: FavouriteMap): FavouriteMap {
+  return Array.isArray(map) ? map : [];
+}
+
+/** Whether the stop is marked as a favourite. */
+export function isFavourite(map: FavouriteMap, code: string): boolean {
+  return entriesOf(map).some(([key, value]) => key === code && value === 1);
+}
+
+/** Whether the code is one of the map's codes, the only ones that can become favourites. */
+export function hasFavouriteCode(map: FavouriteMap, code: string): boolean {
+  return entriesOf(map).some(([key]) => key === code);
+}
+
+/** The codes marked as favourites, in map order: the stops that the poll asks for. */
+export function favouriteCodesOf(map: FavouriteMap): string[] {
+  return entriesOf(map)
+    .filter(([, value]) => value === 1)
+    .map(([code]) => code);
+}
+
+export function hasAnyFavourite(map: FavouriteMap): boolean {
+  return entriesOf(map).some(([, value]) => value === 1);
+}
+
+/** A copy in which every entry of the code has the value; a code that is no key changes nothing. */
+export function withFavouriteValue(map: FavouriteMap, code: string, value: FavouriteValue): FavouriteMap {
+  return entriesOf(map).map(([key, old]): FavouriteEntry => [key, key === code ? value : old]);
+}
+
+/** The map of a first run: every shipped code, none set, in the shipped order. */
+export function defaultFavouriteMap(): FavouriteMap {
+  return Object.entries(DefaultFavouriteStops.favouriteBusstops).map(([code, value]): FavouriteEntry => [
+    code,
+    value === 1 ? 1 : 0,
+  ]);
+}
+
+/** The stored form: one JSON object, members in map order, no whitespace between tokens. */
+export function favouriteMapToJson(map: FavouriteMap): string {
+  return `{${entriesOf(map)
+    .map(([code, value]) => `${JSON.stringify(code)}:${value}`)
+    .join(',')}}`;
+}
+
+const WHITESPACE = new Set([' ', '\t', '\n', '\r']);
+
+function skipWhitespace(text: string, at: number): number {
+  let i = at;
+  while (i < text.length && WHITESPACE.has(text[i])) i += 1;
+  return i;
+}
+
+/** The position just after the JSON string that starts at `at` (its opening quote). */
+function endOfString(text: string, at: number): number {
+  let i = at + 1;
+  while (i < text.length && text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
+  return i + 1;
+}
+
+/** The position of the "," or "}" that ends the member value starting at `at`. */
+function endOfValue(text: string, at: number): number {
+  let depth = 0;
+  let i = at;
+  while (i < text.length) {
+    const c = text[i];
+    if (c === '"') {
+      i = endOfString(text, i);
+      continue;
+    }
+    if (c === '{' || c === '[') depth += 1;
+    else if (c === '}' || c === ']') {
+      if (depth === 0) return i;
+      depth -= 1;
+    } else if (c === ',' && depth === 0) return i;
+    i += 1;
+  }
+  return i;
+}
+
+/**
+ * The members of a stored JSON object text in the order they are written, or null when the text is
+ * not JSON or not an object. A code written twice appears twice, each time with the value JSON gives
+ * the code (its last one).
+ */
+export function readFavouriteMapText(text: string): Array<[code: string, value: unknown]> | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  const values = parsed as Record<string, unknown>;
+  // JSON.parse has checked the text, so a plain walk over its top level finds each member's code;
+  // the parsed object gives the values but has lost the order.
+  const members: Array<[string, unknown]> = [];
+  let i = skipWhitespace(text, skipWhitespace(text, 0) + 1);
+  while (i < text.length && text[i] === '"') {
+    const end = endOfString(text, i);
+    const code = JSON.parse(text.slice(i, end)) as string;
+    members.push([code, values[code]]);
+    const colon = skipWhitespace(text, end);
+    i = endOfValue(text, colon + 1);
+    if (text[i] === ',') i = skipWhitespace(text, i + 1);
+  }
+  return members;
+}
+
+export interface CompletedFavouriteMap {
+  map: FavouriteMap;
+  /** The map differs from what was stored, so it must be written back. */
+  isChanged: boolean;
+}
+
+/**
+ * The favourite map from a stored map's members. The codes of the shipped table form the key set:
+ * stored codes keep their place, shipped codes missing from it are appended with 0 in shipped order,
+ * and a value other than the number 1 counts as 0. Codes that the table no longer ships are kept in
+ * place: the store is the user's, and a key is never deleted.
+ */
+export function completeFavouriteMap(
+  members: ReadonlyArray<readonly [string, unknown]>,
+  shipped: FavouriteMap = defaultFavouriteMap(),
+): CompletedFavouriteMap {
+  const map: FavouriteEntry[] = [];
+  const seen = new Set<string>();
+  let isChanged = false;
+  for (const [code, value] of members) {
+    if (seen.has(code)) {
+      isChanged = true;
+      continue;
+    }
+    seen.add(code);
+    const kept: FavouriteValue = value === 1 ? 1 : 0;
+    if (value !== kept) isChanged = true;
+    map.push([code, kept]);
+  }
+  for (const [code] of shipped) {
+    if (seen.has(code)) continue;
+    seen.add(code);
+    map.push([code, 0]);
+    isChanged = true;
+  }
+  return { map, isChanged };
+}
