@@ -30,6 +30,11 @@ function startApp(stored: Stored = {}) {
     return { remove: () => undefined };
   });
   vi.spyOn(SplashScreen, 'hide').mockImplementation(() => log.push('splash hidden'));
+  const setIntervalOf = window.setInterval.bind(window);
+  vi.spyOn(window, 'setInterval').mockImplementation(((handler: TimerHandler, ms?: number) => {
+    if (ms === 6000) log.push('arrival poll started');
+    return setIntervalOf(handler, ms);
+  }) as typeof window.setInterval);
   vi.spyOn(PermissionsAndroid, 'request').mockImplementation(async () => {
     log.push('location permission asked');
     return 'granted';
@@ -75,12 +80,13 @@ describe('MainScreen start-up', () => {
   it('reads the settings and the last announcement seen, then registers the back button, hides the splash and asks for the position', async () => {
     const { log, store } = startApp();
     await screen.findByTestId('tab-bar');
-    expect(log.slice(0, 8)).toEqual([
+    expect(log.slice(0, 9)).toEqual([
       'read publicity_displaystatus',
       'read favourites_setting_defaultPage',
       'read busstopspage_toggledefault',
       'read message_announcement_compareID',
       'back button registered',
+      'arrival poll started',
       'splash hidden',
       'read busstopspage_toggledefault',
       'location permission asked',

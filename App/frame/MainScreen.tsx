@@ -3,7 +3,12 @@ import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect, type ConnectedProps } from 'react-redux';
 import dayjs from 'dayjs';
-import { setBusstopsPageToggleDefault, setMapHeight, setUserLocation } from '../actions/BusStopsActions';
+import {
+  getShuttleServiceLoop,
+  setBusstopsPageToggleDefault,
+  setMapHeight,
+  setUserLocation,
+} from '../actions/BusStopsActions';
 import { getPublicity, setPublicityDisplayStatus, setTab } from '../actions/CommonsActions';
 import {
   getAnnouncementCompareID,
@@ -113,6 +118,8 @@ class MainScreenView extends Component<Props, State> {
 
   override componentDidMount() {
     this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.handleBackButton);
+    // The arrival poll of every stop fetched so far runs from here to the end of the run.
+    this.props.dispatch(getShuttleServiceLoop());
     SplashScreen.hide();
     void this._applyToggleDefault();
     void this.requestLocationPermission();
