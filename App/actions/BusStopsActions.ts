@@ -20,6 +20,7 @@ import {
 import type { AppThunk, RootState } from '../reducers/types';
 import { isStopCode, readArrivalReplies, readArrivalReply, readBusStopList } from './busStopReplies';
 import type { BusStopsLiveBusAction } from './busStopsLiveBus';
+import { isFiniteNumber } from '../core/replyShape';
 
 export {
   getActiveBus,
@@ -215,17 +216,13 @@ export function getUserLocationSuccess(position: Position): BusStopsAction {
   return { type: FETCH_USERLOCATION_SUCCESS, payload: position };
 }
 
-function isCoordinate(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
 /**
  * Stores a position fix and orders the stop list by it. A fix without two finite coordinates is
  * dropped, so the last good position stays.
  */
 export function setUserLocation(position: Position): AppThunk {
   return (dispatch) => {
-    if (!isCoordinate(position?.latitude) || !isCoordinate(position?.longitude)) return;
+    if (!isFiniteNumber(position?.latitude) || !isFiniteNumber(position?.longitude)) return;
     // Copied, so that the slice holds only the two coordinates and no later change of the
     // caller's record reaches it.
     dispatch(getUserLocationSuccess({ latitude: position.latitude, longitude: position.longitude }));

@@ -10,6 +10,7 @@ import type {
 } from '../reducers/commonsReducer';
 import type { AppThunk, RootState } from '../reducers/types';
 import { retryingLoad, type PlainDispatch } from './retryingLoad';
+import { isRecord, listAt } from '../core/replyShape';
 
 export const FETCH_PUBLICITY = 'FETCH_PUBLICITY';
 export const FETCH_ALLSERVICES = 'FETCH_ALLSERVICES';
@@ -39,19 +40,6 @@ export type CommonsAction =
 const appUtils = new AppUtils();
 
 // --- reply readers: each gives null for a reply of the wrong shape, which then counts as a failure ---
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The list at `reply[outer][inner]`, or null when the reply does not hold one there. */
-function listAt(reply: unknown, outer: string, inner: string): unknown[] | null {
-  if (!isRecord(reply)) return null;
-  const result = reply[outer];
-  if (!isRecord(result)) return null;
-  const list = result[inner];
-  return Array.isArray(list) ? list : null;
-}
 
 /** A list's object entries; the service may send null entries, which nothing reads. */
 function recordsOf(list: unknown[]): Array<Record<string, unknown>> {

@@ -4,6 +4,7 @@ import type { Announcement, TickerTape } from '../core/serviceTypes';
 import type { TimerId } from '../reducers/busstopsReducer';
 import { hasAnnouncementReply } from '../reducers/messagesReducer';
 import type { AppThunk, RootState } from '../reducers/types';
+import { isRecord, listAt } from '../core/replyShape';
 
 export const GET_ANNOUNCEMENTCOMPAREID = 'GET_ANNOUNCEMENTCOMPAREID';
 export const SET_ANNOUNCEMENTCOMPAREID = 'SET_ANNOUNCEMENTCOMPAREID';
@@ -49,19 +50,6 @@ export type MessagesAction =
 const appUtils = new AppUtils();
 
 // --- reply readers: null for a reply of the wrong shape, which then counts as a failed request ---
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The list at `reply[outer][inner]`, or null when the reply does not hold one there. */
-function listAt(reply: unknown, outer: string, inner: string): unknown[] | null {
-  if (!isRecord(reply)) return null;
-  const result = reply[outer];
-  if (!isRecord(result)) return null;
-  const list = result[inner];
-  return Array.isArray(list) ? list : null;
-}
 
 /**
  * The enabled announcements of a "GetAnnouncements" reply, in reply order, or null when the reply has

@@ -6,16 +6,13 @@ import type {
   ShuttleArrival,
 } from '../core/serviceTypes';
 import type { BusStopListEntry } from '../reducers/busstopsReducer';
+import { isRecord } from '../core/replyShape';
 
 // Readers of the replies that the busstops slice takes. Each gives null for a reply of the wrong
 // shape, which the caller then drops like a failed request, and otherwise fresh records that no one
 // else holds.
 
 const appUtils = new AppUtils();
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A stop code that can key an entry: a text with something in it besides blanks. */
 export function isStopCode(value: unknown): value is string {

@@ -1,5 +1,6 @@
 import { AppUtils, type Position } from './AppUtils';
 import { oneAtATime } from './oneAtATime';
+import { isRecord } from './replyShape';
 
 /**
  * The live buses of one service, made to glide across a map between the position fixes that the
@@ -113,10 +114,6 @@ export interface ActiveBusFixReading {
 }
 
 type LooseRecord = Readonly<Record<string, unknown>>;
-
-function isRecord(value: unknown): value is LooseRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function readFix(element: unknown): ActiveBusFixReading | null {
   if (!isRecord(element)) return null;

@@ -2,6 +2,7 @@ import type { BuildingStopRow } from '../data/types';
 import { buildIndex, queryIndex, type FullTextIndex } from '../search/FullTextIndex';
 import { AppUtils, type Position } from './AppUtils';
 import { canonicalStopCode } from './canonicalStopCode';
+import { isFiniteNumber } from './replyShape';
 
 /** The distance that stands for "no distance yet", in metres. */
 export const NO_DISTANCE = 40075701;
@@ -144,10 +145,6 @@ export function sortStops<S extends ListedStop>(holder: readonly S[], mode: Sort
 
 const appUtils = new AppUtils();
 
-function isCoordinate(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
 /**
  * Copies of the holder's stops with their whole-metre distances from the position, nearest first
  * (stable). A stop without a usable position keeps "no distance", so it goes to the end instead of
@@ -157,7 +154,7 @@ export function withDistances<S extends ListedStop>(holder: readonly S[], from: 
   const measured = holder.map((stop) => ({
     ...stop,
     distance:
-      isCoordinate(stop.latitude) && isCoordinate(stop.longitude)
+      isFiniteNumber(stop.latitude) && isFiniteNumber(stop.longitude)
         ? appUtils.distance(stop.latitude, stop.longitude, from.latitude, from.longitude, 'K')
         : NO_DISTANCE,
   }));

@@ -2,6 +2,7 @@
 // when there is none (absent or not JSON) or `undefined` when the store failed to answer: only
 // `null` earns the first-start value, so a failed read never overwrites what is stored.
 import type { StoredRead } from '../core/AppUtils';
+import { isRecord } from '../core/replyShape';
 
 export const PUBLICITY_STATUS_KEY = 'publicity_displaystatus';
 export const HOME_PAGE_KEY = 'favourites_setting_defaultPage';
@@ -13,10 +14,6 @@ export interface PublicityDisplayStatus {
 
 export function firstStartPublicityStatus(today: string): PublicityDisplayStatus {
   return { lastDateDisplayed: { date: today, displayCount: 0 } };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function storedStatus(value: unknown): PublicityDisplayStatus | null {

@@ -46,6 +46,7 @@ import type {
 import { BuildingStopTable } from '../data/BuildingStopTable';
 import type { BuildingStopRow, MapRegion } from '../data/types';
 import { BuildingSearchIndex } from '../search/BuildingSearchIndex';
+import { isRecord } from '../core/replyShape';
 
 export { NO_DISTANCE } from '../core/busStopSearch';
 export type { BuildingStopRow } from '../data/types';
@@ -156,10 +157,6 @@ const shippedBuildings: BuildingSearch = { index: BuildingSearchIndex, rows: Bui
 
 // The creators check what they dispatch; these guards keep a stray dispatch of the wrong shape from
 // breaking the slice: such an action leaves it as it was.
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isText(value: unknown): value is string {
   return typeof value === 'string';

@@ -12,6 +12,7 @@ import {
   type MessagesAction,
 } from '../actions/MessagesActions';
 import type { TimerId } from './busstopsReducer';
+import { isRecord } from '../core/replyShape';
 
 export interface MessagesState {
   /** The enabled announcements of the last reply, in reply order. */
@@ -54,10 +55,6 @@ export const initialMessagesState: MessagesState = {
  */
 export function hasAnnouncementReply(state: MessagesState): boolean {
   return state.announcements !== initialMessagesState.announcements;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { splitText, termsOf } from './terms';
 import { compilePattern, tokenPattern } from './wildcard';
+import { isRecord } from '../core/replyShape';
 
 // BM25 parameters of every index of the app.
 const K1 = 1.2;
@@ -169,10 +170,6 @@ export function serialiseIndex(index: FullTextIndex): ShippedIndex {
 
 function fail(reason: string): never {
   throw new TypeError(`Not a shipped index: ${reason}`);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
