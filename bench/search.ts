@@ -1,7 +1,8 @@
 // Search time per keystroke over the two app indexes, against lunr 2.3.9 set to the same rules,
 // and what it costs to build an index at start against loading a prebuilt copy.
 // Run alone: node --import tsx bench/search.ts
-import lunr from 'lunr';
+import type lunr from 'lunr';
+import { lunrIndex, lunrQuery } from '../App/search/lunrReference.ts';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { BuildingStopTable } from '../App/data/BuildingStopTable.ts';
@@ -82,31 +83,8 @@ function timePerKeystroke(keystrokes: readonly string[], search: (text: string) 
   return samples.sort((a, b) => a - b);
 }
 
-function lunrIndex(records: readonly object[], ref: string, fields: readonly string[]): lunr.Index {
-  return lunr(function () {
-    this.pipeline.reset();
-    this.pipeline.add(lunr.trimmer);
-    this.ref(ref);
-    fields.forEach((field) => this.field(field));
-    this.k1(1.2);
-    this.b(0.75);
-    records.forEach((record) => this.add(record));
-  });
-}
-
 function lunrSearch(index: lunr.Index, fields: readonly string[], boost: number) {
-  return (text: string) =>
-    index.query((query) => {
-      for (const token of lunr.tokenizer(text)) {
-        query.term(token.toString(), {
-          fields: [...fields],
-          boost,
-          wildcard: lunr.Query.wildcard.LEADING | lunr.Query.wildcard.TRAILING,
-          presence: lunr.Query.presence.REQUIRED,
-          usePipeline: false,
-        });
-      }
-    });
+  return (text: string) => lunrQuery(index, text, fields, boost);
 }
 
 function medianMs(run: () => unknown, times: number): number {

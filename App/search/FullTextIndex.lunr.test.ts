@@ -1,6 +1,6 @@
 // Our index against lunr 2.3.9 set to the same rules: trimmer only at build time, the same
 // separators, BM25 with k1 1.2 and b 0.75, and every query made through the query builder.
-import lunr from 'lunr';
+import type lunr from 'lunr';
 import { describe, expect, it } from 'vitest';
 import {
   loadIndex,
@@ -13,34 +13,10 @@ import {
 import { BuildingNameIndex, buildingNameRecords } from './BuildingNameIndex';
 import { BuildingSearchIndex } from './BuildingSearchIndex';
 import { BuildingStopTable } from '../data/BuildingStopTable';
-
-function lunrIndex(records: readonly object[], ref: string, fields: readonly string[]): lunr.Index {
-  return lunr(function () {
-    this.pipeline.reset();
-    this.pipeline.add(lunr.trimmer);
-    this.ref(ref);
-    fields.forEach((field) => this.field(field));
-    this.k1(1.2);
-    this.b(0.75);
-    records.forEach((record) => this.add(record));
-  });
-}
+import { lunrIndex, lunrQuery as lunrResults } from './lunrReference';
 
 function lunrQuery(index: lunr.Index, text: string, fields: readonly string[], boost: number): SearchHit[] {
-  const tokens = lunr.tokenizer(text).map((token) => token.toString());
-  return index
-    .query((query) => {
-      for (const token of tokens) {
-        query.term(token, {
-          fields: [...fields],
-          boost,
-          wildcard: lunr.Query.wildcard.LEADING | lunr.Query.wildcard.TRAILING,
-          presence: lunr.Query.presence.REQUIRED,
-          usePipeline: false,
-        });
-      }
-    })
-    .map(({ ref, score }) => ({ ref, score }));
+  return lunrResults(index, text, fields, boost).map(({ ref, score }) => ({ ref, score }));
 }
 
 // Scores that agree this closely are the same score computed in another order.
