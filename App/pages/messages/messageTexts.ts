@@ -1,0 +1,50 @@
+import { parseServiceDateTime } from '../../core/serviceDateTime';
+import type { TickerTape } from '../../core/serviceTypes';
+
+/** The creation date and time of an announcement, or null when `Created_On` cannot be read. */
+export function announcementDateTime(createdOn: unknown): { date: string; time: string } | null {
+  const ms = parseServiceDateTime(createdOn);
+  if (ms === null) return null;
+  const at = new Date(ms);
+  const hours = at.getHours();
+  const minutes = String(at.getMinutes()).padStart(2, '0');
+  return {
+    date: `${at.getMonth() + 1}/${at.getDate()}/${at.getFullYear()}`,
+    time: `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? 'am' : 'pm'}`,
+  };
+}
+
+export const FEEDBACK_SUBJECT = 'QVK Feedback';
+export const FEEDBACK_BODY_LINES = [
+  'Incident Date:',
+  'Incident Time:',
+  'Bus Service:',
+  'Bus Registration No.:',
+  'Bus Stop:',
+  'Details:',
+] as const;
+
+/**
+ * The mail link of the feedback button. Subject and body are each percent-encoded as a query
+ * value, so a blank is %20, a line break %0D%0A, and "&", "=" or "?" in them cannot end the field
+ * early; the mailbox is kept as written, "@" and all.
+ */
+export function feedbackMailLink(mailbox: string): string {
+  const body = FEEDBACK_BODY_LINES.join('\r\n');
+  return `mailto:${mailbox}?subject=${encodeURIComponent(FEEDBACK_SUBJECT)}&body=${encodeURIComponent(body)}`;
+}
+
+/**
+ * The notice text for the tapes of `next` that `previous` did not hold (by `ID`), or null when
+ * there is nothing to tell: the list did not grow, or no tape in it is new.
+ */
+export function newTapesNoticeText(
+  previous: readonly TickerTape[],
+  next: readonly TickerTape[],
+): string | null {
+  if (next.length <= previous.length) return null;
+  const known = new Set(previous.map((tape) => tape.ID));
+  const added = next.filter((tape) => !known.has(tape.ID));
+  if (added.length === 0) return null;
+  return added.map((tape, at) => `\n(${at + 1}) ${tape.Message}\n`).join('');
+}

@@ -1,0 +1,10 @@
+// Native: React Native's own Linking hands the address to the browser or the mail app.
+import { Linking as NativeLinking } from 'react-native';
+import type { LinkingApi } from './types';
+
+export const Linking: LinkingApi = {
+  openURL: async (url) => {
+    await NativeLinking.openURL(url);
+  },
+};
+export type * from './types';
