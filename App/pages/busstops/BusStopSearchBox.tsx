@@ -1,0 +1,81 @@
+import { useRef } from 'react';
+import { Dimensions, Keyboard, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import EvilIcons from 'react-native-vector-icons/EvilIcons';
+import { searchFilterFunction } from '../../actions/BusStopsActions';
+import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
+
+// Read once: the box keeps its width if the window is resized later.
+const boxWidth = Math.floor((Dimensions.get('window').width * 3.5) / 5);
+
+interface Props {
+  /** Called each time the field gains focus; the page switches to its list. */
+  onFocus_parentMethod: () => void;
+}
+
+/** The search field over stops and buildings. The slice holds its text; every keystroke searches. */
+export function BusStopSearchBox({ onFocus_parentMethod }: Props) {
+  const dispatch = useAppDispatch();
+  const searchText = useAppSelector((state) => state.busstops_todos.searchText);
+  const input = useRef<TextInput>(null);
+
+  const _textinputbutton_clicked = () => {
+    if (searchText === '') {
+      input.current?.focus();
+      return;
+    }
+    input.current?.clear();
+    dispatch(searchFilterFunction(''));
+    Keyboard.dismiss();
+  };
+
+  return (
+    <View style={[styles.box, { width: boxWidth }]} testID="busstop-search-box">
+      <TextInput
+        ref={input}
+        style={styles.input}
+        value={searchText}
+        placeholder="Select Bus Stop or Building"
+        placeholderTextColor="#8A8F94"
+        allowFontScaling={false}
+        autoCorrect={false}
+        onChangeText={(text) => dispatch(searchFilterFunction(text))}
+        onFocus={onFocus_parentMethod}
+        testID="busstop-search-input"
+      />
+      <TouchableOpacity
+        style={styles.button}
+        onPress={_textinputbutton_clicked}
+        accessibilityLabel={searchText === '' ? 'Search' : 'Clear search'}
+        testID="busstop-search-button"
+      >
+        <EvilIcons name={searchText === '' ? 'search' : 'close'} size={22} color="#515050" />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderRadius: 20,
+    paddingLeft: 14,
+    paddingRight: 5,
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  input: { flex: 1, height: 40, fontSize: 14, color: '#242424', fontFamily: 'Roboto-Regular' },
+  button: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F1F3F5',
+  },
+});
