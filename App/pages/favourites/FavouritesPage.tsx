@@ -1,10 +1,72 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import MaterialIcons from 'react-native-vector-icons/MaterialIcons';
+import { getFavourite, setAppCurrentState } from '../../actions/FavouritesActions';
+import { TickerBar } from '../../components/TickerBar';
+import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
+import { AppState } from '../../platform/appState';
+import { AddFavouritesSheet } from './AddFavouritesSheet';
+import { FavouriteStopCard } from './FavouriteStopCard';
+import { HomePageSwitch } from './HomePageSwitch';
+import { useFavouritesPollRestart } from './useFavouritesPollRestart';
 
-/** The Favourites tab. */
+/** The Favourites tab: a card with live arrivals per favourite stop, nearest first. */
 export function FavouritesPage() {
-  return <View style={styles.page} testID="page-favouritespage" />;
+  const dispatch = useAppDispatch();
+  const arrivals = useAppSelector((state) => state.favourites_todos.favouriteBusstops_shuttleserviceresult);
+  const [isSheetOpen, setIsSheetOpen] = useState(false);
+  useFavouritesPollRestart();
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => dispatch(setAppCurrentState(state)));
+    void dispatch(getFavourite());
+    return () => subscription.remove();
+  }, [dispatch]);
+
+  const closeSheet = useCallback(() => setIsSheetOpen(false), []);
+  const cards = Array.isArray(arrivals) ? arrivals : [];
+
+  return (
+    <View style={styles.page} testID="page-favouritespage">
+      <View style={styles.toolbar}>
+        <Text style={styles.title}>Favourites</Text>
+        <TouchableOpacity
+          onPress={() => setIsSheetOpen(true)}
+          style={styles.plus}
+          accessibilityRole="button"
+          accessibilityLabel="Add Favourites"
+          testID="favourites-add"
+        >
+          <MaterialIcons name="add" size={28} color="#ffffff" />
+        </TouchableOpacity>
+      </View>
+      <HomePageSwitch />
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="favourite-cards">
+        {cards.map((record, position) => (
+          // Cards belong to their place in the list: after a re-sort the expanded places stay expanded.
+          <View key={position} style={position > 0 && styles.gap}>
+            <FavouriteStopCard record={record} position={position} />
+          </View>
+        ))}
+      </ScrollView>
+      <TickerBar />
+      <AddFavouritesSheet isOpen={isSheetOpen} onClose={closeSheet} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, backgroundColor: '#EDF0F5' },
+  toolbar: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#376DCD',
+    paddingLeft: 16,
+  },
+  title: { flex: 1, fontFamily: 'Roboto-Bold', fontSize: 18, color: '#ffffff' },
+  plus: { width: 48, height: 40, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  listContent: { paddingTop: 8, paddingBottom: 32 },
+  gap: { marginTop: 6 },
 });

@@ -1,0 +1,31 @@
+import { StyleSheet, Text } from 'react-native';
+import { NO_DISTANCE } from '../../reducers/busstopsReducer';
+import { ARRIVAL_LABEL_SIZE } from '../busstops/ArrivalCell';
+
+/** The chip's text: blank for a stop with no distance yet, else " 123m ". */
+export function distanceChipText(distance: unknown): string {
+  if (typeof distance !== 'number' || !Number.isFinite(distance) || distance === NO_DISTANCE) return ' ';
+  return ` ${Math.trunc(distance)}m `;
+}
+
+/** The distance of a stop from the rider, as a small white-on-grey chip; no chip before a fix. */
+export function DistanceChip({ distance, testID }: { distance: unknown; testID?: string }) {
+  const text = distanceChipText(distance);
+  return (
+    <Text style={[styles.chip, text === ' ' && styles.blank]} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    fontFamily: 'Roboto-Bold',
+    fontSize: ARRIVAL_LABEL_SIZE - 2,
+    color: '#ffffff',
+    backgroundColor: '#ADC4C1',
+    borderRadius: 3,
+    overflow: 'hidden',
+  },
+  blank: { backgroundColor: '#ffffff' },
+});
