@@ -1,0 +1,28 @@
+// Stands in for the map view layer in unit tests: each marker becomes an element that shows what
+// it was given, and keeps the element it was made with for as long as React keeps the marker.
+import { forwardRef, useImperativeHandle, type ReactNode } from 'react';
+import type { MarkerHandle, MarkerProps } from '../platform/maps';
+
+export const markerRedraws: string[] = [];
+
+export const Marker = forwardRef<MarkerHandle, MarkerProps & { children?: ReactNode }>(function Marker(
+  { coordinate, anchor, zIndex, tracksViewChanges, testID, children },
+  ref,
+) {
+  useImperativeHandle(ref, () => ({
+    redraw: () => markerRedraws.push(testID ?? ''),
+    showCallout: () => undefined,
+    hideCallout: () => undefined,
+  }));
+  return (
+    <div
+      data-testid={testID}
+      data-coordinate={`${coordinate.latitude},${coordinate.longitude}`}
+      data-anchor={anchor ? `${anchor.x},${anchor.y}` : ''}
+      data-z-index={zIndex}
+      data-tracks={String(tracksViewChanges)}
+    >
+      {children}
+    </div>
+  );
+});
