@@ -61,7 +61,7 @@ export interface MapViewProps {
 }
 
 export interface MarkerHandle {
-  /** Draws the content again when `tracksViewChanges` is false (Android shows the old one until then). */
+  /** Draws the content again where `tracksViewChanges` is false; nothing to do on the web. */
   redraw(): void;
   showCallout(): void;
   hideCallout(): void;
@@ -78,8 +78,8 @@ export interface MarkerProps {
   /** Markers of higher zIndex lie above; equal ones in the platform's own order. */
   zIndex?: number;
   /**
-   * When false the content stays as drawn when the marker was made, until `redraw()`; keeps
-   * frequent parent redraws cheap.
+   * When false, Android keeps showing the content as drawn when the marker was made, until
+   * `redraw()`. The web draws the content live whatever this says.
    */
   tracksViewChanges?: boolean;
   onPress?: (event: MarkerPressEvent) => void;
