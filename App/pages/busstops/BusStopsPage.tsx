@@ -1,15 +1,193 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Image,
+  Keyboard,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityIcons';
+import {
+  getAllBusstops,
+  moveActiveBusLoop,
+  setAppCurrentState,
+  setBusstopsPageToggleDefault,
+  setMapHeight,
+  setUserLocation,
+} from '../../actions/BusStopsActions';
+import { oneAtATime } from '../../core/oneAtATime';
+import { USER_FIX_OPTIONS } from '../../components/LocationButtons';
 import { StartupLoadingOverlay } from '../../components/StartupLoadingOverlay';
+import { TickerBar } from '../../components/TickerBar';
+import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
+import { AppState } from '../../platform/appState';
+import { FlashMessage, type FlashMessageHandle } from '../../platform/flashMessage';
+import { Geolocation } from '../../platform/location';
+import { MenuProvider } from '../../platform/popupMenu';
+import icoList from '../../assets/images/ico-list.png';
+import icoMap from '../../assets/images/ico-map.png';
+import { BusStopList } from './BusStopList';
+import { BusStopSearchBox } from './BusStopSearchBox';
+import { BusStopSortMenu } from './BusStopSortMenu';
+import { BusStopsMap } from './BusStopsMap';
 
-/** The Bus Stops tab. It hosts the start-up overlay, which covers the app until the reference data is in. */
+// Read once, as the frame does when it applies the stored choice: both must agree on "map mode".
+const windowHeight = Dimensions.get('window').height;
+
+/** The tip under the search field when a search found neither a stop nor a building. */
+export function BusStopSearchNotFoundTip() {
+  const searchText = useAppSelector((state) => state.busstops_todos.searchText);
+  return (
+    <Text style={styles.tip} testID="busstop-search-not-found">
+      {"This building '" + searchText + "' is not found."}
+    </Text>
+  );
+}
+
+/** The Bus Stops tab: the stops as a list or on a map, with search, sort and a fresh position fix. */
 export function BusStopsPage() {
+  const dispatch = useAppDispatch();
+  const mapHeight = useAppSelector((state) => state.busstops_todos.mapHeight);
+  const isStopFound = useAppSelector((state) => state.busstops_todos.busstopsearchfound);
+  const isBuildingFound = useAppSelector((state) => state.busstops_todos.buildingsearchfound);
+  const [gpsLoading, setGpsLoading] = useState(false);
+  const flash = useRef<FlashMessageHandle>(null);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      dispatch(setAppCurrentState(state));
+    });
+    return () => subscription.remove();
+  }, [dispatch]);
+
+  useEffect(() => {
+    // The tracker keeps one move timer per slice, so a second page mount cannot start another.
+    dispatch(moveActiveBusLoop());
+  }, [dispatch]);
+
+  const _to_List = useCallback(() => {
+    dispatch(setBusstopsPageToggleDefault('list'));
+    dispatch(setMapHeight(0));
+  }, [dispatch]);
+
+  const _to_Map = () => {
+    dispatch(setBusstopsPageToggleDefault('map'));
+    Keyboard.dismiss();
+    dispatch(setMapHeight(windowHeight));
+  };
+
+  const _showMessage = useCallback((name: string, verb: string) => {
+    flash.current?.showMessage({
+      message: 'Bus Stop ' + name + ' ' + verb + ' Successfully!',
+      type: 'info',
+      icon: 'info',
+    });
+  }, []);
+
+  const _refreshLocationButtonClicked = () => {
+    setGpsLoading(true);
+    Geolocation.getCurrentPosition(
+      (position) => {
+        setGpsLoading(false);
+        // A reply, not a tap: each dispatch takes effect and is drawn on its own.
+        const now = oneAtATime(dispatch);
+        now(setUserLocation({ latitude: position.coords.latitude, longitude: position.coords.longitude }));
+        void now(getAllBusstops());
+      },
+      () => setGpsLoading(false),
+      USER_FIX_OPTIONS,
+    );
+  };
+
+  const isMapMode = mapHeight === windowHeight;
+  const shouldShowTip = mapHeight === 0 && !isStopFound && !isBuildingFound;
+
   return (
     <View style={styles.page} testID="page-busstopspage">
-      <StartupLoadingOverlay />
+      <MenuProvider>
+        <View style={styles.titleBar}>
+          <Text style={styles.title}>Bus Stops</Text>
+        </View>
+        <View style={styles.body}>
+          <View style={[styles.mapArea, { height: mapHeight }]} testID="busstops-map-area">
+            <BusStopsMap />
+          </View>
+          <View style={styles.listArea} testID="busstops-list-area">
+            <View style={styles.listBar}>
+              <BusStopSortMenu />
+              <TouchableOpacity
+                style={styles.barButton}
+                onPress={_refreshLocationButtonClicked}
+                accessibilityLabel="Nearest stops"
+                testID="busstop-distance-button"
+              >
+                {gpsLoading ? (
+                  <ActivityIndicator size="small" color="#8A8F94" testID="busstop-distance-busy" />
+                ) : (
+                  <MaterialCommunityIcons name="map-marker-distance" size={24} color="#515050" />
+                )}
+              </TouchableOpacity>
+            </View>
+            <BusStopList favouriteclicked_parentMethod={_showMessage} />
+          </View>
+          <View style={styles.searchFloat} pointerEvents="box-none">
+            <BusStopSearchBox onFocus_parentMethod={_to_List} />
+            {shouldShowTip && <BusStopSearchNotFoundTip />}
+          </View>
+          <TouchableOpacity
+            style={styles.toggle}
+            onPress={isMapMode ? _to_List : _to_Map}
+            accessibilityLabel={isMapMode ? 'Show the list' : 'Show the map'}
+            testID={isMapMode ? 'busstops-to-list' : 'busstops-to-map'}
+          >
+            <Image source={{ uri: isMapMode ? icoList : icoMap }} style={styles.toggleImage} />
+          </TouchableOpacity>
+          <StartupLoadingOverlay />
+        </View>
+        <TickerBar />
+        <FlashMessage ref={flash} position="bottom" icon="info" canRegisterAsDefault={false} />
+      </MenuProvider>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  titleBar: { height: 40, justifyContent: 'center', paddingLeft: 10, backgroundColor: '#376DCD' },
+  title: { color: '#ffffff', fontSize: 18, fontWeight: 'bold' },
+  body: { flex: 1, overflow: 'hidden' },
+  mapArea: { overflow: 'hidden' },
+  listArea: { flex: 1 },
+  listBar: {
+    height: 50,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    backgroundColor: '#F6F8FB',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#C7D2DA',
+  },
+  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  searchFloat: { position: 'absolute', top: 5, left: 8 },
+  tip: {
+    marginTop: 8,
+    marginLeft: 6,
+    marginRight: 8,
+    fontSize: 16,
+    color: '#5C737E',
+    fontFamily: 'Roboto-Regular',
+  },
+  toggle: {
+    position: 'absolute',
+    right: 12,
+    bottom: 16,
+    width: 65,
+    height: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  toggleImage: { width: 56, height: 56 },
 });
