@@ -1,4 +1,73 @@
-/** The bus-stop arrival overlay; it shows while the busstops slice asks for it. */
+import { useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  setBusStopsModalForm,
+  setRouteDirection,
+  stopGetActiveBusLoop,
+  switchBusStopsModal,
+} from '../../actions/BusStopsActions';
+import { FullScreenOverlay } from '../../components/FullScreenOverlay';
+import { TickerBar } from '../../components/TickerBar';
+import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
+import { FlashMessage, type FlashMessageHandle } from '../../platform/flashMessage';
+import { StopModalMap } from './BusStopModalMap';
+import { StopModalArrivalRow } from './StopModalArrivalRow';
+import { StopModalStopList, type FavouriteVerb } from './StopModalStopList';
+
+/**
+ * The full-screen overlay of one stop: the arrivals of its services, the route of one of them on
+ * a map and that route's stops. Its content is made anew at each opening, after the opener's
+ * steps, and reads the selection they left.
+ */
 export function BusStopModal() {
-  return null;
+  const dispatch = useAppDispatch();
+  const isVisible = useAppSelector((state) => state.busstops_todos.busstopsModalVisible);
+  const selectedBusstopName = useAppSelector((state) => state.busstops_todos.selectedBusstopName);
+
+  // The arrival poll goes on: it keeps refreshing the stop for the lists behind the modal.
+  const closeModal = useCallback(() => {
+    dispatch(stopGetActiveBusLoop());
+    dispatch(setRouteDirection(' '));
+    dispatch(switchBusStopsModal(false));
+    dispatch(setBusStopsModalForm(' ', ' ', ' '));
+  }, [dispatch]);
+
+  return (
+    <FullScreenOverlay
+      visible={isVisible}
+      onClose={closeModal}
+      title={selectedBusstopName}
+      testID="bus-stop-modal"
+    >
+      {isVisible && <BusStopModalContent />}
+    </FullScreenOverlay>
+  );
 }
+
+function BusStopModalContent() {
+  const flash = useRef<FlashMessageHandle>(null);
+  const flashToggle = useCallback((stopName: string, verb: FavouriteVerb) => {
+    flash.current?.showMessage({ message: 'Bus Stop ' + stopName + ' ' + verb + ' Successfully!' });
+  }, []);
+  return (
+    <View style={styles.content}>
+      <StopModalArrivalRow />
+      <StopModalMap />
+      <StopModalStopList onFavouriteToggled={flashToggle} />
+      <TickerBar />
+      <FlashMessage
+        ref={flash}
+        position="bottom"
+        type="info"
+        icon="info"
+        autoHide
+        canRegisterAsDefault={false}
+        testID="bus-stop-modal-flash"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+});

@@ -1,0 +1,164 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { getActiveBus, getActiveBusLoop, stopGetActiveBusLoop } from '../../actions/BusStopsActions';
+import userPicture from '../../assets/images/User.png';
+import { DirectionArrows } from '../../components/DirectionArrows';
+import {
+  answerLocationButton,
+  LocationButtons,
+  type LocationButtonValue,
+} from '../../components/LocationButtons';
+import { UserMarker } from '../../components/UserMarker';
+import type { PickupPoint } from '../../core/serviceTypes';
+import type { MapRegion } from '../../data/types';
+import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
+import { MapView, type MapViewHandle, type Region } from '../../platform/maps';
+import {
+  StopModalBusMarkers,
+  StopModalRouteLine,
+  StopModalStopMarkers,
+  stopModalPictures,
+} from './StopModalMarkers';
+import { zoomTargetOf } from './stopModalRoute';
+
+// Read once, when the app loads this screen.
+const WINDOW = Dimensions.get('window');
+const RATIO = WINDOW.width / WINDOW.height;
+const MAP_HEIGHT = WINDOW.height * 0.4;
+
+const span = (delta: number) => ({ latitudeDelta: delta, longitudeDelta: delta * RATIO });
+
+const CAMPUS_REGIONS: Record<'KRC' | 'BTC', Region> = {
+  KRC: { latitude: 1.2964, longitude: 103.7779, ...span(0.0124) },
+  BTC: { latitude: 1.3205, longitude: 103.8162, ...span(0.0154) },
+};
+const USER_SPAN = span(0.0111);
+const STOP_SPAN = span(0.0124);
+
+/** How long after it is asked for a move starts: after the markers of the same update are drawn. */
+export const MOVE_DELAY_MS = 10;
+
+const PRELOADED = [...stopModalPictures, userPicture];
+
+interface Watched {
+  tabIndex: number;
+  busstopsModalVisible: boolean;
+  centerRegion: MapRegion;
+  selectedBusstopCode: string;
+  serviceListSelectedRoute: string;
+  pickuppoint: PickupPoint[];
+}
+
+/**
+ * The route map of the bus-stop modal: the selected service's stops, live buses and line. It follows
+ * the selection in a fixed order of reactions, each update compared with the one before.
+ */
+export function StopModalMap() {
+  const dispatch = useAppDispatch();
+  const tabIndex = useAppSelector((state) => state.commons_todos.tabIndex);
+  const busstopsModalVisible = useAppSelector((state) => state.busstops_todos.busstopsModalVisible);
+  const centerRegion = useAppSelector((state) => state.busstops_todos.centerRegion);
+  const selectedBusstopCode = useAppSelector((state) => state.busstops_todos.selectedBusstopCode);
+  const serviceListSelectedRoute = useAppSelector((state) => state.busstops_todos.serviceListSelectedRoute);
+  const pickuppoint = useAppSelector((state) => state.busstops_todos.pickuppoint);
+  const routepoint = useAppSelector((state) => state.busstops_todos.routepoint);
+  const activeBus = useAppSelector((state) => state.busstops_todos.activeBus);
+
+  const mapRef = useRef<MapViewHandle>(null);
+  const initialRegion = useRef(centerRegion).current;
+  const moveTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const moveTo = useCallback((region: Region | undefined) => {
+    if (region === undefined) return;
+    const timer = setTimeout(() => {
+      moveTimers.current.delete(timer);
+      mapRef.current?.animateToRegion(region);
+    }, MOVE_DELAY_MS);
+    moveTimers.current.add(timer);
+  }, []);
+
+  useEffect(() => {
+    const timers = moveTimers.current;
+    return () => timers.forEach(clearTimeout);
+  }, []);
+
+  const watched: Watched = {
+    tabIndex,
+    busstopsModalVisible,
+    centerRegion,
+    selectedBusstopCode,
+    serviceListSelectedRoute,
+    pickuppoint,
+  };
+  const previous = useRef(watched);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = watched;
+    if (before.tabIndex !== watched.tabIndex || before.busstopsModalVisible !== watched.busstopsModalVisible)
+      return;
+    if (before.centerRegion !== watched.centerRegion) moveTo(watched.centerRegion);
+    if (before.selectedBusstopCode !== watched.selectedBusstopCode && before.pickuppoint.length > 0) {
+      const stop = zoomTargetOf(before.pickuppoint, watched.selectedBusstopCode);
+      moveTo(stop && { latitude: stop.lat, longitude: stop.lng, ...STOP_SPAN });
+    }
+    if (before.serviceListSelectedRoute !== watched.serviceListSelectedRoute) {
+      dispatch(stopGetActiveBusLoop());
+      // No service, no buses to poll for.
+      if (watched.serviceListSelectedRoute === ' ') return;
+      void dispatch(getActiveBus(watched.serviceListSelectedRoute));
+      dispatch(getActiveBusLoop(watched.serviceListSelectedRoute));
+    }
+  });
+
+  const answerButton = useCallback(
+    (value: LocationButtonValue) =>
+      answerLocationButton(value, { map: mapRef, regions: CAMPUS_REGIONS, userSpan: USER_SPAN, dispatch }),
+    [dispatch],
+  );
+
+  const areOverlaysShown = (tabIndex === 0 || tabIndex === 3) && busstopsModalVisible;
+  return (
+    <View style={styles.frame} testID="stop-modal-map">
+      <MapView
+        ref={mapRef}
+        style={styles.map}
+        provider="google"
+        initialRegion={initialRegion}
+        showsUserLocation={false}
+        showsMyLocationButton={false}
+        followsUserLocation={false}
+        showsCompass={false}
+        showsTraffic={false}
+        loadingEnabled={false}
+        toolbarEnabled={false}
+        rotateEnabled={false}
+        zoomEnabled
+      >
+        {areOverlaysShown && (
+          <>
+            <StopModalStopMarkers pickuppoint={pickuppoint} selectedBusstopCode={selectedBusstopCode} />
+            <StopModalBusMarkers activeBus={activeBus} serviceListSelectedRoute={serviceListSelectedRoute} />
+            <StopModalRouteLine routepoint={routepoint} />
+            <DirectionArrows routepoint={routepoint} />
+            <UserMarker />
+          </>
+        )}
+      </MapView>
+      <LocationButtons locationButtonGroupClickedParentMethod={answerButton} />
+      {PRELOADED.map((picture) => (
+        <Image key={picture} source={{ uri: picture }} style={styles.preload} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    height: MAP_HEIGHT,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: '#cccccc',
+  },
+  map: { flex: 1 },
+  preload: { position: 'absolute', width: 0, height: 0 },
+});

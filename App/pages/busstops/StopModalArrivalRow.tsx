@@ -1,0 +1,186 @@
+import { memo } from 'react';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  getPickupPoint,
+  getRouteMapRegion,
+  getRoutePoint,
+  setRouteDirection,
+  setServiceListSelectedRoute,
+} from '../../actions/BusStopsActions';
+import leftHint from '../../assets/images/ico-timing-left-arrow.png';
+import rightHint from '../../assets/images/ico-timing-right-arrow.png';
+import { AppIcon } from '../../components/AppIcon';
+import { ServiceColors } from '../../core/ServiceColors';
+import type { ArrivalTimeText, ShuttleArrival } from '../../core/serviceTypes';
+import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
+import { arrivalDisplay } from './ArrivalCell';
+import {
+  cutServiceName,
+  directionLabelOf,
+  isPublicBus,
+  isSelectedTile,
+  serviceLabelOf,
+} from './stopModalRoute';
+
+const TILE_WIDTH = 72;
+const STRIP_HEIGHT = 80;
+// Read once: the strip does not follow later changes of the window.
+const WINDOW_WIDTH = Dimensions.get('window').width;
+
+/** Whether the tiles overflow the window, so that they scroll and the hints show. */
+export function doTilesScroll(count: number, windowWidth: number = WINDOW_WIDTH): boolean {
+  return TILE_WIDTH * count > windowWidth;
+}
+
+/** The strip's own form of an arrival: " Arr" stands off the left edge, the rest is plain grey. */
+function StripTime({ time, testID }: { time: ArrivalTimeText; testID: string }) {
+  const display = arrivalDisplay(time);
+  const isHighlighted = display.ground !== '#FFFFFF';
+  const value = display.value.trimEnd();
+  const colour = { color: isHighlighted ? display.colour : '#666666' };
+  return (
+    <View style={[styles.time, isHighlighted && { backgroundColor: display.ground }]} testID={testID}>
+      <Text style={[styles.timeText, colour]} numberOfLines={1}>
+        {value === 'Arr' ? ' Arr' : value}
+        {display.unit !== null && ` ${display.unit.trimEnd()}`}
+      </Text>
+    </View>
+  );
+}
+
+interface TileProps {
+  arrival: ShuttleArrival;
+  isSelected: boolean;
+  hasNotice: boolean;
+  onPress: (arrival: ShuttleArrival) => void;
+}
+
+const Tile = memo(function Tile({ arrival, isSelected, hasNotice, onPress }: TileProps) {
+  const colour = Object.hasOwn(ServiceColors, arrival.name) ? ServiceColors[arrival.name] : undefined;
+  const testID = `stop-modal-tile-${serviceLabelOf(arrival.name)}`;
+  return (
+    <TouchableOpacity
+      style={[styles.tile, isSelected && styles.selectedTile]}
+      onPress={() => onPress(arrival)}
+      accessibilityRole="button"
+      accessibilityState={{ selected: isSelected }}
+      testID={testID}
+    >
+      <View style={[styles.bar, colour !== undefined && { backgroundColor: colour }]} />
+      <View style={styles.label}>
+        <Text style={styles.service} numberOfLines={1}>
+          {serviceLabelOf(arrival.name)}
+        </Text>
+        <Text style={styles.direction} numberOfLines={1}>
+          {directionLabelOf(arrival.busstopcode)}
+        </Text>
+      </View>
+      <View style={styles.times}>
+        <StripTime time={arrival.arrivalTime} testID={`${testID}-first`} />
+        <StripTime time={arrival.nextArrivalTime} testID={`${testID}-next`} />
+      </View>
+      {hasNotice && (
+        <AppIcon
+          name="ico-note"
+          size={15}
+          color="#9179C0"
+          style={styles.notice}
+          testID={`${testID}-notice`}
+        />
+      )}
+    </TouchableOpacity>
+  );
+});
+
+/** The modal's strip: the next two arrivals of every service at the stop; a tap shows that service. */
+export function StopModalArrivalRow() {
+  const dispatch = useAppDispatch();
+  const services = useAppSelector((state) => state.busstops_todos.selectedBusstopServices);
+  const serviceListSelectedRoute = useAppSelector((state) => state.busstops_todos.serviceListSelectedRoute);
+  const routeDirection = useAppSelector((state) => state.busstops_todos.routeDirection);
+  const affected = useAppSelector((state) => state.messages_todos.Affected_Service_Ids);
+
+  const shuttles = Array.isArray(services.shuttles) ? services.shuttles : null;
+  if (shuttles === null) return <View style={styles.strip} testID="stop-modal-strip" />;
+
+  const selectTile = (arrival: ShuttleArrival) => {
+    if (isPublicBus(arrival.name)) {
+      console.log('Public bus');
+      return;
+    }
+    const label = directionLabelOf(arrival.busstopcode);
+    if (arrival.name === serviceListSelectedRoute && label === routeDirection) return;
+    dispatch(setServiceListSelectedRoute(arrival.name));
+    dispatch(setRouteDirection(label));
+    dispatch(getPickupPoint(arrival.name));
+    dispatch(getRoutePoint(arrival.name));
+    dispatch(getRouteMapRegion(arrival.name));
+  };
+
+  const tiles = shuttles
+    .filter((arrival): arrival is ShuttleArrival => arrival !== null && typeof arrival === 'object')
+    .map((arrival, position) => (
+      <Tile
+        key={`${position}-${arrival.name}-${arrival.busstopcode}`}
+        arrival={arrival}
+        isSelected={isSelectedTile(arrival, { serviceListSelectedRoute, routeDirection })}
+        hasNotice={affected.includes(cutServiceName(arrival.name))}
+        onPress={selectTile}
+      />
+    ));
+
+  if (!doTilesScroll(shuttles.length)) {
+    return (
+      <View style={[styles.strip, styles.fixedRow]} testID="stop-modal-strip">
+        {tiles}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.strip} testID="stop-modal-strip">
+      <ScrollView horizontal bounces={false} showsHorizontalScrollIndicator={false}>
+        {tiles}
+      </ScrollView>
+      <View style={[styles.hint, styles.leftHint]} pointerEvents="none" testID="stop-modal-strip-hint-left">
+        <Image source={{ uri: leftHint }} style={styles.hintPicture} />
+      </View>
+      <View style={[styles.hint, styles.rightHint]} pointerEvents="none" testID="stop-modal-strip-hint-right">
+        <Image source={{ uri: rightHint }} style={styles.hintPicture} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: STRIP_HEIGHT, width: WINDOW_WIDTH, backgroundColor: '#FFFFFF' },
+  fixedRow: { flexDirection: 'row' },
+  tile: {
+    width: TILE_WIDTH,
+    height: STRIP_HEIGHT,
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: '#dddddd',
+  },
+  selectedTile: { backgroundColor: '#D6E0EA' },
+  bar: { width: 4, height: STRIP_HEIGHT },
+  label: { flex: 1, paddingLeft: 4, paddingTop: 8 },
+  service: { fontFamily: 'Roboto-Bold', fontWeight: 'bold', fontSize: 18, color: '#000000' },
+  direction: { fontFamily: 'Roboto-MediumItalic', fontStyle: 'italic', fontSize: 8, color: '#666666' },
+  times: { position: 'absolute', right: 2, bottom: 4, alignItems: 'flex-end' },
+  time: { height: 20, justifyContent: 'center', paddingHorizontal: 2, borderRadius: 2, marginTop: 2 },
+  timeText: { fontFamily: 'Roboto-Regular', fontSize: 14 },
+  notice: { position: 'absolute', top: 2, right: 2 },
+  hint: {
+    position: 'absolute',
+    top: 0,
+    width: 12,
+    height: 79,
+    backgroundColor: 'rgba(242, 242, 242, 0.85)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  leftHint: { left: 0 },
+  rightHint: { right: 0 },
+  hintPicture: { width: 6, height: 16 },
+});

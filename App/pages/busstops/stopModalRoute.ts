@@ -1,0 +1,161 @@
+import { AppUtils } from '../../core/AppUtils';
+import { canonicalStopCode } from '../../core/canonicalStopCode';
+import type { PickupPoint, ShuttleArrival } from '../../core/serviceTypes';
+
+// What the bus-stop modal's strip, stop list and map work out from the selection, kept apart from
+// the screens so that each rule is tested once.
+
+const appUtils = new AppUtils();
+
+/** "(TO UTOWN)", "(TO BIZ2)" or the empty text. */
+export function directionLabelOf(code: string): string {
+  return appUtils.getBusServiceDirectionName(code);
+}
+
+/** The text before the first "(" of a service name, trimmed. */
+export function cutServiceName(name: string): string {
+  const bracket = name.indexOf('(');
+  return (bracket === -1 ? name : name.slice(0, bracket)).trim();
+}
+
+/** A public bus: a name whose part before its first ":" is exactly "PUB". */
+export function isPublicBus(name: string): boolean {
+  const colon = name.indexOf(':');
+  return colon !== -1 && name.slice(0, colon) === 'PUB';
+}
+
+/** The label of a tile: the cut name, and for a public bus only its number. */
+export function serviceLabelOf(name: string): string {
+  const cut = cutServiceName(name);
+  return isPublicBus(cut) ? cut.slice(cut.indexOf(':') + 1) : cut;
+}
+
+export interface StopSelection {
+  selectedBusstopCode: string;
+  routeDirection: string;
+}
+
+/** Whether a tile stands for the selected service in the selected direction. */
+export function isSelectedTile(
+  arrival: ShuttleArrival,
+  selection: { serviceListSelectedRoute: string; routeDirection: string },
+): boolean {
+  return (
+    arrival.name === selection.serviceListSelectedRoute &&
+    directionLabelOf(arrival.busstopcode) === selection.routeDirection
+  );
+}
+
+/**
+ * Whether a pickup point is the modal's stop: the very code, or the stop it belongs to when the
+ * direction agrees, so that a stop served twice by a loop is told apart by its platform.
+ */
+export function isSelectedStop(point: PickupPoint, selection: StopSelection): boolean {
+  if (point.busstopcode === selection.selectedBusstopCode) return true;
+  return (
+    canonicalStopCode(point.busstopcode) === selection.selectedBusstopCode &&
+    selection.routeDirection === directionLabelOf(point.busstopcode)
+  );
+}
+
+/** The first row that is the modal's stop, or -1. */
+export function findSelectedRow(points: readonly PickupPoint[], selection: StopSelection): number {
+  return points.findIndex((point) => isSelectedStop(point, selection));
+}
+
+/** The row that the list scrolls to the top: the one before the selected stop, so that it shows in context. */
+export function scrollTargetRow(points: readonly PickupPoint[], selection: StopSelection): number {
+  const row = findSelectedRow(points, selection);
+  return row <= 0 ? 0 : row - 1;
+}
+
+const TIMELINE = { passed: '#dbdddd', ahead: '#759D9C', ring: '#d4d6d7', selected: '#B56069' } as const;
+
+export type TimelineCircle =
+  { kind: 'start' | 'end' } | { kind: 'selected' } | { kind: 'ring'; color: string };
+
+export interface TimelineMarks {
+  circle: TimelineCircle;
+  /** No line above the first row's circle, none below the last row's. */
+  lineAbove: string | null;
+  lineBelow: string | null;
+}
+
+/** How one row of the stop list draws its part of the route's timeline. */
+export function timelineMarksOf(
+  row: number,
+  points: readonly PickupPoint[],
+  selection: StopSelection,
+): TimelineMarks {
+  const last = points.length - 1;
+  const found = findSelectedRow(points, selection);
+  const selectedRow = found === -1 ? 0 : found;
+  let circle: TimelineCircle;
+  if (row === 0) circle = { kind: 'start' };
+  else if (row === last) circle = { kind: 'end' };
+  else if (isSelectedStop(points[row], selection)) circle = { kind: 'selected' };
+  else circle = { kind: 'ring', color: row < selectedRow ? TIMELINE.ring : TIMELINE.ahead };
+  return {
+    circle,
+    lineAbove: row === 0 ? null : row <= selectedRow ? TIMELINE.passed : TIMELINE.ahead,
+    lineBelow: row === last ? null : row < selectedRow ? TIMELINE.passed : TIMELINE.ahead,
+  };
+}
+
+export const TIMELINE_COLORS = TIMELINE;
+
+const SHORT_DIRECTIONS: Readonly<Record<string, string>> = {
+  'CC (To KR MRT)': '(To KR MRT)',
+  'CC (To UTown)': '(To UTown)',
+  'C(To FOS)': '(To FOS)',
+  'C(To KRT)': '(To KRT)',
+};
+
+/** A pickup point's direction as the stop list shows it after the name. */
+export function shortDirection(direction: string | undefined): string {
+  if (direction === undefined) return ' ';
+  return Object.hasOwn(SHORT_DIRECTIONS, direction) ? SHORT_DIRECTIONS[direction] : direction;
+}
+
+/** An end-of-route platform: a code whose last segment after "-" is "E"; no map draws its marker. */
+export function isEndPlatform(code: string): boolean {
+  const dash = code.lastIndexOf('-');
+  return dash !== -1 && code.slice(dash + 1) === 'E';
+}
+
+export type StopMarkerLook = 'selected' | 'terminal' | 'plain';
+
+export interface StopMarkerStyle {
+  label: StopMarkerLook;
+  pin: StopMarkerLook;
+  zIndex: number;
+}
+
+/**
+ * The label compares the stop the code belongs to, the pin and the z-order the exact code: a
+ * platform of the selected stop gets the selected label over a plain pin.
+ */
+export function stopMarkerStyleOf(
+  index: number,
+  count: number,
+  point: PickupPoint,
+  selectedCode: string,
+): StopMarkerStyle {
+  const isTerminal = index === 0 || index === count - 1;
+  const isExact = point.busstopcode === selectedCode;
+  // A marker tap selects the exact platform code, which the stop it belongs to does not equal:
+  // its label is then the selected one too, matching its red pin.
+  const isSameStop = isExact || canonicalStopCode(point.busstopcode) === selectedCode;
+  const fallback: StopMarkerLook = isTerminal ? 'terminal' : 'plain';
+  return {
+    label: isSameStop ? 'selected' : fallback,
+    pin: isExact ? 'selected' : fallback,
+    zIndex: isExact ? 8000 : 7000,
+  };
+}
+
+/** The first pickup point of the same stop as `code`, the one the map zooms to. */
+export function zoomTargetOf(points: readonly PickupPoint[], code: string): PickupPoint | undefined {
+  const stop = canonicalStopCode(code);
+  return points.find((point) => canonicalStopCode(point.busstopcode) === stop);
+}
