@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TickerTape } from '../../core/serviceTypes';
-import { announcementDateTime, feedbackMailLink, newTapesNoticeText } from './messageTexts';
+import { announcementDateTime, feedbackMailLink, newlyActiveTapes } from './messageTexts';
 
 describe('announcementDateTime', () => {
   it.each([
@@ -47,15 +47,15 @@ const tape = (ID: string): TickerTape => ({
   Affected_Service_Ids: 'A1',
 });
 
-describe('newTapesNoticeText', () => {
+describe('newlyActiveTapes', () => {
   it.each([
-    ['A, B → A, C, D lists C then D', ['A', 'B'], ['A', 'C', 'D'], '\n(1) notice C\n\n(2) notice D\n'],
-    ['the first reply lists every tape', [], ['A', 'B'], '\n(1) notice A\n\n(2) notice B\n'],
-    ['A, B → C, D: same length, no notice', ['A', 'B'], ['C', 'D'], null],
-    ['identical list, no notice', ['A'], ['A'], null],
-    ['shorter list, no notice', ['A', 'B'], ['B'], null],
-    ['longer but nothing new by ID, no notice', ['A'], ['A', 'A'], null],
+    ['A, B → A, C, D gives C then D', ['A', 'B'], ['A', 'C', 'D'], ['C', 'D']],
+    ['the first reply gives every tape', [], ['A', 'B'], ['A', 'B']],
+    ['A, B → C, D: same length, none', ['A', 'B'], ['C', 'D'], []],
+    ['identical list, none', ['A'], ['A'], []],
+    ['shorter list, none', ['A', 'B'], ['B'], []],
+    ['longer but nothing new by ID, none', ['A'], ['A', 'A'], []],
   ])('%s', (_, before, after, expected) => {
-    expect(newTapesNoticeText(before.map(tape), after.map(tape))).toBe(expected);
+    expect(newlyActiveTapes(before.map(tape), after.map(tape)).map((t) => t.ID)).toEqual(expected);
   });
 });

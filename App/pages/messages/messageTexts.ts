@@ -35,16 +35,11 @@ export function feedbackMailLink(mailbox: string): string {
 }
 
 /**
- * The notice text for the tapes of `next` that `previous` did not hold (by `ID`), or null when
- * there is nothing to tell: the list did not grow, or no tape in it is new.
+ * The tapes of `next` that `previous` did not hold (by `ID`), in `next`'s order, when the list
+ * grew; an empty list when it did not, even if every tape in it is new.
  */
-export function newTapesNoticeText(
-  previous: readonly TickerTape[],
-  next: readonly TickerTape[],
-): string | null {
-  if (next.length <= previous.length) return null;
+export function newlyActiveTapes(previous: readonly TickerTape[], next: readonly TickerTape[]): TickerTape[] {
+  if (next.length <= previous.length) return [];
   const known = new Set(previous.map((tape) => tape.ID));
-  const added = next.filter((tape) => !known.has(tape.ID));
-  if (added.length === 0) return null;
-  return added.map((tape, at) => `\n(${at + 1}) ${tape.Message}\n`).join('');
+  return next.filter((tape) => !known.has(tape.ID));
 }
