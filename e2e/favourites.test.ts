@@ -1,0 +1,131 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { setClock } from '../server/testControls.ts';
+import { tapTestId, tapText, waitForText, withApp, type RunningServer } from './harness.ts';
+
+const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
+// A Monday in term time, the clock standing still: every service runs, arrivals do not move.
+const frozenMorning = (server: RunningServer) =>
+  setClock(server.url, '2027-01-04T09:00:00', { frozen: true });
+
+// The publicity pop-up has been shown enough times today, so it stays out of these tests' way.
+const NO_PUBLICITY = `localStorage.setItem('publicity_displaystatus', JSON.stringify({
+  lastDateDisplayed: { date: new Date().toLocaleDateString('en-CA'), displayCount: 999 },
+}));`;
+
+function favouritesPage(page: Page) {
+  return page.getByTestId('page-favouritespage');
+}
+
+async function openFavourites(page: Page) {
+  await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
+  await tapText(page, 'Favourites');
+  await favouritesPage(page).waitFor({ state: 'visible' });
+}
+
+/** The captions of the cards, top to bottom. */
+async function cardCaptions(page: Page): Promise<string[]> {
+  const titles = favouritesPage(page).getByTestId(/^favourite-card-title-\d+$/);
+  return (await titles.allTextContents()).map((text) => text.replace(/\s+\d+m\s*$/, '').trim());
+}
+
+/** The stored map with these codes set, the others of the shipped table after them. */
+function storedFavourites(...codes: string[]): string {
+  const map = Object.fromEntries(codes.map((code) => [code, 1]));
+  return `${NO_PUBLICITY} localStorage.setItem('favouriteBusstops', ${JSON.stringify(JSON.stringify(map))})`;
+}
+
+describe('Favourites tab', () => {
+  test('a stop added in the sheet gets a card with live arrivals; its star removes it', async () => {
+    await withApp(
+      'favourites-add-remove',
+      { serverEnv: CONTROLS, beforeOpen: frozenMorning, initScript: NO_PUBLICITY },
+      async (app) => {
+        const { page, errors } = app;
+        await openFavourites(page);
+        assert.deepEqual(await cardCaptions(page), []);
+
+        await tapTestId(page, 'favourites-add');
+        const sheet = page.getByTestId('add-favourites-sheet');
+        await sheet.getByText('Kestrel Ridge Bus Terminal').first().waitFor();
+        await page.screenshot({ path: '/tmp/favourites-sheet.png' });
+        await sheet.getByTestId('add-favourite-star-KRB').tap();
+        await waitForText(page, 'Bus Stop KR Bus Terminal Added Successfully!');
+        await tapTestId(page, 'add-favourites-close');
+        await sheet.waitFor({ state: 'detached' });
+
+        const card = favouritesPage(page).getByTestId('favourite-card-0');
+        await card.getByTestId('favourite-card-0-line-0').waitFor();
+        assert.deepEqual(await cardCaptions(page), ['KR Bus Terminal']);
+        assert.match((await card.textContent()) ?? '', /\d+ mins?|Arr/);
+        await page.screenshot({ path: '/tmp/favourites-card.png' });
+        assert.equal(
+          await page.evaluate(() => localStorage.getItem('favouriteBusstops')?.includes('"KRB":1')),
+          true,
+        );
+
+        await card.getByTestId('favourite-card-star-0').tap();
+        await card.waitFor({ state: 'detached' });
+        assert.equal(await page.getByText(/Removed Successfully!/).count(), 0);
+        assert.deepEqual(errors, []);
+      },
+    );
+  });
+
+  test('after a position fix the nearest favourite comes first', async () => {
+    await withApp(
+      'favourites-nearest-first',
+      {
+        serverEnv: CONTROLS,
+        beforeOpen: frozenMorning,
+        // KRB comes before COM2 in the stored order; the rider stands at COM2.
+        initScript: storedFavourites('KRB', 'COM2'),
+      },
+      async ({ page, context }) => {
+        await context.grantPermissions(['geolocation']);
+        await context.setGeolocation({ latitude: 1.2942, longitude: 103.7738 });
+        await page.reload();
+        await openFavourites(page);
+        await page.waitForFunction(() => {
+          const first = document.querySelector('[data-testid="favourite-card-title-0"]');
+          return first?.textContent?.includes('COM2') && /\d+m/.test(first.textContent);
+        });
+        assert.deepEqual(await cardCaptions(page), ['COM2', 'KR Bus Terminal']);
+      },
+    );
+  });
+
+  test('the home-page switch is stored and opens the app on Favourites at the next start', async () => {
+    await withApp(
+      'favourites-home-page',
+      { serverEnv: CONTROLS, initScript: NO_PUBLICITY },
+      async ({ page }) => {
+        await openFavourites(page);
+        await favouritesPage(page).getByTestId('home-page-switch').locator('input').check();
+        await page.waitForFunction(
+          () =>
+            localStorage.getItem('favourites_setting_defaultPage') === '{"favourites_setting_defaultPage":1}',
+        );
+        await page.reload();
+        await favouritesPage(page).waitFor({ state: 'visible' });
+        assert.equal(await page.getByTestId('page-busstopspage').isVisible(), false);
+        assert.equal(
+          await favouritesPage(page).getByTestId('home-page-switch').locator('input').isChecked(),
+          true,
+        );
+      },
+    );
+  });
+
+  test('back closes the add sheet without the exit toast', async () => {
+    await withApp('favourites-back', { serverEnv: CONTROLS, initScript: NO_PUBLICITY }, async ({ page }) => {
+      await openFavourites(page);
+      await tapTestId(page, 'favourites-add');
+      await waitForText(page, 'Add Favourites');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('add-favourites-sheet').waitFor({ state: 'detached' });
+      assert.equal(await page.getByText('Press Back Again To Exit KelvoVintrel').isVisible(), false);
+    });
+  });
+});
