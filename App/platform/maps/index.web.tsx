@@ -25,6 +25,9 @@ const DEFAULT_DURATION_MS = 500;
 const Z_STEP = 1e5;
 const MAX_CSS_Z = 2e9;
 const LINES_PANE = 'rnmap-lines';
+// Leaflet turns a small jump into a pan by whole pixels, which misses the centre; a reset lands on
+// it exactly. Leaflet's types lack the option.
+const JUMP = { animate: false, reset: true } as L.ZoomPanOptions;
 
 interface MapScope {
   map: L.Map;
@@ -95,7 +98,7 @@ export function MapView({
     if (durationMs > 0 && isShown(map)) {
       map.flyTo(toLeaflet(next), zoom, { duration: durationMs / 1000 });
     } else {
-      map.setView(toLeaflet(next), zoom, { animate: false });
+      map.setView(toLeaflet(next), zoom, JUMP);
     }
   };
 
@@ -123,30 +126,35 @@ export function MapView({
     map.on('click', (event: L.LeafletMouseEvent) =>
       handlers.current.onPress?.({ nativeEvent: { coordinate: fromLeaflet(event.latlng) } }),
     );
+    let quiet = false;
     map.on('moveend', () => {
-      if (!isShown(map)) return;
+      if (quiet || !isShown(map)) return;
       target.current = currentRegion(map);
       handlers.current.onRegionChangeComplete?.(target.current);
     });
     const start = target.current;
     const size = viewSize(map);
     if (start && isRegion(start)) {
-      map.setView(toLeaflet(start), zoomForRegion(start, size.x, size.y), { animate: false });
+      map.setView(toLeaflet(start), zoomForRegion(start, size.x, size.y), JUMP);
     } else {
-      map.setView([0, 0], 1, { animate: false });
+      map.setView([0, 0], 1, JUMP);
     }
     let wasShown = isShown(map);
     const observer =
       typeof ResizeObserver === 'undefined'
         ? undefined
         : new ResizeObserver(() => {
-            map.invalidateSize({ animate: false });
-            const shown = isShown(map);
+            // Read first: the resize itself reports a region, which would overwrite the target.
             const next = target.current;
+            // Coming out of hiding reports once, from the placing below, not from the resize.
+            quiet = !wasShown;
+            map.invalidateSize({ animate: false, pan: wasShown });
+            quiet = false;
+            const shown = isShown(map);
             // A map laid out while hidden guessed its zoom: place it properly once it has a size.
             if (shown && !wasShown && next) {
               const { x, y } = map.getSize();
-              map.setView(toLeaflet(next), zoomForRegion(next, x, y), { animate: false });
+              map.setView(toLeaflet(next), zoomForRegion(next, x, y), JUMP);
             }
             wasShown = shown;
           });
