@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { setClock } from '../server/testControls.ts';
+import { tapTestId, waitForText, withApp, type RunningServer } from './harness.ts';
+
+const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
+// A Monday in term time, frozen: the same stops and buses on every run.
+const beforeOpen = (server: RunningServer) => setClock(server.url, '2027-01-04T09:00:00', { frozen: true });
+// The publicity pop-up has been seen enough today: it would cover the page.
+const initScript = `localStorage.setItem('publicity_displaystatus', JSON.stringify({ lastDateDisplayed: { date: new Date().toLocaleDateString('en-CA'), displayCount: 99 } }));`;
+const page$ = (page: Page) => page.getByTestId('page-busstopspage');
+
+async function ready(page: Page) {
+  await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 20_000 });
+  await page$(page).getByTestId('busstop-search-input').waitFor({ state: 'visible' });
+}
+
+/** The long names of the rows the list shows, in order. */
+async function listedNames(page: Page): Promise<string[]> {
+  const rows = page$(page).getByTestId('busstops-list-area').locator('[data-testid^="stop-row-"]');
+  await rows.first().waitFor({ state: 'visible' });
+  return rows.evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid') ?? ''));
+}
+
+/** The distance in metres that each row shows, in list order. */
+async function distances(page: Page): Promise<number[]> {
+  const chips = page$(page).locator('[data-testid^="stop-distance-"]');
+  return chips.evaluateAll((elements) => elements.map((element) => parseInt(element.textContent ?? '', 10)));
+}
+
+async function search(page: Page, text: string) {
+  await page$(page).getByTestId('busstop-search-input').fill(text);
+}
+
+describe('Bus Stops page', () => {
+  test('lists the stops, searches stops and buildings, and sorts by name or distance', async () => {
+    await withApp(
+      'busstops-list',
+      { serverEnv: CONTROLS, beforeOpen, initScript },
+      async ({ page, context, errors }) => {
+        await ready(page);
+        const all = await listedNames(page);
+        assert.ok(all.length > 20, `expected the whole stop list, saw ${all.length}`);
+
+        await search(page, 'COM');
+        await page.waitForFunction(() => document.querySelectorAll('[data-testid^="stop-row-"]').length < 10);
+        const found = await listedNames(page);
+        assert.ok(found.length >= 1 && found.length < all.length, found.join());
+
+        await search(page, 'zzqx');
+        await waitForText(page, "This building 'zzqx' is not found.");
+
+        await search(page, 'Library');
+        await page.getByTestId('busstop-search-not-found').waitFor({ state: 'hidden' });
+        assert.ok((await listedNames(page)).length >= 1);
+
+        // The button clears the search and brings the whole list back.
+        await tapTestId(page, 'busstop-search-button');
+        await page.waitForFunction(
+          (count) => document.querySelectorAll('[data-testid^="stop-row-"]').length === count,
+          all.length,
+        );
+        assert.equal(await page$(page).getByTestId('busstop-search-input').inputValue(), '');
+
+        await context.grantPermissions(['geolocation']);
+        await context.setGeolocation({ latitude: 1.3205, longitude: 103.8162 });
+        await tapTestId(page, 'busstop-distance-button');
+        await page.waitForFunction(() => {
+          const first = document.querySelector('[data-testid^="stop-distance-"]');
+          return first !== null && /\d/.test(first.textContent ?? '');
+        });
+        const nearest = await distances(page);
+        assert.deepEqual(
+          nearest,
+          [...nearest].sort((x, y) => x - y),
+          'nearest first after a fix',
+        );
+
+        await tapTestId(page, 'busstop-sort-trigger');
+        await tapTestId(page, 'busstop-sort-name');
+        await page.waitForFunction(() => {
+          const first = document.querySelector('[data-testid^="stop-text-"]')?.textContent ?? '';
+          return first.startsWith('Arts');
+        });
+        const byName = await distances(page);
+        assert.notDeepEqual(byName, nearest);
+        await page.screenshot({ path: '/tmp/m4b-list.png' });
+        assert.deepEqual(errors, []);
+      },
+    );
+  });
+
+  test('the map shows the stops; a first tap selects, a second opens the modal; the choice persists', async () => {
+    await withApp(
+      'busstops-map',
+      { serverEnv: CONTROLS, beforeOpen, initScript },
+      async ({ page, errors }) => {
+        await ready(page);
+        await listedNames(page);
+        await tapTestId(page, 'busstops-to-map');
+        const markers = page$(page).locator('[data-testid^="busstop-marker-"]');
+        await markers.first().waitFor({ state: 'visible' });
+        assert.ok((await markers.count()) > 20);
+        const stored = await page.evaluate(() => localStorage.getItem('busstopspage_toggledefault'));
+        assert.equal(stored, '{"busstopspage_toggledefault":"map"}');
+
+        const marker = markers.filter({ visible: true }).nth(2);
+        const code = ((await marker.getAttribute('data-testid')) ?? '').replace('busstop-marker-', '');
+        await marker.dispatchEvent('click');
+        await page.screenshot({ path: '/tmp/m4b-map.png' });
+        // Selected: its label turns red, and no modal yet.
+        await page.waitForFunction((id) => {
+          const label = document.querySelector(`[data-testid="${id}"] [dir="auto"]`)?.parentElement;
+          return (
+            label !== null &&
+            label !== undefined &&
+            getComputedStyle(label).backgroundColor === 'rgb(181, 96, 105)'
+          );
+        }, `busstop-marker-${code}`);
+        assert.equal(await page.getByTestId('bus-stop-modal').filter({ visible: true }).count(), 0);
+
+        await page.waitForTimeout(400); // a human pace: two quick taps would zoom the map
+        await page$(page).getByTestId(`busstop-marker-${code}`).dispatchEvent('click');
+        await page
+          .getByTestId('bus-stop-modal')
+          .filter({ visible: true })
+          .first()
+          .waitFor({ state: 'visible' });
+        // The modal hides every stop marker of the map.
+        await page$(page).locator('[data-testid^="busstop-marker-"]').first().waitFor({ state: 'detached' });
+
+        // The next start opens in map mode.
+        await page.reload();
+        await page$(page).getByTestId('busstops-to-list').waitFor({ state: 'visible', timeout: 20_000 });
+        assert.deepEqual(errors, []);
+      },
+    );
+  });
+});
