@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { setClock } from '../server/testControls.ts';
+import { tapTestId, waitForText, withApp, type RunningServer } from './harness.ts';
+
+const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
+// A Monday in term time, standing still, so that arrivals and buses are the same at every run.
+const freezeClock = (server: RunningServer) => setClock(server.url, '2027-01-04T09:00:00', { frozen: true });
+
+// The publicity pop-up counts as shown enough times today, so that it does not cover the list.
+const NO_PUBLICITY = `localStorage.setItem('publicity_displaystatus', JSON.stringify({
+  lastDateDisplayed: { date: new Date().toLocaleDateString('en-CA'), displayCount: 999 },
+}));`;
+// The same morning with the clock running, so that the buses move.
+const RUNNING = {
+  serverEnv: CONTROLS,
+  beforeOpen: (server: RunningServer) => setClock(server.url, '2027-01-04T09:00:00'),
+  initScript: NO_PUBLICITY,
+};
+const OPTIONS = { serverEnv: CONTROLS, beforeOpen: freezeClock, initScript: NO_PUBLICITY };
+
+const modal = (page: Page) => page.getByTestId('bus-stop-modal');
+
+/** Opens the modal the way a rider does: a stop row, then the forward arrow of its first service. */
+async function openFromStopRow(page: Page, stop: string) {
+  await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
+  await tapTestId(page, `stop-text-${stop}`);
+  await tapTestId(page, `service-${stop}-0-forward`);
+  await modal(page).waitFor({ state: 'visible' });
+}
+
+async function centreOf(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  assert.ok(box, `${testId} is drawn`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+describe('bus-stop modal', () => {
+  test('shows the stop, its services with arrival times, the route and its moving buses', async () => {
+    await withApp('stop-modal-open', RUNNING, async ({ page, errors }) => {
+      await openFromStopRow(page, 'LT13');
+      const m = modal(page);
+      await m.getByTestId('bus-stop-modal-title').filter({ hasText: /\S/ }).waitFor();
+
+      // The strip: one tile per service, the tapped one highlighted, each with two times.
+      const tiles = m.locator('[data-testid^="stop-modal-tile-"][role="button"]');
+      await tiles.first().waitFor();
+      assert.ok((await tiles.count()) >= 1);
+      const firstTime = (await m.locator('[data-testid$="-first"]').first().textContent()) ?? '';
+      assert.match(firstTime, /^( Arr|-|\d+ mins?)$/);
+      assert.equal(await m.locator('[role="button"][aria-selected="true"]').count(), 1);
+
+      // The list holds the service's stops from S to E, the modal's stop marked.
+      await m.getByTestId('stop-modal-row-0-start').waitFor();
+      assert.equal((await m.locator('[data-testid$="-selected"]').count()) >= 1, true);
+
+      // The map draws the service's stops and its live buses, which move.
+      const stops = m.locator('[data-testid^="stop-modal-stop-marker-"]');
+      await stops.first().waitFor();
+      const bus = m.locator('[data-testid^="stop-modal-bus-"]').first();
+      await bus.waitFor({ timeout: 15_000 });
+      const busId = (await bus.getAttribute('data-testid')) ?? '';
+      await page.screenshot({ path: '/tmp/m5-modal-1.png' });
+      const before = await centreOf(page, busId);
+      await page.waitForFunction(
+        ([id, x, y]) => {
+          const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+          return (
+            box !== undefined &&
+            Math.hypot(box.x + box.width / 2 - Number(x), box.y + box.height / 2 - Number(y)) > 0.5
+          );
+        },
+        [busId, before.x, before.y],
+        { timeout: 15_000 },
+      );
+      assert.deepEqual(errors, []);
+    });
+  });
+
+  test('tapping a stop marker selects that stop', async () => {
+    await withApp('stop-modal-marker', OPTIONS, async ({ page }) => {
+      await openFromStopRow(page, 'LT13');
+      const m = modal(page);
+      const markers = m.locator('[data-testid^="stop-modal-stop-marker-"]');
+      await markers.first().waitFor();
+      // The first stop is not the modal's stop (LT13 is never a route's first stop here).
+      const marker = markers.nth(2);
+      const code = ((await marker.getAttribute('data-testid')) ?? '').replace('stop-modal-stop-marker-', '');
+      await marker.tap();
+      await m
+        .locator(`[data-testid="stop-modal-stop-marker-${code}"] [data-testid="stop-modal-pin-selected"]`)
+        .waitFor();
+      const title = await m.getByTestId('bus-stop-modal-title').innerText();
+      assert.notEqual(title.trim(), '');
+      // The strip follows the newly selected stop.
+      await m.locator('[data-testid^="stop-modal-tile-"][role="button"]').first().waitFor();
+      await page.screenshot({ path: '/tmp/m5-modal-2.png' });
+    });
+  });
+
+  test('back closes the modal without the exit toast', async () => {
+    await withApp('stop-modal-back', OPTIONS, async ({ page }) => {
+      await openFromStopRow(page, 'LT13');
+      await modal(page).getByTestId('stop-modal-row-0-start').waitFor();
+      await page.keyboard.press('Escape');
+      await modal(page).waitFor({ state: 'hidden' });
+      // Had the first press reached the frame, this one would leave the app instead.
+      await page.keyboard.press('Escape');
+      await waitForText(page, 'Press Back Again To Exit KelvoVintrel');
+    });
+  });
+});
