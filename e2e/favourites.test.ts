@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setClock } from '../server/testControls.ts';
-import { tapTestId, tapText, waitForText, withApp, type RunningServer } from './harness.ts';
+import { PHONE_VIEWPORT, tapTestId, tapText, waitForText, withApp, type RunningServer } from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
 // A Monday in term time, the clock standing still: every service runs, arrivals do not move.
@@ -25,6 +25,15 @@ async function openFavourites(page: Page) {
 }
 
 /** The captions of the cards, top to bottom. */
+/** Opens the add sheet and waits until it has finished rising, as a rider's eye would. */
+async function openSheet(page: Page) {
+  await tapTestId(page, 'favourites-add');
+  await page.waitForFunction(() => {
+    const panel = document.querySelector('[data-testid="add-favourites-panel"]');
+    return panel !== null && new DOMMatrix(getComputedStyle(panel).transform).f === 0;
+  });
+}
+
 async function cardCaptions(page: Page): Promise<string[]> {
   const titles = favouritesPage(page).getByTestId(/^favourite-card-title-\d+$/);
   return (await titles.allTextContents()).map((text) => text.replace(/\s+\d+m\s*$/, '').trim());
@@ -54,6 +63,7 @@ describe('Favourites tab', () => {
         await waitForText(page, 'Bus Stop KR Bus Terminal Added Successfully!');
         await tapTestId(page, 'add-favourites-close');
         await sheet.waitFor({ state: 'detached' });
+        assert.equal(await page.getByTestId('main-screen').evaluate((root) => root.scrollTop), 0);
 
         const card = favouritesPage(page).getByTestId('favourite-card-0');
         await card.getByTestId('favourite-card-0-line-0').waitFor();
@@ -121,11 +131,14 @@ describe('Favourites tab', () => {
   test('back closes the add sheet without the exit toast', async () => {
     await withApp('favourites-back', { serverEnv: CONTROLS, initScript: NO_PUBLICITY }, async ({ page }) => {
       await openFavourites(page);
-      await tapTestId(page, 'favourites-add');
+      await openSheet(page);
       await waitForText(page, 'Add Favourites');
       await page.keyboard.press('Escape');
       await page.getByTestId('add-favourites-sheet').waitFor({ state: 'detached' });
-      assert.equal(await page.getByText('Press Back Again To Exit KelvoVintrel').isVisible(), false);
+      // The frame's toast is always drawn, out of sight below the screen until a press reaches it.
+      const toast = await page.getByText('Press Back Again To Exit KelvoVintrel').boundingBox();
+      assert.ok(toast !== null && toast.y >= PHONE_VIEWPORT.height, `exit toast rose to y=${toast?.y}`);
+      assert.equal(await page.getByTestId('main-screen').evaluate((root) => root.scrollTop), 0);
     });
   });
 });

@@ -54,7 +54,10 @@ export function AddFavouritesSheet({ isOpen, onClose }: AddFavouritesSheetProps)
     <View style={StyleSheet.absoluteFill} testID="add-favourites-sheet">
       {/* The dimmed page behind takes taps, so nothing under the sheet reacts while it is open. */}
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: dim }]} />
-      <Animated.View style={[styles.sheet, { height, transform: [{ translateY }] }]}>
+      <Animated.View
+        style={[styles.sheet, { height, transform: [{ translateY }] }]}
+        testID="add-favourites-panel"
+      >
         <View style={styles.header}>
           <Text style={styles.title}>Add Favourites</Text>
           <TouchableOpacity

@@ -56,7 +56,8 @@ export function FavouritesPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EDF0F5' },
+  // Hidden overflow: the sheet waits below the page's edge, and must not make the tab scrollable.
+  page: { flex: 1, backgroundColor: '#EDF0F5', overflow: 'hidden' },
   toolbar: {
     height: 40,
     flexDirection: 'row',
