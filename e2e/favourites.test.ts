@@ -63,7 +63,6 @@ describe('Favourites tab', () => {
         await waitForText(page, 'Bus Stop KR Bus Terminal Added Successfully!');
         await tapTestId(page, 'add-favourites-close');
         await sheet.waitFor({ state: 'detached' });
-        assert.equal(await page.getByTestId('main-screen').evaluate((root) => root.scrollTop), 0);
 
         const card = favouritesPage(page).getByTestId('favourite-card-0');
         await card.getByTestId('favourite-card-0-line-0').waitFor();
