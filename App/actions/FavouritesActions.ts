@@ -219,7 +219,11 @@ async function fetchCycle(dispatch: Dispatch, getState: () => RootState, inputs:
   const { codes, stops } = inputs;
   let replies: unknown;
   try {
-    replies = codes.length === 0 ? [] : await appUtils.RequestData(' ', 'GetAllShuttleServices', codes);
+    // Awaited also when there is nothing to ask for: the cycle may be started from a screen's update,
+    // where its dispatches must not run before the update has finished.
+    replies = await (codes.length === 0
+      ? Promise.resolve([])
+      : appUtils.RequestData(' ', 'GetAllShuttleServices', codes));
   } catch {
     return;
   }
