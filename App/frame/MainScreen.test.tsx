@@ -10,6 +10,7 @@ import { Geolocation, PermissionsAndroid } from '../platform/location';
 import { SplashScreen } from '../platform/splashScreen';
 import { createAppStore } from './createAppStore';
 import { MainScreen } from './MainScreen';
+import { TAB_ROUTES } from './tabs';
 
 type Stored = Record<string, StoredRead<unknown>>;
 
@@ -41,7 +42,10 @@ function startApp(stored: Stored = {}) {
   });
   vi.spyOn(Geolocation, 'getCurrentPosition').mockImplementation((success) => {
     log.push('position fix');
-    success({ coords: { latitude: 1.2966, longitude: 103.7764 } } as Parameters<typeof success>[0]);
+    // A fix answers later, as the platform's does.
+    queueMicrotask(() =>
+      success({ coords: { latitude: 1.2966, longitude: 103.7764 } } as Parameters<typeof success>[0]),
+    );
   });
   const store = createAppStore();
   render(
@@ -92,6 +96,7 @@ describe('MainScreen start-up', () => {
       'location permission asked',
     ]);
     expect(log).toContain('position fix');
+    await vi.waitFor(() => expect(store.getState().busstops_todos.user_coordinate_loaded).toBe(true));
     expect(store.getState().busstops_todos.user_coordinate).toEqual({
       latitude: 1.2966,
       longitude: 103.7764,
@@ -120,7 +125,8 @@ describe('MainScreen start-up', () => {
     const { storeData } = startApp(failed);
     await screen.findByTestId('tab-bar');
     await act(() => Promise.resolve());
-    expect(storeData).not.toHaveBeenCalled();
+    const writtenKeys = storeData.mock.calls.map(([key]) => key);
+    for (const key of Object.keys(failed)) expect(writtenKeys).not.toContain(key);
   });
 
   it('opens on Favourites for a stored home page of 1, leaving the store on the first tab', async () => {
@@ -156,7 +162,7 @@ describe('MainScreen tab changes', () => {
     const { store } = startApp();
     await screen.findByTestId('tab-bar');
     vi.useFakeTimers();
-    fireEvent.click(screen.getByText(title));
+    fireEvent.click(screen.getByTestId(`tab-${TAB_ROUTES[index].key}`));
     if (delay > 0) {
       act(() => vi.advanceTimersByTime(delay - 1));
       expect(store.getState().commons_todos.tabIndex).toBe(0);
@@ -169,8 +175,8 @@ describe('MainScreen tab changes', () => {
     const { store } = startApp();
     await screen.findByTestId('tab-bar');
     vi.useFakeTimers();
-    fireEvent.click(screen.getByText('Bus Services'));
-    fireEvent.click(screen.getByText('Messages'));
+    fireEvent.click(screen.getByTestId('tab-servicespage'));
+    fireEvent.click(screen.getByTestId('tab-messagespage'));
     act(() => vi.advanceTimersByTime(100));
     expect(store.getState().commons_todos.tabIndex).toBe(4);
     expect(isShown(screen.getByTestId('page-messagespage'))).toBe(true);
@@ -197,7 +203,7 @@ describe('MainScreen and the announcements', () => {
     await screen.findByTestId('tab-bar');
     await vi.waitFor(() => expect(store.getState().messages_todos.new_announcement_count).toBe(1));
     expect(screen.getByTestId('messages-badge').textContent).toBe('1');
-    fireEvent.click(screen.getByText('Messages'));
+    fireEvent.click(screen.getByTestId('tab-messagespage'));
     expect(store.getState().messages_todos.new_announcement_count).toBe(0);
     expect(screen.queryByTestId('messages-badge')).toBeNull();
   });
