@@ -18,8 +18,6 @@ import type { NoticeBarComponent } from './types';
 // Styles that react-native-web understands and React Native's types do not name.
 type WebViewStyle = ViewStyle & Record<string, unknown>;
 
-const runKeyframes = [{ '0%': { transform: 'translateX(0%)' }, '100%': { transform: 'translateX(-100%)' } }];
-
 export const NoticeBar: NoticeBarComponent = ({
   icon,
   text,
@@ -33,12 +31,8 @@ export const NoticeBar: NoticeBarComponent = ({
   const [lineWidth, setLineWidth] = useState(0);
   // The padded line is as wide as the box plus the text.
   const durationMs = marqueeDurationMs(boxWidth, Math.max(0, lineWidth - boxWidth));
-  const run: WebViewStyle = {
-    animationKeyframes: runKeyframes,
-    animationDuration: `${durationMs}ms`,
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  };
+  // Only the pass's length is set per bar; the keyframes must go through StyleSheet.create.
+  const pass = { animationDuration: `${durationMs}ms` } as WebViewStyle;
   return (
     <TouchableOpacity
       activeOpacity={0.8}
@@ -54,7 +48,7 @@ export const NoticeBar: NoticeBarComponent = ({
         onLayout={(event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width)}
       >
         <View
-          style={[styles.line, maxContent, run]}
+          style={[styles.line, maxContent, running, pass]}
           onLayout={(event) => setLineWidth(event.nativeEvent.layout.width)}
         >
           <Text style={[{ color: textColor, fontSize }, textLine]} aria-hidden>
@@ -72,6 +66,16 @@ const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden', justifyContent: 'center' },
   line: { flexDirection: 'row', alignSelf: 'flex-start', paddingLeft: '100%' },
 });
+
+const running = StyleSheet.create({
+  line: {
+    animationKeyframes: [
+      { '0%': { transform: 'translateX(0%)' }, '100%': { transform: 'translateX(-100%)' } },
+    ],
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as WebViewStyle,
+}).line;
 
 // Blanks kept as they stand (the notice items are set apart by them) and never a line break.
 const textLine = { whiteSpace: 'pre' } as Record<string, unknown> as TextStyle;

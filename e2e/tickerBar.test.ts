@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { setClock, setFault } from '../server/testControls.ts';
+import { tapText, withApp, type RunningServer } from './harness.ts';
+
+const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
+// The pop-up would lie above the bar; a closing count at the day's limit keeps it away.
+const NO_PUBLICITY = `localStorage.setItem('publicity_displaystatus', JSON.stringify({ lastDateDisplayed: { date: new Date().toLocaleDateString('en-CA'), displayCount: 99 } }));`;
+const FIRST = 'Road works on the campus ring';
+const SECOND = 'Please tap your card when boarding';
+
+// The tapes' display windows are set around the service's "now", and the app judges them by the
+// phone's clock: both stand still at the same moment.
+async function freezeClockNow(server: RunningServer) {
+  await setClock(server.url, Date.now(), { frozen: true });
+}
+
+function shownBar(page: Page) {
+  return page.getByTestId('ticker-bar').filter({ visible: true }).first();
+}
+
+function shownNotice(page: Page) {
+  return page.getByRole('alertdialog', { name: 'Notice:' });
+}
+
+/** The Messages page raises the same notice at start-up when its reference data came first. */
+async function closeStartupNotice(page: Page) {
+  await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
+  while (await shownNotice(page).isVisible()) {
+    await shownNotice(page).getByRole('button', { name: 'Ok' }).click();
+  }
+}
+
+describe('ticker-tape bar', () => {
+  test('scrolls the active tapes in order and lists them in a notice that only "Ok" closes', async () => {
+    await withApp(
+      'ticker-bar-notice',
+      { serverEnv: CONTROLS, initScript: NO_PUBLICITY, beforeOpen: freezeClockNow },
+      async ({ page, errors }) => {
+        const bar = shownBar(page);
+        await bar.waitFor({ state: 'visible', timeout: 15_000 });
+        await closeStartupNotice(page);
+
+        const line = await bar.evaluate((element) => element.textContent ?? '');
+        assert.match(line, new RegExp(`^.?  \\(1\\) ${FIRST}.*  \\(2\\) ${SECOND}`));
+        const look = await bar.evaluate((element) => {
+          const style = getComputedStyle(element);
+          return { background: style.backgroundColor, bottom: element.getBoundingClientRect().bottom };
+        });
+        assert.equal(look.background, 'rgb(145, 121, 192)');
+        // The line runs leftwards through the bar.
+        const textLeft = () =>
+          bar.evaluate((element) => element.querySelector('[aria-hidden]')!.getBoundingClientRect().left);
+        const startedAt = await textLeft();
+        await page.waitForFunction(
+          ({ left }) => {
+            const text = document.querySelector('[data-testid="ticker-bar"] [aria-hidden]');
+            return text !== null && text.getBoundingClientRect().left < left - 20;
+          },
+          { left: startedAt },
+        );
+        await page.screenshot({ path: '/tmp/M2-ticker-1.png' });
+
+        await bar.click();
+        const notice = shownNotice(page);
+        await notice.waitFor({ state: 'visible' });
+        const message = await notice.evaluate((element) => element.innerText);
+        assert.match(message, new RegExp(`\\(1\\) ${FIRST}[^\\n]*\\n\\n\\(2\\) ${SECOND}`));
+        await page.screenshot({ path: '/tmp/M2-ticker-2.png' });
+
+        // Neither a tap beside it nor the back button closes it.
+        await page.mouse.click(20, 20);
+        await page.keyboard.press('Escape');
+        assert.equal(await notice.isVisible(), true);
+        await notice.getByRole('button', { name: 'Ok' }).click();
+        await notice.waitFor({ state: 'hidden' });
+        assert.deepEqual(errors, []);
+      },
+    );
+  });
+
+  test('takes no room while the tapes cannot be fetched', async () => {
+    const beforeOpen = async (server: RunningServer) => {
+      await freezeClockNow(server);
+      await setFault(server.url, 'TickerTapes', { status: 500 });
+    };
+    await withApp(
+      'ticker-bar-failed',
+      { serverEnv: CONTROLS, initScript: NO_PUBLICITY, beforeOpen },
+      async ({ page }) => {
+        await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
+        // The first fetch may have been answered already: the next poll's answer surely comes after.
+        await page.waitForResponse((response) => response.url().includes('TickerTapes'), { timeout: 25_000 });
+        assert.equal(await page.getByTestId('ticker-bar').count(), 0);
+      },
+    );
+  });
+
+  test('vanishes from every screen at the first poll that finds no tape active', async () => {
+    await withApp(
+      'ticker-bar-expired',
+      { serverEnv: CONTROLS, initScript: NO_PUBLICITY, beforeOpen: freezeClockNow },
+      async ({ page }) => {
+        await shownBar(page).waitFor({ state: 'visible', timeout: 15_000 });
+        await closeStartupNotice(page);
+        assert.ok((await page.getByTestId('ticker-bar').count()) > 1, 'hosted on several screens');
+        // A month on, by the phone's clock, every display window has closed.
+        await page.clock.setFixedTime(Date.now() + 30 * 24 * 3600 * 1000);
+        await page.getByTestId('ticker-bar').first().waitFor({ state: 'detached', timeout: 25_000 });
+        assert.equal(await page.getByTestId('ticker-bar').count(), 0);
+        await tapText(page, 'Messages');
+        await page.getByTestId('page-messagespage').waitFor({ state: 'visible' });
+        assert.equal(await page.getByTestId('ticker-bar').count(), 0);
+      },
+    );
+  });
+});
