@@ -65,7 +65,7 @@ describe('ticker-tape bar', () => {
         await bar.click();
         const notice = shownNotice(page);
         await notice.waitFor({ state: 'visible' });
-        const message = await notice.evaluate((element) => element.innerText);
+        const message = await notice.evaluate((element) => (element as HTMLElement).innerText);
         assert.match(message, new RegExp(`\\(1\\) ${FIRST}[^\\n]*\\n\\n\\(2\\) ${SECOND}`));
         await page.screenshot({ path: '/tmp/M2-ticker-2.png' });
 
