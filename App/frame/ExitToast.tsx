@@ -1,5 +1,5 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 export const EXIT_TOAST_TEXT = 'Press Back Again To Exit KelvoVintrel';
 
@@ -28,14 +28,19 @@ export const ExitToast = forwardRef<ExitToastHandle>(function ExitToast(_props, 
     [offset],
   );
 
+  // The strip clips the toast while it waits below the screen, so that nothing of it lies outside
+  // the app's frame for a scroll into view to reach.
   return (
-    <Animated.View pointerEvents="none" style={[styles.toast, { transform: [{ translateY: offset }] }]}>
-      <Text style={styles.text}>{EXIT_TOAST_TEXT}</Text>
-    </Animated.View>
+    <View pointerEvents="none" style={styles.strip}>
+      <Animated.View style={[styles.toast, { transform: [{ translateY: offset }] }]}>
+        <Text style={styles.text}>{EXIT_TOAST_TEXT}</Text>
+      </Animated.View>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
+  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 60, overflow: 'hidden' },
   toast: {
     position: 'absolute',
     left: 0,

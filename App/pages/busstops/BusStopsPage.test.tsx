@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
+import { MenuProvider } from '../../platform/popupMenu';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAllBusstopsSuccess, setMapHeight } from '../../actions/BusStopsActions';
 import { AppUtils } from '../../core/AppUtils';
@@ -83,7 +84,10 @@ beforeEach(() => {
   });
   render(
     <Provider store={store}>
-      <BusStopsPage />
+      {/* The frame hosts the menus. */}
+      <MenuProvider>
+        <BusStopsPage />
+      </MenuProvider>
     </Provider>,
   );
 });

@@ -26,7 +26,6 @@ import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { AppState } from '../../platform/appState';
 import { FlashMessage, type FlashMessageHandle } from '../../platform/flashMessage';
 import { Geolocation } from '../../platform/location';
-import { MenuProvider } from '../../platform/popupMenu';
 import icoList from '../../assets/images/ico-list.png';
 import icoMap from '../../assets/images/ico-map.png';
 import { BusStopList } from './BusStopList';
@@ -107,49 +106,47 @@ export function BusStopsPage() {
 
   return (
     <View style={styles.page} testID="page-busstopspage">
-      <MenuProvider>
-        <View style={styles.titleBar}>
-          <Text style={styles.title}>Bus Stops</Text>
+      <View style={styles.titleBar}>
+        <Text style={styles.title}>Bus Stops</Text>
+      </View>
+      <View style={styles.body}>
+        <View style={[styles.mapArea, { height: mapHeight }]} testID="busstops-map-area">
+          <BusStopsMap />
         </View>
-        <View style={styles.body}>
-          <View style={[styles.mapArea, { height: mapHeight }]} testID="busstops-map-area">
-            <BusStopsMap />
+        <View style={styles.listArea} testID="busstops-list-area">
+          <View style={styles.listBar}>
+            <BusStopSortMenu />
+            <TouchableOpacity
+              style={styles.barButton}
+              onPress={_refreshLocationButtonClicked}
+              accessibilityLabel="Nearest stops"
+              testID="busstop-distance-button"
+            >
+              {gpsLoading ? (
+                <ActivityIndicator size="small" color="#8A8F94" testID="busstop-distance-busy" />
+              ) : (
+                <MaterialCommunityIcons name="map-marker-distance" size={24} color="#515050" />
+              )}
+            </TouchableOpacity>
           </View>
-          <View style={styles.listArea} testID="busstops-list-area">
-            <View style={styles.listBar}>
-              <BusStopSortMenu />
-              <TouchableOpacity
-                style={styles.barButton}
-                onPress={_refreshLocationButtonClicked}
-                accessibilityLabel="Nearest stops"
-                testID="busstop-distance-button"
-              >
-                {gpsLoading ? (
-                  <ActivityIndicator size="small" color="#8A8F94" testID="busstop-distance-busy" />
-                ) : (
-                  <MaterialCommunityIcons name="map-marker-distance" size={24} color="#515050" />
-                )}
-              </TouchableOpacity>
-            </View>
-            <BusStopList favouriteclicked_parentMethod={_showMessage} />
-          </View>
-          <View style={styles.searchFloat} pointerEvents="box-none">
-            <BusStopSearchBox onFocus_parentMethod={_to_List} />
-            {shouldShowTip && <BusStopSearchNotFoundTip />}
-          </View>
-          <TouchableOpacity
-            style={styles.toggle}
-            onPress={isMapMode ? _to_List : _to_Map}
-            accessibilityLabel={isMapMode ? 'Show the list' : 'Show the map'}
-            testID={isMapMode ? 'busstops-to-list' : 'busstops-to-map'}
-          >
-            <Image source={{ uri: isMapMode ? icoList : icoMap }} style={styles.toggleImage} />
-          </TouchableOpacity>
-          <StartupLoadingOverlay />
+          <BusStopList favouriteclicked_parentMethod={_showMessage} />
         </View>
-        <TickerBar />
-        <FlashMessage ref={flash} position="bottom" icon="info" canRegisterAsDefault={false} />
-      </MenuProvider>
+        <View style={styles.searchFloat} pointerEvents="box-none">
+          <BusStopSearchBox onFocus_parentMethod={_to_List} />
+          {shouldShowTip && <BusStopSearchNotFoundTip />}
+        </View>
+        <TouchableOpacity
+          style={styles.toggle}
+          onPress={isMapMode ? _to_List : _to_Map}
+          accessibilityLabel={isMapMode ? 'Show the list' : 'Show the map'}
+          testID={isMapMode ? 'busstops-to-list' : 'busstops-to-map'}
+        >
+          <Image source={{ uri: isMapMode ? icoList : icoMap }} style={styles.toggleImage} />
+        </TouchableOpacity>
+        <StartupLoadingOverlay />
+      </View>
+      <TickerBar />
+      <FlashMessage ref={flash} position="bottom" icon="info" canRegisterAsDefault={false} />
     </View>
   );
 }
