@@ -2,16 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setClock } from '../server/testControls.ts';
-import { tapTestId, waitForText, withApp, type RunningServer } from './harness.ts';
+import { NO_PUBLICITY, tapTestId, waitForText, withApp, type RunningServer } from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
 // A Monday in term time, standing still, so that arrivals and buses are the same at every run.
 const freezeClock = (server: RunningServer) => setClock(server.url, '2027-01-04T09:00:00', { frozen: true });
 
-// The publicity pop-up counts as shown enough times today, so that it does not cover the list.
-const NO_PUBLICITY = `localStorage.setItem('publicity_displaystatus', JSON.stringify({
-  lastDateDisplayed: { date: new Date().toLocaleDateString('en-CA'), displayCount: 999 },
-}));`;
 // The same morning with the clock running, so that the buses move.
 const RUNNING = {
   serverEnv: CONTROLS,

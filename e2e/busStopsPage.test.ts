@@ -2,13 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setClock } from '../server/testControls.ts';
-import { tapTestId, waitForText, withApp, type RunningServer } from './harness.ts';
+import { NO_PUBLICITY, tapTestId, waitForText, withApp, type RunningServer } from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
 // A Monday in term time, frozen: the same stops and buses on every run.
 const beforeOpen = (server: RunningServer) => setClock(server.url, '2027-01-04T09:00:00', { frozen: true });
-// The publicity pop-up has been seen enough today: it would cover the page.
-const initScript = `localStorage.setItem('publicity_displaystatus', JSON.stringify({ lastDateDisplayed: { date: new Date().toLocaleDateString('en-CA'), displayCount: 99 } }));`;
+const initScript = NO_PUBLICITY;
 const page$ = (page: Page) => page.getByTestId('page-busstopspage');
 
 async function ready(page: Page) {

@@ -2,17 +2,20 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setClock } from '../server/testControls.ts';
-import { PHONE_VIEWPORT, tapTestId, tapText, waitForText, withApp, type RunningServer } from './harness.ts';
+import {
+  NO_PUBLICITY,
+  PHONE_VIEWPORT,
+  tapTestId,
+  tapText,
+  waitForText,
+  withApp,
+  type RunningServer,
+} from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
 // A Monday in term time, the clock standing still: every service runs, arrivals do not move.
 const frozenMorning = (server: RunningServer) =>
   setClock(server.url, '2027-01-04T09:00:00', { frozen: true });
-
-// The publicity pop-up has been shown enough times today, so it stays out of these tests' way.
-const NO_PUBLICITY = `localStorage.setItem('publicity_displaystatus', JSON.stringify({
-  lastDateDisplayed: { date: new Date().toLocaleDateString('en-CA'), displayCount: 999 },
-}));`;
 
 function favouritesPage(page: Page) {
   return page.getByTestId('page-favouritespage');

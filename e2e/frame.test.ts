@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setFault } from '../server/testControls.ts';
-import { tapText, waitForText, withApp, type RunningServer } from './harness.ts';
+import { NO_PUBLICITY, tapText, waitForText, withApp, type RunningServer } from './harness.ts';
 
 const TAB_TITLES = ['Bus Stops', 'Bus Services', 'Directions', 'Favourites', 'Messages'];
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
@@ -46,18 +46,22 @@ describe('app frame', () => {
   });
 
   test('tapping a tab shows its page', async () => {
-    await withApp('frame-switch-tabs', { serverEnv: CONTROLS }, async ({ page }) => {
-      await waitForOverlayToLift(page);
-      for (const [title, key] of [
-        ['Bus Services', 'servicespage'],
-        ['Messages', 'messagespage'],
-        ['Bus Stops', 'busstopspage'],
-      ]) {
-        await tapText(page, title);
-        await page.getByTestId(`page-${key}`).waitFor({ state: 'visible' });
-      }
-      assert.equal(await isShown(page, 'page-servicespage'), false);
-    });
+    await withApp(
+      'frame-switch-tabs',
+      { serverEnv: CONTROLS, initScript: NO_PUBLICITY },
+      async ({ page }) => {
+        await waitForOverlayToLift(page);
+        for (const [title, key] of [
+          ['Bus Services', 'servicespage'],
+          ['Messages', 'messagespage'],
+          ['Bus Stops', 'busstopspage'],
+        ]) {
+          await tapText(page, title);
+          await page.getByTestId(`page-${key}`).waitFor({ state: 'visible' });
+        }
+        assert.equal(await isShown(page, 'page-servicespage'), false);
+      },
+    );
   });
 
   test('the start-up overlay stays while the service fails and lifts once it recovers', async () => {
@@ -71,7 +75,7 @@ describe('app frame', () => {
   });
 
   test('back once shows the exit toast, back twice leaves the app', async () => {
-    await withApp('frame-back-exit', { serverEnv: CONTROLS }, async ({ page }) => {
+    await withApp('frame-back-exit', { serverEnv: CONTROLS, initScript: NO_PUBLICITY }, async ({ page }) => {
       await waitForOverlayToLift(page);
       await page.keyboard.press('Escape');
       await waitForText(page, 'Press Back Again To Exit KelvoVintrel');

@@ -11,6 +11,14 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const resultsDir = path.join(root, 'test-results');
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+/** A page script that stores today's publicity status as closed `count` times. */
+export function publicityClosedScript(count: number): string {
+  return `localStorage.setItem('publicity_displaystatus', JSON.stringify({ lastDateDisplayed: { date: new Date().toLocaleDateString('en-CA'), displayCount: ${count} } }));`;
+}
+
+/** The publicity pop-up counts as shown enough times today, so that it covers nothing in a test. */
+export const NO_PUBLICITY = publicityClosedScript(999);
 const WAIT_MS = 10_000;
 
 export interface RunningServer {

@@ -2,13 +2,11 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setClock, setFault } from '../server/testControls.ts';
-import { tapTestId, tapText, waitForText, withApp, type RunningServer } from './harness.ts';
+import { NO_PUBLICITY, tapTestId, tapText, waitForText, withApp, type RunningServer } from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
 // A Monday in term time: the notices are dated around the clock's day, so the dates below are fixed.
 const MONDAY = '2027-01-04T09:00:00';
-// The pop-up would lie above the page; a closing count at the day's limit keeps it away.
-const NO_PUBLICITY = `localStorage.setItem('publicity_displaystatus', JSON.stringify({ lastDateDisplayed: { date: new Date().toLocaleDateString('en-CA'), displayCount: 99 } }));`;
 const RECORD_OPENED = `window.__opened = []; window.open = (url, target) => { window.__opened.push([String(url), String(target)]); return null; };`;
 
 const freeze = (server: RunningServer) => setClock(server.url, MONDAY, { frozen: true });

@@ -2,14 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setFault } from '../server/testControls.ts';
-import { tapTestId, tapText, waitForText, withApp } from './harness.ts';
+import { publicityClosedScript, tapTestId, tapText, waitForText, withApp } from './harness.ts';
 
 // The banners' windows are judged by the phone's clock and span days around the service's own
 // day, so the service keeps real time here.
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
 const RECORD_OPENED = `window.__opened = []; window.open = (url, target) => { window.__opened.push([String(url), String(target)]); return null; };`;
-const closedTimes = (count: number) =>
-  `localStorage.setItem('publicity_displaystatus', JSON.stringify({ lastDateDisplayed: { date: new Date().toLocaleDateString('en-CA'), displayCount: ${count} } }));`;
 
 async function waitForPopUp(page: Page) {
   const popUp = page.getByTestId('publicity-modal');
@@ -55,7 +53,7 @@ describe('publicity pop-up', () => {
   test('a day whose allowed showings are used up shows no pop-up', async () => {
     await withApp(
       'publicity-used-up',
-      { serverEnv: CONTROLS, initScript: closedTimes(3) },
+      { serverEnv: CONTROLS, initScript: publicityClosedScript(3) },
       async ({ page }) => {
         await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
         await waitForText(page, 'Bus Stops');

@@ -2,11 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setClock, setFault } from '../server/testControls.ts';
-import { tapText, withApp, type RunningServer } from './harness.ts';
+import { NO_PUBLICITY, tapText, withApp, type RunningServer } from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
-// The pop-up would lie above the bar; a closing count at the day's limit keeps it away.
-const NO_PUBLICITY = `localStorage.setItem('publicity_displaystatus', JSON.stringify({ lastDateDisplayed: { date: new Date().toLocaleDateString('en-CA'), displayCount: 99 } }));`;
 const FIRST = 'Road works on the campus ring';
 const SECOND = 'Please tap your card when boarding';
 
