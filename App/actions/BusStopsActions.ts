@@ -19,7 +19,12 @@ import {
 } from '../reducers/busstopsReducer';
 import type { AppThunk, RootState } from '../reducers/types';
 import { isStopCode, readArrivalReplies, readArrivalReply, readBusStopList } from './busStopReplies';
-import type { BusStopsLiveBusAction } from './busStopsLiveBus';
+import {
+  getActiveBus,
+  getActiveBusLoop,
+  stopGetActiveBusLoop,
+  type BusStopsLiveBusAction,
+} from './busStopsLiveBus';
 import { isFiniteNumber } from '../core/replyShape';
 
 export {
@@ -469,5 +474,30 @@ export function setBusstopsPageToggleDefault(mode: BusStopsPageLayout): AppThunk
       BUSSTOPSPAGE_TOGGLEDEFAULT_KEY,
       JSON.stringify({ busstopspage_toggledefault: mode }),
     );
+  };
+}
+
+/**
+ * Opens the bus-stop modal on one service of a stop, as the forward arrow of a service line does
+ * (the stop rows and the favourite cards): the modal, the service and its direction, its stops, line
+ * and region, its live buses, and last how it was opened. All in the tap, so they are drawn together.
+ */
+export function openBusStopModalOnService(
+  service: string,
+  busstopcode: string,
+  stopCode: string,
+  stopCaption: string,
+): AppThunk {
+  return (dispatch) => {
+    dispatch(switchBusStopsModal(true));
+    dispatch(setServiceListSelectedRoute(service));
+    dispatch(setRouteDirection(appUtils.getBusServiceDirectionName(busstopcode)));
+    dispatch(getPickupPoint(service));
+    dispatch(getRoutePoint(service));
+    dispatch(getRouteMapRegion(service));
+    dispatch(stopGetActiveBusLoop());
+    void dispatch(getActiveBus(service));
+    dispatch(getActiveBusLoop(service));
+    dispatch(setBusStopsModalForm('favourites', stopCode, stopCaption));
   };
 }

@@ -1,17 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import {
-  getActiveBus,
-  getActiveBusLoop,
-  getPickupPoint,
-  getRouteMapRegion,
-  getRoutePoint,
-  setBusStopsModalForm,
-  setRouteDirection,
-  setServiceListSelectedRoute,
-  stopGetActiveBusLoop,
-  switchBusStopsModal,
-} from '../../actions/BusStopsActions';
+import { openBusStopModalOnService } from '../../actions/BusStopsActions';
 import { AppIcon } from '../../components/AppIcon';
 import { AppUtils } from '../../core/AppUtils';
 import type { FilteredShuttleServiceResult, ShuttleArrival } from '../../core/serviceTypes';
@@ -77,16 +66,7 @@ export function BusStopServiceList({ name, caption, index }: BusStopServiceListP
   const _pressForward = (service: string, busstopcode: string) => {
     if (!touchable.current || !appUtils.checkService(allServices, service)) return;
     touchable.current = false;
-    dispatch(switchBusStopsModal(true));
-    dispatch(setServiceListSelectedRoute(service));
-    dispatch(setRouteDirection(appUtils.getBusServiceDirectionName(busstopcode)));
-    dispatch(getPickupPoint(service));
-    dispatch(getRoutePoint(service));
-    dispatch(getRouteMapRegion(service));
-    dispatch(stopGetActiveBusLoop());
-    void dispatch(getActiveBus(service));
-    dispatch(getActiveBusLoop(service));
-    dispatch(setBusStopsModalForm('favourites', name, caption));
+    dispatch(openBusStopModalOnService(service, busstopcode, name, caption));
     setTimeout(() => {
       touchable.current = true;
     }, FORWARD_ARROW_LOCK_MS);

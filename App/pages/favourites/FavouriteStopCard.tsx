@@ -1,18 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialIcons from 'react-native-vector-icons/MaterialIcons';
-import {
-  getActiveBus,
-  getActiveBusLoop,
-  getPickupPoint,
-  getRouteMapRegion,
-  getRoutePoint,
-  setBusStopsModalForm,
-  setRouteDirection,
-  setServiceListSelectedRoute,
-  stopGetActiveBusLoop,
-  switchBusStopsModal,
-} from '../../actions/BusStopsActions';
+import { openBusStopModalOnService } from '../../actions/BusStopsActions';
 import {
   FP_setRefreshRowIndex,
   favourites_stopGetAllShuttleServicesLoop,
@@ -77,16 +66,7 @@ export function FavouriteStopCard({ record, position }: FavouriteStopCardProps) 
       isGuardOpen.current = true;
     }, FORWARD_GUARD_MS);
     const service = serviceNameOf(shuttle.name);
-    dispatch(switchBusStopsModal(true));
-    dispatch(setServiceListSelectedRoute(service));
-    dispatch(setRouteDirection(appUtils.getBusServiceDirectionName(shuttle.busstopcode)));
-    dispatch(getPickupPoint(service));
-    dispatch(getRoutePoint(service));
-    dispatch(getRouteMapRegion(service));
-    dispatch(stopGetActiveBusLoop());
-    void dispatch(getActiveBus(service));
-    dispatch(getActiveBusLoop(service));
-    dispatch(setBusStopsModalForm('favourites', record.name, record.caption));
+    dispatch(openBusStopModalOnService(service, shuttle.busstopcode, record.name, record.caption));
   };
 
   const shuttles = Array.isArray(record.shuttles) ? record.shuttles : [];
