@@ -1,6 +1,14 @@
 import { AppUtils } from '../../core/AppUtils';
 import { canonicalStopCode } from '../../core/canonicalStopCode';
 import type { PickupPoint, ShuttleArrival } from '../../core/serviceTypes';
+import {
+  shortDirection,
+  TIMELINE_COLORS,
+  timelineMarks,
+  timelineScrollRow,
+  type TimelineCircle,
+  type TimelineMarks,
+} from '../../components/stopTimeline';
 
 // What the bus-stop modal's strip, stop list and map work out from the selection, kept apart from
 // the screens so that each rule is tested once.
@@ -65,21 +73,10 @@ export function findSelectedRow(points: readonly PickupPoint[], selection: StopS
 
 /** The row that the list scrolls to the top: the one before the selected stop, so that it shows in context. */
 export function scrollTargetRow(points: readonly PickupPoint[], selection: StopSelection): number {
-  const row = findSelectedRow(points, selection);
-  return row <= 0 ? 0 : row - 1;
+  return timelineScrollRow(findSelectedRow(points, selection));
 }
 
-const TIMELINE = { passed: '#dbdddd', ahead: '#759D9C', ring: '#d4d6d7', selected: '#B56069' } as const;
-
-export type TimelineCircle =
-  { kind: 'start' | 'end' } | { kind: 'selected' } | { kind: 'ring'; color: string };
-
-export interface TimelineMarks {
-  circle: TimelineCircle;
-  /** No line above the first row's circle, none below the last row's. */
-  lineAbove: string | null;
-  lineBelow: string | null;
-}
+export type { TimelineCircle, TimelineMarks };
 
 /** How one row of the stop list draws its part of the route's timeline. */
 export function timelineMarksOf(
@@ -87,35 +84,15 @@ export function timelineMarksOf(
   points: readonly PickupPoint[],
   selection: StopSelection,
 ): TimelineMarks {
-  const last = points.length - 1;
-  const found = findSelectedRow(points, selection);
-  const selectedRow = found === -1 ? 0 : found;
-  let circle: TimelineCircle;
-  if (row === 0) circle = { kind: 'start' };
-  else if (row === last) circle = { kind: 'end' };
-  else if (isSelectedStop(points[row], selection)) circle = { kind: 'selected' };
-  else circle = { kind: 'ring', color: row < selectedRow ? TIMELINE.ring : TIMELINE.ahead };
-  return {
-    circle,
-    lineAbove: row === 0 ? null : row <= selectedRow ? TIMELINE.passed : TIMELINE.ahead,
-    lineBelow: row === last ? null : row < selectedRow ? TIMELINE.passed : TIMELINE.ahead,
-  };
+  return timelineMarks(
+    row,
+    points.length,
+    findSelectedRow(points, selection),
+    isSelectedStop(points[row], selection),
+  );
 }
 
-export const TIMELINE_COLORS = TIMELINE;
-
-const SHORT_DIRECTIONS: Readonly<Record<string, string>> = {
-  'CC (To KR MRT)': '(To KR MRT)',
-  'CC (To UTown)': '(To UTown)',
-  'C(To FOS)': '(To FOS)',
-  'C(To KRT)': '(To KRT)',
-};
-
-/** A pickup point's direction as the stop list shows it after the name. */
-export function shortDirection(direction: string | undefined): string {
-  if (direction === undefined) return ' ';
-  return Object.hasOwn(SHORT_DIRECTIONS, direction) ? SHORT_DIRECTIONS[direction] : direction;
-}
+export { TIMELINE_COLORS, shortDirection };
 
 /** An end-of-route platform: a code whose last segment after "-" is "E"; no map draws its marker. */
 export function isEndPlatform(code: string): boolean {

@@ -1,0 +1,191 @@
+import { describe, expect, it } from 'vitest';
+import type { SelectedStopArrival } from '../../actions/ServicesActions';
+import type { PickupPoint } from '../../core/serviceTypes';
+import {
+  arrivalTextOf,
+  markerLabelOf,
+  selectedStopRegion,
+  serviceMarkerLookOf,
+  serviceScrollRow,
+  serviceTimelineMarksOf,
+  showsArrivals,
+} from './serviceStops';
+
+function point(busstopcode: string, fields: Partial<PickupPoint> = {}): PickupPoint {
+  return {
+    busstopcode,
+    pickupname: `Stop ${busstopcode}`,
+    LongName: `Long ${busstopcode}`,
+    ShortName: `S-${busstopcode}`,
+    routeid: 1,
+    lat: 1.3,
+    lng: 103.8,
+    direction: ' ',
+    ...fields,
+  };
+}
+
+// A run from a start platform round a loop that passes COM2 on both of its platforms, calling at
+// KR-MRT twice, to an end platform.
+const run = ['BTG-L-S', 'COM2-UT', 'KR-MRT', 'COM2-BIZ2', 'KR-MRT', 'UTOWN', 'BTG-L-E'].map((code) =>
+  point(code),
+);
+const codes = run.map((p) => p.busstopcode);
+
+describe('the timeline follows the exact pickup code', () => {
+  const marksFor = (code: string) =>
+    run.map((_p, row) => {
+      const marks = serviceTimelineMarksOf(row, run, code);
+      return marks.circle.kind === 'ring' ? marks.circle.color : marks.circle.kind;
+    });
+
+  it('marks every row of a code that the route calls at twice, and turns the line at the first', () => {
+    expect(marksFor('KR-MRT')).toEqual([
+      'start',
+      '#d4d6d7',
+      'selected',
+      '#759D9C',
+      'selected',
+      '#759D9C',
+      'end',
+    ]);
+    expect(run.map((_p, row) => serviceTimelineMarksOf(row, run, 'KR-MRT').lineAbove)).toEqual([
+      null,
+      '#dbdddd',
+      '#dbdddd',
+      '#759D9C',
+      '#759D9C',
+      '#759D9C',
+      '#759D9C',
+    ]);
+  });
+
+  it.each([
+    ['no stop chosen', ' '],
+    ['the stop rather than its platform', 'COM2'],
+  ])('with %s nothing is red and the whole line is green', (_case, code) => {
+    expect(marksFor(code)).toEqual(['start', ...Array(5).fill('#759D9C'), 'end']);
+    const lines = run.flatMap((_p, row) => {
+      const marks = serviceTimelineMarksOf(row, run, code);
+      return [marks.lineAbove, marks.lineBelow].filter((line) => line !== null);
+    });
+    expect(new Set(lines)).toEqual(new Set(['#759D9C']));
+  });
+
+  it('keeps the end marks when the chosen stop is the first or the last row', () => {
+    expect(marksFor('BTG-L-S')[0]).toBe('start');
+    expect(marksFor('BTG-L-E')).toEqual(['start', ...Array(5).fill('#d4d6d7'), 'end']);
+    expect(serviceTimelineMarksOf(6, run, 'BTG-L-E').lineAbove).toBe('#dbdddd');
+  });
+
+  it('draws a one-row list as a start mark with no line', () => {
+    expect(serviceTimelineMarksOf(0, [point('COM2')], 'COM2')).toEqual({
+      circle: { kind: 'start' },
+      lineAbove: null,
+      lineBelow: null,
+    });
+  });
+
+  it.each([
+    ['a stop in the middle: the row before it', 'UTOWN', 4],
+    ['a code twice: the row before its first', 'KR-MRT', 1],
+    ['the first row', 'BTG-L-S', 0],
+    ['the last row', 'BTG-L-E', 5],
+    ['a code the route lacks', 'COM3', 0],
+  ])('scrolls to %s', (_case, code, row) => {
+    expect(serviceScrollRow(run, code)).toBe(row);
+  });
+});
+
+describe('which row shows the chosen stop’s times', () => {
+  const arrival = (busstopcode: string): SelectedStopArrival => ({
+    name: 'D1',
+    busstopcode,
+    arrivalTime: '3',
+    nextArrivalTime: '12',
+  });
+  const shown = (code: string, routeDirection: string, entry: SelectedStopArrival) =>
+    codes.filter((c) =>
+      showsArrivals(point(c), {
+        selectedBusstopCode: code,
+        routeDirection,
+        selectedBusstopServiceWithServiceCode: entry,
+      }),
+    );
+
+  it.each([
+    ['a plain stop with its own reply', 'UTOWN', '', arrival('UTOWN'), ['UTOWN']],
+    ['both rows of a code that occurs twice', 'KR-MRT', '', arrival('KR-MRT'), ['KR-MRT', 'KR-MRT']],
+    ['a platform in its own direction', 'COM2-UT', '(TO UTOWN)', arrival('COM2'), ['COM2-UT']],
+    ['a platform in the other direction', 'COM2-UT', '(TO BIZ2)', arrival('COM2'), []],
+    ['a reply for the stop chosen before', 'UTOWN', '', arrival('KR-MRT'), []],
+    ['no accepted reply yet', 'UTOWN', '', {}, []],
+    ['no stop chosen', ' ', '', arrival(' '), []],
+  ])('%s', (_case, code, direction, entry, expected) => {
+    expect(shown(code, direction, entry)).toEqual(expected);
+  });
+
+  it('shows the other platform’s times on a new platform of the same stop until its own reply', () => {
+    // The reply for COM2-UT is stored with the stop code; after a move to COM2-BIZ2 it still matches.
+    expect(shown('COM2-BIZ2', '(TO BIZ2)', arrival('COM2'))).toEqual(['COM2-BIZ2']);
+  });
+});
+
+describe('arrival time texts', () => {
+  it.each([
+    [undefined, '-', '#FFFFFF', '#666666'],
+    ['-', '-', '#FFFFFF', '#666666'],
+    ['Arr', 'Arr', '#85A5B7', '#FFFFFF'],
+    ['1', '1 min', '#AEC5D5', '#FFFFFF'],
+    ['12', '12 mins', '#FFFFFF', '#666666'],
+  ])('%s shows as %s', (time, text, ground, colour) => {
+    expect(arrivalTextOf(time)).toEqual({ text, ground, colour });
+  });
+});
+
+describe('stop markers of the service map', () => {
+  const looks = (points: PickupPoint[], code: string) =>
+    points.map((p, index) => serviceMarkerLookOf(index, points.length, p, code));
+
+  it('colours the ends of the whole list, an end platform included, and raises the chosen code', () => {
+    expect(looks(run, 'KR-MRT')).toEqual([
+      { look: 'terminal', zIndex: 7000 },
+      { look: 'plain', zIndex: 7000 },
+      { look: 'selected', zIndex: 8000 },
+      { look: 'plain', zIndex: 7000 },
+      { look: 'selected', zIndex: 8000 },
+      { look: 'plain', zIndex: 7000 },
+      // The end platform gets no marker, so no drawn marker looks last.
+      { look: 'terminal', zIndex: 7000 },
+    ]);
+  });
+
+  it('gives the chosen look over the end look', () => {
+    expect(looks(run, 'BTG-L-S')[0]).toEqual({ look: 'selected', zIndex: 8000 });
+  });
+
+  it.each([
+    ['the short name', point('COM2', { ShortName: 'COM2 Hub' }), 'COM2 Hub'],
+    ['the name where the short name is empty', point('COM2', { ShortName: '' }), 'Stop COM2'],
+  ])('labels with %s', (_case, p, label) => {
+    expect(markerLabelOf(p)).toBe(label);
+  });
+
+  it('centres on the first point of a code, spans widened by the ratio', () => {
+    const points = [point('A', { lat: 1.1, lng: 103.1 }), point('B', { lat: 1.2 }), point('B', { lat: 1.4 })];
+    expect(selectedStopRegion(points, 'B', 2)).toEqual({
+      latitude: 1.2,
+      longitude: 103.8,
+      latitudeDelta: 0.0111,
+      longitudeDelta: 0.0222,
+    });
+  });
+
+  it.each([
+    ['a code no point carries', [point('A')], 'COM2'],
+    ['no stop chosen', [point('A')], ' '],
+    ['a point without a position', [point('A', { lat: Number.NaN })], 'A'],
+  ])('stays where it is for %s', (_case, points, code) => {
+    expect(selectedStopRegion(points, code, 2)).toBeUndefined();
+  });
+});
