@@ -1,0 +1,12 @@
+import { useAppSelector } from '../../frame/storeHooks';
+import { StopModalBusMarkers } from '../busstops/StopModalMarkers';
+
+/**
+ * The selected service's live buses. Buses of another service, left by a late reply for the
+ * previous selection, stay off the map; each plate keeps its marker while it moves.
+ */
+export function ServiceBusMarkers() {
+  const activeBus = useAppSelector((state) => state.services_todos.activeBus);
+  const selectedServiceCode = useAppSelector((state) => state.services_todos.selectedServiceCode);
+  return <StopModalBusMarkers activeBus={activeBus} serviceListSelectedRoute={selectedServiceCode} />;
+}
