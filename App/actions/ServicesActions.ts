@@ -1,5 +1,22 @@
-import type { PickupPoint, ShuttleArrival } from '../core/serviceTypes';
-import type { AppThunk } from '../reducers/types';
+import { AppUtils } from '../core/AppUtils';
+import { canonicalStopCode } from '../core/canonicalStopCode';
+import { getCenterRegion } from '../core/centerRegion';
+import type { IntervalId } from '../core/LiveBusTracker';
+import { oneAtATime } from '../core/oneAtATime';
+import { isRecord, listAt } from '../core/replyShape';
+import type { CheckPoint, PickupPoint, RouteMinMaxTime, ShuttleArrival } from '../core/serviceTypes';
+import type { MapRegion } from '../data/types';
+import type { AppCurrentState } from '../reducers/busstopsReducer';
+import type { AppDispatch, AppThunk, RootState } from '../reducers/types';
+import type { ServicesLiveBusAction } from './servicesLiveBus';
+
+export {
+  getActiveBus,
+  getActiveBusLoop,
+  moveActiveBus,
+  moveActiveBusLoop,
+  stopGetActiveBusLoop,
+} from './servicesLiveBus';
 
 export const SWITCH_SERVICESMODAL = 'SWITCH_SERVICESMODAL';
 export const CLEAN_MODAL = 'CLEAN_MODAL';
@@ -26,17 +43,40 @@ export const SETISSHOWINGINDICATOR = 'SETISSHOWINGINDICATOR';
 /** The arrival entry of the selected service at the chosen stop, or the empty record for none. */
 export type SelectedStopArrival = ShuttleArrival | Record<string, never>;
 
+/** An arrival record as accepted from the service: every entry checked to be a record. */
+export interface ServicesArrivalRecord {
+  name: string;
+  caption?: unknown;
+  shuttles: ShuttleArrival[];
+}
+
+export const ARRIVAL_INTERVAL_MS = 10000;
+
 export type ServicesAction =
   | { type: typeof SWITCH_SERVICESMODAL; servicesModalVisible: boolean }
   | { type: typeof CLEAN_MODAL }
   | { type: typeof SERVICEPAGE_SET_ROUTEDIRECTION; payload: string }
+  | { type: typeof FETCH_SERVICEROUTEMAPREGION; mapCenterRegion: MapRegion }
   | { type: typeof SET_SELECTEDSERVICECODE; payload: string }
+  | { type: typeof SERVICESPAGE_SET_SELECTEDBUSSTOPCODE; payload: string }
+  | { type: typeof SERVICESPAGE_FETCH_SHUTTLESERVICES_SUCCESS; ShuttleServiceResult: ServicesArrivalRecord }
+  | { type: typeof SERVICESPAGE_FETCH_SHUTTLESERVICESLOOP; fetch_shuttleservices_intervalID: IntervalId }
   | {
       type: typeof SERVICESPAGE_STOP_FETCH_SHUTTLESERVICESLOOP;
       fetch_shuttleservices_intervalID: ' ';
     }
+  | { type: typeof FETCH_FIRSTLASTBUSTIMINGS; servicesTimingModal_selectedRouteCode: string }
   | { type: typeof SWITCH_SERVICESTIMINGMODAL; servicesTimingModalVisible: boolean }
-  | { type: typeof FETCH_PICKUPPOINT; pickuppoint: PickupPoint[] };
+  | { type: typeof FETCH_PICKUPPOINT; pickuppoint: PickupPoint[] }
+  | { type: typeof FETCH_ROUTEPOINT; routepoint: CheckPoint[] }
+  // `routeCode` names the service asked for, so that a late reply for another one is not shown
+  // under the title of the service now in the modal.
+  | { type: typeof GETROUTEMINMAXTIME; payload: RouteMinMaxTime[]; routeCode: string }
+  | { type: typeof SERVICESPAGE_SETAPPCURRENTSTATE; payload: AppCurrentState }
+  | { type: typeof SETISSHOWINGINDICATOR; payload: boolean }
+  | ServicesLiveBusAction;
+
+const appUtils = new AppUtils();
 
 /** Shows or hides the service modal. */
 export function switchServicesPageModal(visible: boolean): ServicesAction {
@@ -53,8 +93,23 @@ export function servicepage_setRouteDirection(label: string): ServicesAction {
   return { type: SERVICEPAGE_SET_ROUTEDIRECTION, payload: label };
 }
 
+/** The region that shows the service's route: its own entry of the region table, else that of "A1". */
+export function getServiceRouteMapRegion(code: string): ServicesAction {
+  return { type: FETCH_SERVICEROUTEMAPREGION, mapCenterRegion: getCenterRegion(code) };
+}
+
 export function setSelectedServiceCode(code: string): ServicesAction {
   return { type: SET_SELECTEDSERVICECODE, payload: code };
+}
+
+/** The service modal's chosen stop, a platform code kept as it is. */
+export function setSelectedBusstopCode(code: string): ServicesAction {
+  return { type: SERVICESPAGE_SET_SELECTEDBUSSTOPCODE, payload: code };
+}
+
+/** Records the service whose first and last buses the modal is about to show. */
+export function getFirstLastBusTimings(code: string): ServicesAction {
+  return { type: FETCH_FIRSTLASTBUSTIMINGS, servicesTimingModal_selectedRouteCode: code };
 }
 
 /** Shows or hides the first and last bus modal. */
@@ -62,14 +117,184 @@ export function switchServicesTimingModal(visible: boolean): ServicesAction {
   return { type: SWITCH_SERVICESTIMINGMODAL, servicesTimingModalVisible: visible };
 }
 
-/** Ends the service modal's arrival poll of the chosen stop, if one runs. */
+/** The app's life-cycle state; the arrival fetch and the live buses act only while it is "active". */
+export function setAppCurrentState(state: AppCurrentState): ServicesAction {
+  return { type: SERVICESPAGE_SETAPPCURRENTSTATE, payload: state };
+}
+
+/** The service modal shows a busy indicator in place of the arrival times. */
+export function setIsShowingIndicator(isShowing: boolean): ServicesAction {
+  return { type: SETISSHOWINGINDICATOR, payload: isShowing };
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Arrivals at the service modal's chosen stop
+// ---------------------------------------------------------------------------------------------------
+
+/**
+ * The arrival record of a "GetShuttleService" reply, or null when the reply cannot be used: no
+ * result record, no stop name, or an entry that is absent or not a record (the service then lists
+ * the stop only in part). End-of-route platforms are kept: the service modal shows them.
+ */
+export function readServicesArrivalReply(reply: unknown): ServicesArrivalRecord | null {
+  const shuttles = listAt(reply, 'ShuttleServiceResult', 'shuttles');
+  if (shuttles === null) return null;
+  const result = (reply as { ShuttleServiceResult: Record<string, unknown> }).ShuttleServiceResult;
+  if (typeof result.name !== 'string') return null;
+  if (!shuttles.every(isShuttleArrival)) return null;
+  return { ...result, name: result.name, shuttles };
+}
+
+function isShuttleArrival(entry: unknown): entry is ShuttleArrival {
+  return isRecord(entry) && typeof entry.name === 'string' && typeof entry.busstopcode === 'string';
+}
+
+/** What the arrival poll keeps per store beside the slice. */
+interface ArrivalRun {
+  /** Counts the requests sent and the stops: only a reply to the latest request is applied. */
+  latest: number;
+  isOutstanding: boolean;
+}
+
+// Keyed by the store's state reader, which the thunk middleware hands every thunk of one store.
+const arrivalRuns = new WeakMap<() => RootState, ArrivalRun>();
+
+function arrivalRunOf(getState: () => RootState): ArrivalRun {
+  let run = arrivalRuns.get(getState);
+  if (run === undefined) {
+    run = { latest: 0, isOutstanding: false };
+    arrivalRuns.set(getState, run);
+  }
+  return run;
+}
+
+async function fetchArrivals(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  isTick: boolean,
+): Promise<void> {
+  const slice = getState().services_todos;
+  if (slice.appCurrentState !== 'active') return;
+  const run = arrivalRunOf(getState);
+  // A tick skips while a reply is awaited, so that a slow link never piles up requests; a tap on a
+  // stop always asks, and its reply supersedes the one awaited.
+  if (isTick && run.isOutstanding) return;
+  run.latest += 1;
+  const sent = run.latest;
+  run.isOutstanding = true;
+  const stopCode = slice.selectedBusstopCode;
+  let reply: unknown;
+  try {
+    reply = await appUtils.RequestData(stopCode, 'GetShuttleService');
+  } catch {
+    return;
+  } finally {
+    if (run.latest === sent) run.isOutstanding = false;
+  }
+  if (run.latest !== sent) return;
+  const record = readServicesArrivalReply(reply);
+  if (record === null || record.name !== canonicalStopCode(stopCode)) return;
+  oneAtATime(dispatch)(getShuttleServiceSuccess(record));
+}
+
+/** One fetch of the chosen stop's arrivals; nothing while the app is not active. */
+export function getShuttleService(): AppThunk<Promise<void>> {
+  return (dispatch, getState) => fetchArrivals(dispatch, getState, false);
+}
+
+/** Stores the selected service's entry of an accepted arrival record. */
+export function getShuttleServiceSuccess(result: ServicesArrivalRecord): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: SERVICESPAGE_FETCH_SHUTTLESERVICES_SUCCESS, ShuttleServiceResult: result });
+  };
+}
+
+/**
+ * Fetches the chosen stop's arrivals every 10000 ms from the next tick on, replacing a poll that
+ * runs; each tick reads the stop chosen at that moment.
+ */
+export function getShuttleServiceLoop(): AppThunk {
+  return (dispatch, getState) => {
+    const running = getState().services_todos.fetch_shuttleservices_intervalID;
+    if (running !== ' ') clearInterval(running);
+    const id = setInterval(() => void fetchArrivals(dispatch, getState, true), ARRIVAL_INTERVAL_MS);
+    dispatch({ type: SERVICESPAGE_FETCH_SHUTTLESERVICESLOOP, fetch_shuttleservices_intervalID: id });
+  };
+}
+
+/** Ends the arrival poll, if one runs; a reply still under way is dropped. */
 export function stopGetShuttleServiceLoop(): AppThunk {
   return (dispatch, getState) => {
     const id = getState().services_todos.fetch_shuttleservices_intervalID;
     if (id !== ' ') clearInterval(id);
+    const run = arrivalRunOf(getState);
+    run.latest += 1;
+    run.isOutstanding = false;
     dispatch({
       type: SERVICESPAGE_STOP_FETCH_SHUTTLESERVICESLOOP,
       fetch_shuttleservices_intervalID: ' ',
     });
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Copies of the reference data
+// ---------------------------------------------------------------------------------------------------
+
+function copyOf<T>(list: readonly T[] | undefined): T[] {
+  return Array.isArray(list) ? structuredClone(list as T[]) : [];
+}
+
+/** A copy of the service's stops from the reference data; the empty list while they are not loaded. */
+export function getPickupPoint(code: string): AppThunk {
+  return (dispatch, getState) => {
+    const all = getState().commons_todos.allPickupPoint;
+    const list = Object.hasOwn(all, code) ? all[code] : undefined;
+    dispatch({ type: FETCH_PICKUPPOINT, pickuppoint: copyOf<PickupPoint>(list) });
+  };
+}
+
+/** A copy of the service's route points from the reference data; the empty list while they are not loaded. */
+export function getRoutePoint(code: string): AppThunk {
+  return (dispatch, getState) => {
+    const all = getState().commons_todos.allRoutePoint;
+    const list = Object.hasOwn(all, code) ? all[code] : undefined;
+    dispatch({ type: FETCH_ROUTEPOINT, routepoint: copyOf<CheckPoint>(list) });
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------
+// First and last buses
+// ---------------------------------------------------------------------------------------------------
+
+function isRouteMinMaxTime(entry: unknown): entry is RouteMinMaxTime {
+  return (
+    isRecord(entry) &&
+    typeof entry.ScheduleType === 'string' &&
+    typeof entry.DayType === 'string' &&
+    typeof entry.FirstTime === 'string' &&
+    typeof entry.LastTime === 'string'
+  );
+}
+
+/** The records of a "GetRouteMinMaxTime" reply, in reply order, or null when it holds no list. */
+export function readRouteMinMaxTimeReply(reply: unknown): RouteMinMaxTime[] | null {
+  const list = listAt(reply, 'RouteMinMaxTimeResult', 'RouteMinMaxTime');
+  // A record the modal could not show is left out rather than failing the whole reply.
+  return list === null ? null : list.filter(isRouteMinMaxTime);
+}
+
+/** Asks for the service's first and last buses; also while the app is not active. */
+export function getRouteMinMaxTime(code: string): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    let reply: unknown;
+    try {
+      reply = await appUtils.RequestData(code, 'GetRouteMinMaxTime');
+    } catch {
+      return;
+    }
+    const records = readRouteMinMaxTimeReply(reply);
+    if (records === null) return;
+    oneAtATime(dispatch)({ type: GETROUTEMINMAXTIME, payload: records, routeCode: code });
   };
 }

@@ -1,17 +1,35 @@
+import { servicesLiveBusReducer } from '../actions/servicesLiveBus';
 import {
   CLEAN_MODAL,
+  FETCH_ACTIVEBUS,
+  FETCH_ACTIVEBUSLOOP,
+  FETCH_FIRSTLASTBUSTIMINGS,
   FETCH_PICKUPPOINT,
+  FETCH_ROUTEPOINT,
+  FETCH_SERVICEROUTEMAPREGION,
+  GETROUTEMINMAXTIME,
+  MOVE_ACTIVEBUS,
   SERVICEPAGE_SET_ROUTEDIRECTION,
+  SERVICESPAGE_FETCH_SHUTTLESERVICES_SUCCESS,
+  SERVICESPAGE_FETCH_SHUTTLESERVICESLOOP,
+  SERVICESPAGE_SET_SELECTEDBUSSTOPCODE,
+  SERVICESPAGE_SETAPPCURRENTSTATE,
   SERVICESPAGE_STOP_FETCH_SHUTTLESERVICESLOOP,
   SET_SELECTEDSERVICECODE,
+  SETISSHOWINGINDICATOR,
+  STOP_FETCH_ACTIVEBUSLOOP,
   SWITCH_SERVICESMODAL,
   SWITCH_SERVICESTIMINGMODAL,
   type SelectedStopArrival,
   type ServicesAction,
+  type ServicesArrivalRecord,
 } from '../actions/ServicesActions';
-import type { CheckPoint, PickupPoint, RouteMinMaxTime } from '../core/serviceTypes';
+import { AppUtils } from '../core/AppUtils';
+import type { CheckPoint, PickupPoint, RouteMinMaxTime, ShuttleArrival } from '../core/serviceTypes';
 import type { MapRegion } from '../data/types';
 import type { ActiveBusEntry, AppCurrentState, TimerId } from './busstopsReducer';
+
+const EMPTY_ARRIVAL: SelectedStopArrival = {};
 
 export interface ServicesState {
   servicesModalVisible: boolean;
@@ -47,7 +65,7 @@ export const initialServicesState: ServicesState = {
   fetch_activebus_intervalID: ' ',
   selectedBusstopCode: ' ',
   routeDirection: '',
-  selectedBusstopServiceWithServiceCode: {},
+  selectedBusstopServiceWithServiceCode: EMPTY_ARRIVAL,
   fetch_shuttleservices_intervalID: ' ',
   isShowingIndicator: false,
   servicesTimingModalVisible: false,
@@ -56,25 +74,99 @@ export const initialServicesState: ServicesState = {
   appCurrentState: 'active',
 };
 
+const appUtils = new AppUtils();
+
+/**
+ * The selected service's entry at the stop of an arrival record: the first entry of that service
+ * whose platform carries the chosen direction, with the platform replaced by the stop code.
+ */
+export function findSelectedServiceArrival(
+  result: ServicesArrivalRecord,
+  serviceCode: string,
+  routeDirection: string,
+): SelectedStopArrival {
+  const shuttles: readonly unknown[] = Array.isArray(result.shuttles) ? result.shuttles : [];
+  for (const entry of shuttles) {
+    if (!isArrivalEntry(entry)) continue;
+    if (entry.name !== serviceCode) continue;
+    if (appUtils.getBusServiceDirectionName(entry.busstopcode) !== routeDirection) continue;
+    return { ...entry, busstopcode: result.name };
+  }
+  return EMPTY_ARRIVAL;
+}
+
+function isArrivalEntry(entry: unknown): entry is ShuttleArrival {
+  if (typeof entry !== 'object' || entry === null) return false;
+  const { name, busstopcode } = entry as Record<string, unknown>;
+  return typeof name === 'string' && typeof busstopcode === 'string';
+}
+
+function withField<K extends keyof ServicesState>(
+  state: ServicesState,
+  field: K,
+  value: ServicesState[K],
+): ServicesState {
+  return state[field] === value ? state : { ...state, [field]: value };
+}
+
 export function servicesReducer(
   state: ServicesState = initialServicesState,
   action: ServicesAction,
 ): ServicesState {
   switch (action.type) {
     case SWITCH_SERVICESMODAL:
-      return { ...state, servicesModalVisible: action.servicesModalVisible };
+      return withField(state, 'servicesModalVisible', action.servicesModalVisible);
     case CLEAN_MODAL:
-      return { ...state, selectedBusstopCode: ' ', selectedBusstopServiceWithServiceCode: {} };
+      if (
+        state.selectedBusstopCode === ' ' &&
+        Object.keys(state.selectedBusstopServiceWithServiceCode).length === 0
+      ) {
+        return state;
+      }
+      return { ...state, selectedBusstopCode: ' ', selectedBusstopServiceWithServiceCode: EMPTY_ARRIVAL };
     case SERVICEPAGE_SET_ROUTEDIRECTION:
-      return { ...state, routeDirection: action.payload };
+      return withField(state, 'routeDirection', action.payload);
+    case FETCH_SERVICEROUTEMAPREGION:
+      return withField(state, 'mapCenterRegion', action.mapCenterRegion);
     case SET_SELECTEDSERVICECODE:
-      return { ...state, selectedServiceCode: action.payload };
+      return withField(state, 'selectedServiceCode', action.payload);
+    case SERVICESPAGE_SET_SELECTEDBUSSTOPCODE:
+      return withField(state, 'selectedBusstopCode', action.payload);
+    case SERVICESPAGE_FETCH_SHUTTLESERVICES_SUCCESS: {
+      const result = action.ShuttleServiceResult;
+      if (typeof result !== 'object' || result === null) return state;
+      const found = findSelectedServiceArrival(result, state.selectedServiceCode, state.routeDirection);
+      return { ...state, selectedBusstopServiceWithServiceCode: found };
+    }
+    case SERVICESPAGE_FETCH_SHUTTLESERVICESLOOP:
     case SERVICESPAGE_STOP_FETCH_SHUTTLESERVICESLOOP:
-      return { ...state, fetch_shuttleservices_intervalID: action.fetch_shuttleservices_intervalID };
+      return withField(state, 'fetch_shuttleservices_intervalID', action.fetch_shuttleservices_intervalID);
+    case FETCH_ACTIVEBUS:
+    case MOVE_ACTIVEBUS:
+    case FETCH_ACTIVEBUSLOOP:
+    case STOP_FETCH_ACTIVEBUSLOOP:
+      return servicesLiveBusReducer(state, action);
+    case FETCH_FIRSTLASTBUSTIMINGS: {
+      const code = action.servicesTimingModal_selectedRouteCode;
+      if (code === state.servicesTimingModal_selectedRouteCode) return state;
+      // Another service's times must not stand under this one's title while its reply is awaited.
+      return { ...state, servicesTimingModal_selectedRouteCode: code, routeMinMaxTime: [] };
+    }
     case SWITCH_SERVICESTIMINGMODAL:
-      return { ...state, servicesTimingModalVisible: action.servicesTimingModalVisible };
+      return withField(state, 'servicesTimingModalVisible', action.servicesTimingModalVisible);
     case FETCH_PICKUPPOINT:
-      return { ...state, pickuppoint: action.pickuppoint };
+      return Array.isArray(action.pickuppoint) ? { ...state, pickuppoint: action.pickuppoint } : state;
+    case FETCH_ROUTEPOINT:
+      return Array.isArray(action.routepoint) ? { ...state, routepoint: action.routepoint } : state;
+    case GETROUTEMINMAXTIME:
+      // A reply for a service the modal no longer names (two openings in quick succession) is dropped.
+      if (!Array.isArray(action.payload)) return state;
+      if (action.routeCode !== state.servicesTimingModal_selectedRouteCode) return state;
+      return { ...state, routeMinMaxTime: action.payload };
+    case SERVICESPAGE_SETAPPCURRENTSTATE:
+      return withField(state, 'appCurrentState', action.payload);
+    case SETISSHOWINGINDICATOR:
+      return withField(state, 'isShowingIndicator', action.payload);
     default:
       return state;
   }
