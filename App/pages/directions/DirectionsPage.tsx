@@ -1,16 +1,24 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityIcons';
 import { setAppCurrentState } from '../../actions/BusStopsActions';
 import {
   SOURCE_SEARCH_MODE,
   isPositionFix,
   setDirectionSearchMode,
   setUserLocation,
+  switchDirectionSearchModal,
 } from '../../actions/DirectionsActions';
+import { AppIcon } from '../../components/AppIcon';
+import { TickerBar } from '../../components/TickerBar';
 import { oneAtATime } from '../../core/oneAtATime';
+import type { DirectRoute } from '../../core/routeSearch';
+import type { TransferRouteEntry } from '../../data/types';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { AppState } from '../../platform/appState';
 import { Geolocation } from '../../platform/location';
+import { BuildingSheet } from './BuildingSheet';
+import { RecommendedRouteList, TransferRouteList } from './RouteLists';
 
 /** This tab's position in the tab bar. */
 const DIRECTIONS_TAB = 2;
@@ -18,12 +26,33 @@ const DIRECTIONS_TAB = 2;
 /** The app's standard options for one position fix. */
 const FIX_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000, distanceFilter: 50 };
 
+const DESTINATION_SEARCH_MODE = 'Destination';
+
+/** The direct routes when the search found one; the slice holds `[null]` when it found none. */
+function directRoutesOf(routes: readonly unknown[]): DirectRoute[] | null {
+  const first = routes[0];
+  return typeof first === 'object' && first !== null ? (routes as DirectRoute[]) : null;
+}
+
+/** The transfer list when it holds a transfer route; `[null]` and `[{}]` mean none. */
+function transferRoutesOf(routes: readonly unknown[]): TransferRouteEntry[] | null {
+  const first = routes[0];
+  return typeof first === 'object' && first !== null && 'start' in first
+    ? (routes as TransferRouteEntry[])
+    : null;
+}
+
 /** The Directions tab. */
 export function DirectionsPage() {
   const dispatch = useAppDispatch();
   const tabIndex = useAppSelector((state) => state.commons_todos.tabIndex);
+  const sourceBuilding = useAppSelector((state) => state.directions_todos.sourceBuilding);
+  const destinationBuilding = useAppSelector((state) => state.directions_todos.destinationBuilding);
+  const routeServiceInfo = useAppSelector((state) => state.directions_todos.routeServiceInfo);
+  const routeTransferInfo = useAppSelector((state) => state.directions_todos.routeTransferInfo);
+  const [favModalVisible, setFavModalVisible] = useState(false);
 
-  // One fix and the start side for the next pick. A failed or unreadable fix changes nothing and
+  // One fix makes the nearest building the start. A failed or unreadable fix changes nothing and
   // is not retried.
   const loadBuildingsBasedOnLocation = useCallback(() => {
     Geolocation.getCurrentPosition(
@@ -58,19 +87,158 @@ export function DirectionsPage() {
     return () => subscription.remove();
   }, [dispatch]);
 
+  // Every pick, swap or fix searches again; a new result closes the sheet it was picked from.
+  const shownRoutes = useRef(routeServiceInfo);
+  useEffect(() => {
+    if (shownRoutes.current === routeServiceInfo) return;
+    shownRoutes.current = routeServiceInfo;
+    setFavModalVisible(false);
+  }, [routeServiceInfo]);
+
+  // The search opens with its mode cleared; the side is set after, so that it sticks.
+  const displaySearchBuildingModal = (mode: string) => {
+    dispatch(switchDirectionSearchModal(true));
+    dispatch(setDirectionSearchMode(mode));
+  };
+  const closeSheet = useCallback(() => setFavModalVisible(false), []);
+
+  const directRoutes = directRoutesOf(routeServiceInfo);
+  const transferRoutes = transferRoutesOf(routeTransferInfo);
+
   return (
     <View style={styles.page} testID="page-directionspage">
       <View style={styles.toolbar}>
         <Text style={styles.title}>Directions Search</Text>
+        <TouchableOpacity
+          onPress={() => setFavModalVisible(true)}
+          style={styles.book}
+          accessibilityRole="button"
+          accessibilityLabel="Favourite and recent buildings"
+          testID="directions-open-sheet"
+        >
+          <MaterialCommunityIcons name="book-open-variant" size={30} color="#ffffff" />
+        </TouchableOpacity>
       </View>
-      <View style={styles.content} testID="directions-page-content" />
+      <View style={styles.block}>
+        <View style={styles.marks}>
+          <View style={styles.mark}>
+            <Text style={styles.markLetter}>S</Text>
+          </View>
+          <View style={styles.mark}>
+            <Text style={styles.markLetter}>E</Text>
+          </View>
+        </View>
+        <View style={styles.fields}>
+          <BuildingField
+            text={sourceBuilding}
+            onOpen={() => displaySearchBuildingModal(SOURCE_SEARCH_MODE)}
+            testID="directions-source"
+          />
+          <BuildingField
+            text={destinationBuilding}
+            onOpen={() => displaySearchBuildingModal(DESTINATION_SEARCH_MODE)}
+            testID="directions-destination"
+          />
+        </View>
+        <View style={styles.buttons}>
+          <TouchableOpacity
+            onPress={loadBuildingsBasedOnLocation}
+            style={styles.button}
+            accessibilityRole="button"
+            accessibilityLabel="Start from my position"
+            testID="directions-locate"
+          >
+            <AppIcon name="ico-getloc" size={22} color="#4a4a4a" />
+          </TouchableOpacity>
+          <TouchableOpacity
+            style={styles.button}
+            accessibilityRole="button"
+            accessibilityLabel="Swap start and end"
+            testID="directions-swap"
+          >
+            <AppIcon name="exchange" size={22} color="#4a4a4a" />
+          </TouchableOpacity>
+        </View>
+      </View>
+      <View style={styles.header}>
+        <Text style={styles.headerText}>Recommended Routes</Text>
+      </View>
+      <View style={styles.content} testID="directions-page-content">
+        {directRoutes !== null && <RecommendedRouteList dataList={directRoutes} />}
+        {transferRoutes !== null && (
+          <>
+            <Text style={styles.transferLabel}>Transfer Routes</Text>
+            <TransferRouteList transferList={transferRoutes} />
+          </>
+        )}
+      </View>
+      <TickerBar />
+      <BuildingSheet isOpen={favModalVisible} onClose={closeSheet} favourites={null} recents={null} />
     </View>
+  );
+}
+
+interface BuildingFieldProps {
+  text: string;
+  onOpen: () => void;
+  testID: string;
+}
+
+/** A start or end field; a touch opens the building search for its side. */
+function BuildingField({ text, onOpen, testID }: BuildingFieldProps) {
+  return (
+    <TouchableOpacity onPress={onOpen} style={styles.field} accessibilityRole="button" testID={testID}>
+      <Text style={styles.fieldText} numberOfLines={1}>
+        {text}
+      </Text>
+    </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  toolbar: { height: 40, justifyContent: 'center', paddingLeft: 10, backgroundColor: '#376DCD' },
+  toolbar: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 10,
+    backgroundColor: '#376DCD',
+  },
   title: { color: '#ffffff', fontSize: 18, fontWeight: 'bold' },
+  book: { width: 50, height: 42, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  block: { flexDirection: 'row', alignItems: 'center', paddingTop: 10, paddingHorizontal: 8 },
+  marks: { justifyContent: 'space-around', height: 85, marginRight: 6 },
+  mark: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#759D9C',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markLetter: { color: '#ffffff', fontWeight: 'bold', fontSize: 13 },
+  fields: { flex: 5 },
+  field: {
+    height: 40,
+    marginVertical: 2.5,
+    borderWidth: 1,
+    borderColor: '#bfbfbf',
+    borderRadius: 30,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  fieldText: { fontSize: 14, color: '#4a4a4a' },
+  buttons: { flex: 1, alignItems: 'center' },
+  button: { height: 42, width: 42, alignItems: 'center', justifyContent: 'center' },
+  header: {
+    height: 40,
+    marginTop: 10,
+    justifyContent: 'center',
+    paddingLeft: 10,
+    backgroundColor: '#f0f0f0',
+  },
+  headerText: { fontWeight: 'bold', fontSize: 15 },
   content: { flex: 1 },
+  transferLabel: { fontWeight: 'bold', fontSize: 15, marginLeft: 5, marginTop: 6 },
 });

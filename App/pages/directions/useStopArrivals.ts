@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+import { AppUtils } from '../../core/AppUtils';
+import { canonicalStopCode } from '../../core/canonicalStopCode';
+import { redrawNow } from '../../platform/redraw';
+import type { KeptArrivals } from './routeRowArrivals';
+
+export const ROUTE_ROW_POLL_MS = 10000;
+
+const appUtils = new AppUtils();
+
+/**
+ * Polls one stop's arrivals for a route row, at once and then every 10 s, while the row shows and
+ * `stopCode` stays the same; a new code restarts the poll at once. Null polls nothing.
+ *
+ * Only a reply of the stop now polled is kept: a reply of the former stop that arrives after the
+ * poll has moved would otherwise replace a newer one and blank the chips until the next period.
+ * A failed request or a reply of the wrong shape keeps the last good arrivals.
+ */
+export function useStopArrivals(stopCode: string | null): KeptArrivals {
+  const [kept, setKept] = useState<KeptArrivals>(null);
+
+  useEffect(() => {
+    if (stopCode === null) return undefined;
+    const code = canonicalStopCode(stopCode);
+    let isCurrent = true;
+    const fetchOnce = () => {
+      appUtils.RequestData(code, 'GetShuttleService').then(
+        (reply) => {
+          const filtered = appUtils.filterShuttleServiceResult(reply);
+          if (!isCurrent || filtered === null || filtered.ShuttleServiceResult.name !== code) return;
+          redrawNow(() => setKept(filtered.ShuttleServiceResult));
+        },
+        () => undefined,
+      );
+    };
+    fetchOnce();
+    const timer = setInterval(fetchOnce, ROUTE_ROW_POLL_MS);
+    return () => {
+      isCurrent = false;
+      clearInterval(timer);
+    };
+  }, [stopCode]);
+
+  return kept;
+}
