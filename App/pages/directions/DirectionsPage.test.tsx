@@ -1,8 +1,15 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTab } from '../../actions/CommonsActions';
+import { applyMiddleware, createStore, type UnknownAction } from 'redux';
+import { thunk } from 'redux-thunk';
+import type { DirectRoute } from '../../core/routeSearch';
+import { TransferRoutes } from '../../data/TransferRoutes';
 import { createAppStore, type AppStore } from '../../frame/createAppStore';
+import { BackHandler } from '../../platform/backHandler';
+import { rootReducer } from '../../reducers/rootReducer';
+import type { RootState } from '../../reducers/types';
 import { AppState, type AppStateStatus } from '../../platform/appState';
 import { Geolocation, TIMEOUT, type GeoError, type GeoPosition } from '../../platform/location';
 import { DirectionsPage } from './DirectionsPage';
@@ -101,5 +108,148 @@ describe('DirectionsPage', () => {
 
     page.unmount();
     expect(remove).toHaveBeenCalledTimes(1);
+  });
+});
+
+// --- route results handed to the page as the directions slice would hold them ---
+
+const SET_RESULT = 'TEST_SET_ROUTE_RESULT';
+
+/** The app's reducer, plus one test action that writes route results into the directions slice. */
+function storeWithResults(): AppStore {
+  const reducer = (state: RootState | undefined, action: UnknownAction): RootState => {
+    const next = rootReducer(state, action as never);
+    if (action.type !== SET_RESULT) return next;
+    return { ...next, directions_todos: { ...next.directions_todos, ...(action.fields as object) } };
+  };
+  return createStore(reducer, undefined, applyMiddleware(thunk)) as unknown as AppStore;
+}
+
+function directRoute(service: string): DirectRoute {
+  const leg = (busstopCode: string) => ({
+    busService: service,
+    busstopName: busstopCode,
+    busstopCode,
+    busstopIndex: 0,
+    stopDistance: 50,
+    lat: 1.29,
+    lng: 103.77,
+  });
+  const ride = {
+    service,
+    start: leg('COM2'),
+    end: leg('KRB'),
+    servicePriority: 1,
+    numOfStops: 3,
+    estTravelingTime: 10,
+  };
+  return { ...ride, groupedServices: [ride] };
+}
+
+const aTransfer = Object.values(TransferRoutes)[0];
+
+function showResult(fields: Record<string, unknown>) {
+  act(() => void store.dispatch({ type: SET_RESULT, fields }));
+}
+
+describe('DirectionsPage route area', () => {
+  beforeEach(() => {
+    store = storeWithResults();
+    // The rows poll; nothing here needs their arrivals.
+    vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise(() => undefined));
+  });
+
+  const shown = () => ({
+    rows: screen.queryAllByTestId(/^recommended-route-\d+$/).length,
+    transfer: screen.queryByText('Transfer Routes') !== null,
+    transferRows: screen.queryAllByTestId(/^transfer-route-\d+$/).length,
+  });
+
+  it.each<[string, unknown[], unknown[], { rows: number; transfer: boolean; transferRows: number }]>([
+    ['before any search', [], [], { rows: 0, transfer: false, transferRows: 0 }],
+    ['within walking distance', [null], [{}], { rows: 0, transfer: false, transferRows: 0 }],
+    ['no route at all', [null], [null], { rows: 0, transfer: false, transferRows: 0 }],
+    ['a best route alone', [directRoute('A1')], [null], { rows: 1, transfer: false, transferRows: 0 }],
+    [
+      'a best route and its alternative, and a transfer',
+      [directRoute('A1'), directRoute('A2')],
+      [aTransfer],
+      { rows: 2, transfer: true, transferRows: 1 },
+    ],
+    ['a transfer alone', [null], [aTransfer], { rows: 0, transfer: true, transferRows: 1 }],
+  ])('%s', (_case, routeServiceInfo, routeTransferInfo, expected) => {
+    renderPage();
+    showResult({ routeServiceInfo, routeTransferInfo });
+    expect(screen.getByText('Recommended Routes')).toBeTruthy();
+    expect(shown()).toEqual(expected);
+  });
+
+  it('drops the second row when a new result has no alternative, keeping the first', () => {
+    renderPage();
+    showResult({ routeServiceInfo: [directRoute('A1'), directRoute('A2')] });
+    const first = screen.getByTestId('recommended-route-0');
+    showResult({ routeServiceInfo: [directRoute('D1')] });
+    expect(shown().rows).toBe(1);
+    expect(screen.getByTestId('recommended-route-0')).toBe(first);
+  });
+
+  it('shows the placeholders until buildings are chosen', () => {
+    renderPage();
+    expect(screen.getByTestId('directions-source').textContent).toBe('Start Location');
+    expect(screen.getByTestId('directions-destination').textContent).toBe('End Location');
+    showResult({ sourceBuilding: 'Alder House (ADH)' });
+    expect(screen.getByTestId('directions-source').textContent).toBe('Alder House (ADH)');
+  });
+
+  it.each([
+    ['directions-source', 'Source'],
+    ['directions-destination', 'Destination'],
+  ])('%s opens the building search for its side', (testID, mode) => {
+    renderPage();
+    fireEvent.click(screen.getByTestId(testID));
+    const { directionSearchModalVisible, searchMode } = store.getState().directions_todos;
+    expect(directionSearchModalVisible).toBe(true);
+    expect(searchMode).toBe(mode);
+  });
+});
+
+describe('the building sheet', () => {
+  beforeEach(() => {
+    store = storeWithResults();
+  });
+
+  it('opens with its title bar alone and closes by its close icon', async () => {
+    renderPage();
+    fireEvent.click(screen.getByTestId('directions-open-sheet'));
+    const sheet = await screen.findByTestId('building-sheet');
+    expect(within(sheet).getByText('Favourite / Recent Buildings')).toBeTruthy();
+    expect(within(sheet).queryByText('Favourite Buildings')).toBeNull();
+    expect(within(sheet).queryByText('Recent Buildings')).toBeNull();
+    fireEvent.click(within(sheet).getByTestId('building-sheet-close'));
+    await waitFor(() => expect(screen.queryByTestId('building-sheet')).toBeNull());
+  });
+
+  it('closes on a new route result', async () => {
+    renderPage();
+    fireEvent.click(screen.getByTestId('directions-open-sheet'));
+    await screen.findByTestId('building-sheet');
+    showResult({ routeServiceInfo: [null] });
+    await waitFor(() => expect(screen.queryByTestId('building-sheet')).toBeNull());
+  });
+
+  it('takes the back button while open, and only then', async () => {
+    const frame = vi.fn(() => true);
+    const subscription = BackHandler.addEventListener('hardwareBackPress', frame);
+    renderPage();
+    fireEvent.click(screen.getByTestId('directions-open-sheet'));
+    await screen.findByTestId('building-sheet');
+    const pressBack = () =>
+      act(() => void window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
+    pressBack();
+    expect(frame).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByTestId('building-sheet')).toBeNull());
+    pressBack();
+    expect(frame).toHaveBeenCalledTimes(1);
+    subscription.remove();
   });
 });
