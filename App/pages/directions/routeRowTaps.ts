@@ -6,7 +6,11 @@ import {
   switchDirectionMapModal,
   type RouteItemService,
 } from '../../actions/DirectionsActions';
-import { switchServicesTimingModal } from '../../actions/ServicesActions';
+import {
+  getFirstLastBusTimings,
+  getRouteMinMaxTime,
+  switchServicesTimingModal,
+} from '../../actions/ServicesActions';
 import { AppUtils } from '../../core/AppUtils';
 import { canonicalStopCode } from '../../core/canonicalStopCode';
 import type { ServiceSummary } from '../../reducers/commonsReducer';
@@ -15,7 +19,9 @@ import type { AppDispatch } from '../../reducers/types';
 const appUtils = new AppUtils();
 
 /** Opens the first and last bus times of `service`, as the Bus Services list's clock does. */
-export function showBusSchedule(dispatch: AppDispatch, _service: string): void {
+export function showBusSchedule(dispatch: AppDispatch, service: string): void {
+  dispatch(getFirstLastBusTimings(service));
+  void dispatch(getRouteMinMaxTime(service));
   dispatch(switchServicesTimingModal(true));
 }
 

@@ -15,8 +15,14 @@ import { ROUTE_ROW_POLL_MS } from './useStopArrivals';
 let arrivalsByStop: Record<string, Record<string, string>>;
 let failingStops: Set<string>;
 let asked: string[];
+let timetablesAsked: string[];
 
 const requests: RequestFunction = (address) => {
+  const route = /RouteMinMaxTime\?.*route_code=([^&]*)/.exec(address)?.[1];
+  if (route !== undefined) {
+    timetablesAsked.push(route);
+    return Promise.reject(new Error('not needed here'));
+  }
   const stop = /busstopname=([^&]*)/.exec(address)?.[1] ?? '';
   asked.push(stop);
   if (failingStops.has(stop)) return Promise.reject(new Error('offline'));
@@ -131,6 +137,7 @@ beforeEach(() => {
   arrivalsByStop = {};
   failingStops = new Set();
   asked = [];
+  timetablesAsked = [];
   setRequestFunction(requests);
 });
 
@@ -239,7 +246,10 @@ describe('RecommendedRouteRow', () => {
   it('opens the first and last bus times from a chip', () => {
     render(withStore(<RecommendedRouteRow item={direct(ride('A1', 'COM2'))} index={0} />));
     fireEvent.click(screen.getByTestId('recommended-route-0-chip-A1'));
-    expect(store.getState().services_todos.servicesTimingModalVisible).toBe(true);
+    const services = store.getState().services_todos;
+    expect(services.servicesTimingModalVisible).toBe(true);
+    expect(services.servicesTimingModal_selectedRouteCode).toBe('A1');
+    expect(timetablesAsked).toEqual(['A1']);
   });
 
   it('opens the route map from the time block once the service is known', () => {
