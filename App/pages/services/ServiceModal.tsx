@@ -1,4 +1,5 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import {
   cleanModal,
   servicepage_setRouteDirection,
@@ -6,7 +7,16 @@ import {
   switchServicesPageModal,
 } from '../../actions/ServicesActions';
 import { FullScreenOverlay } from '../../components/FullScreenOverlay';
+import { TickerBar } from '../../components/TickerBar';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
+import { AppEventBus } from '../../platform/eventBus';
+import { FlashMessage, type FlashMessageHandle } from '../../platform/flashMessage';
+import { ServiceModalMap } from './ServiceModalMap';
+import { ServiceStopTimeline, type FavouriteVerb } from './ServiceStopTimeline';
+
+/** Sent when the service modal has closed; the Bus Services map then moves to its region again. */
+export const SERVICE_MODAL_CLOSED_EVENT = 'BusStopsModalOnClose';
+export const SERVICE_MODAL_CLOSED_DATA = 'Rerender ServicePageMap';
 
 /**
  * The full-screen overlay of one service. Its content is made anew at each opening, so whatever the
@@ -24,6 +34,7 @@ export function ServiceModal() {
     dispatch(servicepage_setRouteDirection(''));
     dispatch(cleanModal());
     dispatch(switchServicesPageModal(false));
+    AppEventBus.emit(SERVICE_MODAL_CLOSED_EVENT, SERVICE_MODAL_CLOSED_DATA);
   }, [dispatch]);
 
   return (
@@ -33,6 +44,38 @@ export function ServiceModal() {
       title={selectedServiceCode}
       testID="service-modal"
       hasToolbarRule
-    />
+    >
+      {isVisible && <ServiceModalContent />}
+    </FullScreenOverlay>
   );
 }
+
+function ServiceModalContent() {
+  const flash = useRef<FlashMessageHandle>(null);
+  const showMessage = useCallback((stopName: string, verb: FavouriteVerb) => {
+    flash.current?.showMessage({ message: 'Bus Stop ' + stopName + ' ' + verb + ' Successfully!' });
+  }, []);
+  return (
+    <View style={styles.content}>
+      <ServiceModalMap />
+      <View style={styles.timeline}>
+        <ServiceStopTimeline favouriteclicked_parentMethod={showMessage} />
+        <FlashMessage
+          ref={flash}
+          position="bottom"
+          type="info"
+          icon="info"
+          autoHide
+          canRegisterAsDefault={false}
+          testID="service-modal-flash"
+        />
+      </View>
+      <TickerBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+  timeline: { flex: 1 },
+});

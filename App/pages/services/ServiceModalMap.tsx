@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import busPicture from '../../assets/images/BusStopOrange.png';
+import userPicture from '../../assets/images/User.png';
+import { DirectionArrows } from '../../components/DirectionArrows';
+import {
+  answerLocationButton,
+  LocationButtons,
+  type LocationButtonValue,
+} from '../../components/LocationButtons';
+import { UserMarker } from '../../components/UserMarker';
+import type { PickupPoint } from '../../core/serviceTypes';
+import type { MapRegion } from '../../data/types';
+import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
+import { MapView, type MapViewHandle, type Region } from '../../platform/maps';
+import { ServiceBusMarkers } from './ServiceBusMarkers';
+import { ServiceModalStopMarkers, serviceStopPictures } from './ServiceModalStopMarkers';
+import { ServiceRouteLine } from './ServiceRouteLine';
+import { selectedStopRegion } from './serviceStops';
+
+// Read once, when the app loads this screen. The map's longitude spans follow its shape: the
+// window's width over half its height.
+const WINDOW = Dimensions.get('window');
+const RATIO = WINDOW.width / (WINDOW.height / 2);
+const MAP_HEIGHT = WINDOW.height * 0.4;
+
+const span = (delta: number) => ({ latitudeDelta: delta, longitudeDelta: delta * RATIO });
+
+const CAMPUS_REGIONS: Record<'KRC' | 'BTC', Region> = {
+  KRC: { latitude: 1.2964, longitude: 103.7776, ...span(0.0111) },
+  BTC: { latitude: 1.3205, longitude: 103.8162, ...span(0.0154) },
+};
+const USER_SPAN = span(0.0111);
+
+/** How long after it is asked for a move starts: after the markers of the same update are drawn. */
+export const MOVE_DELAY_MS = 10;
+
+const PRELOADED = [...serviceStopPictures, busPicture, userPicture];
+
+interface Watched {
+  pickuppoint: PickupPoint[];
+  selectedBusstopCode: string;
+  mapCenterRegion: MapRegion;
+}
+
+/**
+ * The service modal's map of the selected service: its stops, route, live buses and the rider. Made
+ * anew at each opening, it starts on the service's region and follows the chosen stop.
+ */
+export function ServiceModalMap() {
+  const dispatch = useAppDispatch();
+  const tabIndex = useAppSelector((state) => state.commons_todos.tabIndex);
+  const servicesModalVisible = useAppSelector((state) => state.services_todos.servicesModalVisible);
+  const mapCenterRegion = useAppSelector((state) => state.services_todos.mapCenterRegion);
+  const pickuppoint = useAppSelector((state) => state.services_todos.pickuppoint);
+  const routepoint = useAppSelector((state) => state.services_todos.routepoint);
+  const selectedBusstopCode = useAppSelector((state) => state.services_todos.selectedBusstopCode);
+
+  const mapRef = useRef<MapViewHandle>(null);
+  const initialRegion = useRef(mapCenterRegion).current;
+  const moveTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const setRegion = useCallback((region: Region | undefined) => {
+    if (region === undefined) return;
+    const timer = setTimeout(() => {
+      moveTimers.current.delete(timer);
+      mapRef.current?.animateToRegion(region);
+    }, MOVE_DELAY_MS);
+    moveTimers.current.add(timer);
+  }, []);
+
+  // A move asked for just before the close must not reach a map that is gone.
+  useEffect(() => {
+    const timers = moveTimers.current;
+    return () => timers.forEach(clearTimeout);
+  }, []);
+
+  // New stops bring the map back to the region it held; else a new choice takes it to the stop.
+  const watched: Watched = { pickuppoint, selectedBusstopCode, mapCenterRegion };
+  const previous = useRef(watched);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = watched;
+    if (before.pickuppoint !== watched.pickuppoint) setRegion(before.mapCenterRegion);
+    else if (before.selectedBusstopCode !== watched.selectedBusstopCode)
+      setRegion(selectedStopRegion(watched.pickuppoint, watched.selectedBusstopCode, RATIO));
+  });
+
+  // The buttons move the map 10 ms after the press (or the fix), as every move of this map does.
+  const delayedMap = useRef<MapViewHandle>({ animateToRegion: (region) => setRegion(region) });
+  const locationButtonGroupClicked = useCallback(
+    (value: LocationButtonValue) =>
+      answerLocationButton(value, {
+        map: delayedMap,
+        regions: CAMPUS_REGIONS,
+        userSpan: USER_SPAN,
+        dispatch,
+      }),
+    [dispatch],
+  );
+
+  const areLayersShown = tabIndex === 1 && servicesModalVisible;
+  return (
+    <View style={styles.frame} testID="service-modal-map">
+      <MapView
+        ref={mapRef}
+        style={styles.map}
+        provider="google"
+        initialRegion={initialRegion}
+        showsUserLocation={false}
+        showsMyLocationButton={false}
+        showsCompass={false}
+        loadingEnabled={false}
+        toolbarEnabled={false}
+        rotateEnabled={false}
+        zoomEnabled
+      >
+        {areLayersShown && (
+          <>
+            <ServiceModalStopMarkers />
+            <ServiceBusMarkers />
+            <ServiceRouteLine />
+            <UserMarker />
+            <DirectionArrows routepoint={routepoint} />
+          </>
+        )}
+      </MapView>
+      <LocationButtons locationButtonGroupClickedParentMethod={locationButtonGroupClicked} />
+      {PRELOADED.map((picture) => (
+        <Image key={picture} source={{ uri: picture }} style={styles.preload} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { height: MAP_HEIGHT },
+  map: { flex: 1 },
+  preload: { position: 'absolute', width: 0, height: 0 },
+});

@@ -1,0 +1,294 @@
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
+import {
+  addFavourite,
+  favourites_stopGetAllShuttleServicesLoop,
+  getFavourite,
+  removeFavourite,
+} from '../../actions/FavouritesActions';
+import {
+  getShuttleService,
+  getShuttleServiceLoop,
+  servicepage_setRouteDirection,
+  setIsShowingIndicator,
+  setSelectedBusstopCode,
+  stopGetShuttleServiceLoop,
+  type SelectedStopArrival,
+} from '../../actions/ServicesActions';
+import { FavouriteStar } from '../../components/FavouriteStar';
+import { shortDirection, type TimelineMarks } from '../../components/stopTimeline';
+import { canonicalStopCode } from '../../core/canonicalStopCode';
+import { isFavourite } from '../../core/favouriteMap';
+import { oneAtATime } from '../../core/oneAtATime';
+import type { ArrivalTimeText, PickupPoint } from '../../core/serviceTypes';
+import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
+import type { AppDispatch, RootState } from '../../reducers/types';
+import { directionLabelOf } from '../busstops/stopModalRoute';
+import {
+  arrivalTextOf,
+  serviceScrollRow,
+  serviceTimelineMarksOf,
+  showsArrivals,
+  type ArrivalSelection,
+} from './serviceStops';
+
+export const SERVICE_STOP_ROW_HEIGHT = 48;
+
+/** How long the busy indicator stands in for the times after a row tap. */
+export const INDICATOR_MS = 1000;
+
+export type FavouriteVerb = 'Added' | 'Removed';
+
+export interface ServiceStopTimelineProps {
+  /** After a star's toggle, with the stop's name, so that the modal can flash it. */
+  favouriteclicked_parentMethod: (stopName: string, verb: FavouriteVerb) => void;
+}
+
+/** Fetches the chosen stop's arrivals at once and then every 10 s, counted from now. */
+export function restartStopPoll(dispatch: AppDispatch): void {
+  dispatch(stopGetShuttleServiceLoop());
+  void dispatch(getShuttleService());
+  dispatch(getShuttleServiceLoop());
+}
+
+function chooseStop(dispatch: AppDispatch, code: string, direction: string): void {
+  dispatch(servicepage_setRouteDirection(direction));
+  dispatch(setSelectedBusstopCode(code));
+  restartStopPoll(dispatch);
+}
+
+function Timeline({ marks, row }: { marks: TimelineMarks; row: number }) {
+  const { circle } = marks;
+  return (
+    <View style={styles.timeline}>
+      <View style={[styles.lineAbove, { backgroundColor: marks.lineAbove ?? 'transparent' }]} />
+      <View style={[styles.lineBelow, { backgroundColor: marks.lineBelow ?? 'transparent' }]} />
+      {circle.kind === 'ring' ? (
+        <View style={[styles.mark, styles.ring, { borderColor: circle.color }]} />
+      ) : circle.kind === 'selected' ? (
+        <View style={[styles.mark, styles.selected]} testID={`service-stop-row-${row}-selected`} />
+      ) : (
+        <View style={[styles.mark, styles.terminal]} testID={`service-stop-row-${row}-${circle.kind}`}>
+          <Text style={circle.kind === 'start' ? styles.startText : styles.endText}>
+            {circle.kind === 'start' ? 'S' : 'E'}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function ArrivalTime({ time, testID }: { time: ArrivalTimeText | undefined; testID: string }) {
+  const shown = arrivalTextOf(time);
+  return (
+    <View style={[styles.cell, { backgroundColor: shown.ground }]}>
+      <Text style={[styles.cellText, { color: shown.colour }]} testID={testID}>
+        {shown.text}
+      </Text>
+    </View>
+  );
+}
+
+function ArrivalTimes({ entry, isBusy, row }: { entry: SelectedStopArrival; isBusy: boolean; row: number }) {
+  return (
+    <View style={styles.frame} testID={`service-stop-row-${row}-times`}>
+      {isBusy ? (
+        <View style={styles.busy}>
+          <ActivityIndicator size={20} color="#9E9E9E" testID={`service-stop-row-${row}-busy`} />
+        </View>
+      ) : (
+        <>
+          <ArrivalTime time={entry.arrivalTime} testID={`service-stop-row-${row}-first`} />
+          <ArrivalTime time={entry.nextArrivalTime} testID={`service-stop-row-${row}-next`} />
+        </>
+      )}
+    </View>
+  );
+}
+
+interface RowProps {
+  point: PickupPoint;
+  row: number;
+  marks: TimelineMarks;
+  /** The times of the chosen stop when this row shows them, else null. */
+  arrival: SelectedStopArrival | null;
+  isBusy: boolean;
+  isFavourite: boolean;
+  onRowPressed: (point: PickupPoint) => void;
+  onStarPressed: (point: PickupPoint, isFavourite: boolean) => void;
+}
+
+const StopRow = memo(function StopRow({
+  point,
+  row,
+  marks,
+  arrival,
+  isBusy,
+  isFavourite,
+  onRowPressed,
+  onStarPressed,
+}: RowProps) {
+  return (
+    <View style={styles.row}>
+      <TouchableOpacity
+        style={styles.rowBody}
+        onPress={() => onRowPressed(point)}
+        accessibilityRole="button"
+        testID={`service-stop-row-${row}`}
+      >
+        <View style={styles.arrivalColumn}>
+          {arrival !== null && <ArrivalTimes entry={arrival} isBusy={isBusy} row={row} />}
+        </View>
+        <Timeline marks={marks} row={row} />
+        <View style={styles.nameColumn}>
+          <Text style={styles.name} numberOfLines={2}>
+            {point.pickupname + ' ' + shortDirection(point.direction)}
+          </Text>
+        </View>
+      </TouchableOpacity>
+      <View style={styles.starColumn}>
+        <FavouriteStar
+          isFavourite={isFavourite}
+          onPress={() => onStarPressed(point, isFavourite)}
+          testID={`service-stop-row-${row}-star`}
+        />
+      </View>
+    </View>
+  );
+});
+
+/**
+ * The selected service's stops in route order on a timeline, the chosen stop in red with the next
+ * two arrivals of the service beside it. Made anew at each opening of the service modal: it then
+ * chooses the Bus Services page's filter stop and starts the chosen stop's arrival poll.
+ */
+export function ServiceStopTimeline({ favouriteclicked_parentMethod }: ServiceStopTimelineProps) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const pickuppoint = useAppSelector((state) => state.services_todos.pickuppoint);
+  const selectedBusstopCode = useAppSelector((state) => state.services_todos.selectedBusstopCode);
+  const routeDirection = useAppSelector((state) => state.services_todos.routeDirection);
+  const selectedArrival = useAppSelector(
+    (state) => state.services_todos.selectedBusstopServiceWithServiceCode,
+  );
+  const isShowingIndicator = useAppSelector((state) => state.services_todos.isShowingIndicator);
+  const favouriteBusstops = useAppSelector((state) => state.favourites_todos.favouriteBusstops);
+  const listRef = useRef<FlatList<PickupPoint>>(null);
+
+  useEffect(() => {
+    dispatch(getFavourite());
+    const state = store.getState();
+    chooseStop(dispatch, state.commons_todos.filterBusStopCode, state.services_todos.routeDirection);
+  }, [dispatch, store]);
+
+  // The indicator stands for a refresh under way; it goes after a fixed time whatever the reply
+  // does, even when the modal has closed by then, so it never outlives its refresh.
+  useEffect(() => {
+    if (!isShowingIndicator) return;
+    setTimeout(() => oneAtATime(dispatch)(setIsShowingIndicator(false)), INDICATOR_MS);
+  }, [isShowingIndicator, dispatch]);
+
+  // A new choice brings the chosen stop into view as the second row, the stop before it above.
+  const previousCode = useRef(selectedBusstopCode);
+  useEffect(() => {
+    if (previousCode.current === selectedBusstopCode) return;
+    previousCode.current = selectedBusstopCode;
+    if (pickuppoint.length === 0) return;
+    const row = serviceScrollRow(pickuppoint, selectedBusstopCode);
+    // A list gone by then has no ref, and the timer does nothing.
+    setTimeout(() => listRef.current?.scrollToIndex({ index: row, animated: true, viewPosition: 0 }), 0);
+  }, [pickuppoint, selectedBusstopCode]);
+
+  const refreshStop = useCallback(
+    (point: PickupPoint) => {
+      dispatch(setIsShowingIndicator(true));
+      chooseStop(dispatch, point.busstopcode, directionLabelOf(point.busstopcode));
+    },
+    [dispatch],
+  );
+
+  const toggleFavourite = useCallback(
+    (point: PickupPoint, wasFavourite: boolean) => {
+      const code = canonicalStopCode(point.busstopcode);
+      const { favouriteBusstops: map, favouriteBusstops_shuttleserviceresult: arrivals } =
+        store.getState().favourites_todos;
+      dispatch(favourites_stopGetAllShuttleServicesLoop());
+      if (wasFavourite) {
+        void dispatch(removeFavourite(code, map, arrivals));
+        favouriteclicked_parentMethod(point.pickupname, 'Removed');
+      } else {
+        void dispatch(addFavourite(code, map));
+        favouriteclicked_parentMethod(point.pickupname, 'Added');
+      }
+    },
+    [dispatch, store, favouriteclicked_parentMethod],
+  );
+
+  const selection: ArrivalSelection = {
+    selectedBusstopCode,
+    routeDirection,
+    selectedBusstopServiceWithServiceCode: selectedArrival,
+  };
+  return (
+    <FlatList
+      ref={listRef}
+      style={styles.list}
+      data={pickuppoint}
+      keyExtractor={(_point, index) => String(index)}
+      getItemLayout={(_data, index) => ({
+        length: SERVICE_STOP_ROW_HEIGHT,
+        offset: SERVICE_STOP_ROW_HEIGHT * index,
+        index,
+      })}
+      bounces={false}
+      showsVerticalScrollIndicator={false}
+      extraData={[selection, isShowingIndicator, favouriteBusstops]}
+      testID="service-stop-timeline"
+      renderItem={({ item, index }) => (
+        <StopRow
+          point={item}
+          row={index}
+          marks={serviceTimelineMarksOf(index, pickuppoint, selectedBusstopCode)}
+          arrival={showsArrivals(item, selection) ? selectedArrival : null}
+          isBusy={isShowingIndicator}
+          isFavourite={isFavourite(favouriteBusstops, canonicalStopCode(item.busstopcode))}
+          onRowPressed={refreshStop}
+          onStarPressed={toggleFavourite}
+        />
+      )}
+    />
+  );
+}
+
+const MARK = 18;
+const LINE = 3;
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: {
+    height: SERVICE_STOP_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eeeeee',
+  },
+  rowBody: { flex: 10, height: SERVICE_STOP_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  arrivalColumn: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  timeline: { flex: 1, height: SERVICE_STOP_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  lineAbove: { position: 'absolute', top: 0, height: SERVICE_STOP_ROW_HEIGHT / 2, width: LINE },
+  lineBelow: { position: 'absolute', bottom: 0, height: SERVICE_STOP_ROW_HEIGHT / 2, width: LINE },
+  mark: { width: MARK, height: MARK, borderRadius: MARK / 2, alignItems: 'center', justifyContent: 'center' },
+  terminal: { backgroundColor: '#759D9C' },
+  startText: { color: '#FFFFFF', fontFamily: 'Roboto-Bold', fontWeight: 'bold', fontSize: 11 },
+  endText: { color: '#FFFFFF', fontFamily: 'Roboto-Regular', fontSize: 11 },
+  selected: { backgroundColor: '#B56069' },
+  ring: { borderWidth: 2, backgroundColor: '#FFFFFF' },
+  nameColumn: { flex: 7, height: 40, justifyContent: 'center', paddingLeft: 4 },
+  name: { fontFamily: 'Roboto-Bold', fontWeight: 'bold', fontSize: 15, color: '#000000' },
+  starColumn: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
+  frame: { width: '90%', borderWidth: 1, borderColor: '#FFFFFF' },
+  cell: { height: 21, alignItems: 'center', justifyContent: 'center' },
+  cellText: { fontFamily: 'Roboto-Regular', fontSize: 13, textAlign: 'center' },
+  busy: { height: 42, alignItems: 'center', justifyContent: 'center' },
+});
