@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { setClock } from '../server/testControls.ts';
+import { NO_PUBLICITY, tapTestId, withApp, type RunningServer } from './harness.ts';
+
+const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
+// A Monday in term time, the clock standing still.
+const frozenMorning = (server: RunningServer) =>
+  setClock(server.url, '2027-01-04T09:00:00', { frozen: true });
+
+function directionsPage(page: Page) {
+  return page.getByTestId('page-directionspage');
+}
+
+async function openDirections(page: Page) {
+  await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
+  await page.getByText('Directions', { exact: true }).filter({ visible: true }).first().tap();
+  await directionsPage(page).waitFor({ state: 'visible' });
+}
+
+/** Waits until the sheet has finished rising, as a rider's eye would. */
+async function sheetRisen(page: Page) {
+  await page.waitForFunction(() => {
+    const sheet = document.querySelector('[data-testid="building-sheet"]');
+    const panel = sheet?.children[1];
+    return panel !== undefined && new DOMMatrix(getComputedStyle(panel).transform).f === 0;
+  });
+}
+
+describe('Directions tab', () => {
+  test('shows its fields and the routes header; the sheet opens, and back closes it alone', async () => {
+    await withApp(
+      'directions-page-sheet',
+      { serverEnv: CONTROLS, beforeOpen: frozenMorning, initScript: NO_PUBLICITY },
+      async ({ page, errors }) => {
+        await openDirections(page);
+        const tab = directionsPage(page);
+        assert.equal(await tab.getByTestId('directions-source').textContent(), 'Start Location');
+        assert.equal(await tab.getByTestId('directions-destination').textContent(), 'End Location');
+        await tab.getByText('Recommended Routes', { exact: true }).waitFor();
+        assert.equal(await tab.getByTestId(/^recommended-route-\d+$/).count(), 0);
+        await page.screenshot({ path: '/tmp/directionsPage-1.png' });
+
+        await tapTestId(page, 'directions-open-sheet');
+        await sheetRisen(page);
+        const sheet = tab.getByTestId('building-sheet');
+        await sheet.getByText('Favourite / Recent Buildings', { exact: true }).waitFor();
+        assert.equal(await sheet.getByText('Favourite Buildings', { exact: true }).count(), 0);
+        await page.screenshot({ path: '/tmp/directionsPage-2.png' });
+
+        await page.keyboard.press('Escape');
+        await sheet.waitFor({ state: 'detached' });
+        // The press was the sheet's: the app is still on the Directions tab.
+        await directionsPage(page).waitFor({ state: 'visible' });
+
+        await tapTestId(page, 'directions-open-sheet');
+        await sheetRisen(page);
+        await tapTestId(page, 'building-sheet-close');
+        await sheet.waitFor({ state: 'detached' });
+        assert.deepEqual(errors, []);
+      },
+    );
+  });
+
+  test('a refused position fix at the first visit leaves the fields as they were', async () => {
+    await withApp(
+      'directions-page-no-fix',
+      { serverEnv: CONTROLS, beforeOpen: frozenMorning, initScript: NO_PUBLICITY },
+      async ({ page, errors }) => {
+        await openDirections(page);
+        const tab = directionsPage(page);
+        await tapTestId(page, 'directions-locate');
+        assert.equal(await tab.getByTestId('directions-source').textContent(), 'Start Location');
+        assert.deepEqual(errors, []);
+      },
+    );
+  });
+});
