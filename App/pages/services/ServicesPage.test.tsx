@@ -1,11 +1,23 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFilterBusStopCode, setTab } from '../../actions/CommonsActions';
 import { cancelLoadRetries } from '../../actions/retryingLoad';
 import { AppUtils } from '../../core/AppUtils';
 import { createAppStore, type AppStore } from '../../frame/createAppStore';
+import { MenuProvider } from '../../platform/popupMenu';
 import { ServicesPage } from './ServicesPage';
+
+vi.mock('../../platform/maps', async () => {
+  const { Marker } = await import('../../components/mapsMock');
+  return {
+    Marker,
+    MapView: ({ children }: { children?: ReactNode }) => <div data-testid="map">{children}</div>,
+    Polyline: () => null,
+    Callout: () => null,
+  };
+});
 
 interface PendingRequest {
   items: readonly string[] | undefined;
@@ -45,11 +57,12 @@ const services =
     },
   });
 
-/** Every service calls at KR-MRT; D2 also at COM2. */
+/** Every service calls at KR-MRT; D2 also at COM2, BTC also at COM2 and BTC-S. */
+const STOPS_OF: Record<string, string[]> = { D2: ['KR-MRT', 'COM2'], BTC: ['KR-MRT', 'COM2', 'BTC-S'] };
 const pickupPoints = (codes: readonly string[]) =>
   codes.map((code) => ({
     PickupPointResult: {
-      pickuppoint: (code === 'D2' ? ['KR-MRT', 'COM2'] : ['KR-MRT']).map((busstopcode) => ({
+      pickuppoint: (STOPS_OF[code] ?? ['KR-MRT']).map((busstopcode) => ({
         busstopcode,
         pickupname: busstopcode,
         LongName: busstopcode,
@@ -73,12 +86,15 @@ let store: AppStore;
 function renderPage() {
   render(
     <Provider store={store}>
-      <ServicesPage />
+      <MenuProvider>
+        <ServicesPage />
+      </MenuProvider>
     </Provider>,
   );
 }
 
-const rows = () => screen.queryAllByTestId(/^service-row-/).map((row) => row.textContent);
+const rows = () =>
+  screen.queryAllByTestId(/^service-row-/).map((row) => row.getAttribute('data-testid')?.slice(12));
 const selected = () => store.getState().services_todos.selectedServiceCode;
 
 beforeEach(() => {
@@ -102,12 +118,15 @@ describe('ServicesPage', () => {
     expect(service.sent('GetAllCheckpoints')).toEqual([['A1', 'D2', 'BTC']]);
     expect(rows()).toEqual(['A1', 'D2', 'BTC']);
 
-    // The route lines alone do not select: the selection waits for the stops.
+    // The list itself selects its first service, whose stops are not there yet.
+    expect(selected()).toBe('A1');
+    expect(store.getState().services_todos.pickuppoint).toEqual([]);
     await service.answer('GetAllCheckpoints', routePoints);
-    expect(selected()).toBe(' ');
+    expect(store.getState().services_todos.routepoint).toHaveLength(1);
 
     await service.answer('GetAllPickuppoints', pickupPoints);
     expect(selected()).toBe('A1');
+    expect(store.getState().services_todos.pickuppoint).toHaveLength(1);
     expect(screen.getByTestId('services-page-title').textContent).toBe('Bus Service A1');
 
     // Later updates that change none of the three start no load again.
@@ -127,6 +146,78 @@ describe('ServicesPage', () => {
     expect(rows()).toEqual(['D2']);
     act(() => void store.dispatch(setFilterBusStopCode(' ')));
     expect(rows()).toEqual(['A1', 'D2']);
+  });
+
+  /** Up to the moment the first service is selected with its stops; then only live-bus requests are asked. */
+  async function startedWith(...codes: string[]) {
+    const service = fakeService();
+    renderPage();
+    await service.answer('GetServiceDescription', services(...codes));
+    await service.answer('GetAllPickuppoints', pickupPoints);
+    await service.answer('GetAllCheckpoints', routePoints);
+    return service;
+  }
+
+  it("at start-up polls the first service's buses and holds its stops and route", async () => {
+    const service = await startedWith('A1', 'D2', 'BTC');
+    const services_todos = store.getState().services_todos;
+    expect(services_todos.pickuppoint.map((point) => point.busstopcode)).toEqual(['KR-MRT']);
+    expect(services_todos.routepoint).toHaveLength(1);
+    expect(services_todos.fetch_activebus_intervalID).not.toBe(' ');
+    expect(service.sent('GetActiveBus').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a stop the selection serves keeps it', 'COM2', ['D2', 'BTC'], 'D2', 'D2'],
+    ['a stop the selection misses selects the first listed', 'BTC-S', ['BTC'], 'D2', 'BTC'],
+    ['a stop no service serves empties the list and keeps the selection', 'NOWHERE', [], 'D2', 'D2'],
+    ['"All" lists every service and keeps the selection', ' ', ['A1', 'D2', 'BTC'], 'D2', 'D2'],
+  ])('filtering: %s', async (_case, code, listed, before, after) => {
+    await startedWith('A1', 'D2', 'BTC');
+    fireEvent.click(screen.getByTestId(`service-main-${before}`));
+    if (code === ' ') act(() => void store.dispatch(setFilterBusStopCode('COM2')));
+    act(() => void store.dispatch(setFilterBusStopCode(code)));
+    expect(rows()).toEqual(listed);
+    expect(selected()).toBe(after);
+    expect(screen.getByTestId('services-page-title').textContent).toBe('Bus Service ' + after);
+  });
+
+  it('a row press selects its service, copies its stops and restarts its live-bus poll with a fetch at once', async () => {
+    const service = await startedWith('A1', 'D2');
+    const timerBefore = store.getState().services_todos.fetch_activebus_intervalID;
+    const fetchesBefore = service.sent('GetActiveBus').length;
+    fireEvent.click(screen.getByTestId('service-main-D2'));
+    const services_todos = store.getState().services_todos;
+    expect(services_todos.selectedServiceCode).toBe('D2');
+    expect(services_todos.pickuppoint.map((point) => point.busstopcode)).toEqual(['KR-MRT', 'COM2']);
+    expect(services_todos.fetch_activebus_intervalID).not.toBe(timerBefore);
+    expect(service.sent('GetActiveBus')).toHaveLength(fetchesBefore + 1);
+    expect(services_todos.servicesModalVisible).toBe(false);
+
+    // The same row again repeats it all; the region entry is the very same one.
+    const region = services_todos.mapCenterRegion;
+    fireEvent.click(screen.getByTestId('service-main-D2'));
+    expect(service.sent('GetActiveBus')).toHaveLength(fetchesBefore + 2);
+    expect(store.getState().services_todos.mapCenterRegion).toBe(region);
+  });
+
+  it('the forward arrow selects the service and opens the service modal on it', async () => {
+    await startedWith('A1', 'D2');
+    fireEvent.click(screen.getByTestId('service-forward-D2'));
+    expect(selected()).toBe('D2');
+    expect(store.getState().services_todos.servicesModalVisible).toBe(true);
+  });
+
+  it('the clock opens the first and last bus times of its service and leaves the selection alone', async () => {
+    const service = await startedWith('A1', 'D2');
+    const region = store.getState().services_todos.mapCenterRegion;
+    fireEvent.click(screen.getByTestId('service-clock-D2'));
+    const services_todos = store.getState().services_todos;
+    expect(services_todos.servicesTimingModalVisible).toBe(true);
+    expect(services_todos.servicesTimingModal_selectedRouteCode).toBe('D2');
+    expect(service.sent('GetRouteMinMaxTime')).toHaveLength(1);
+    expect(selected()).toBe('A1');
+    expect(services_todos.mapCenterRegion).toBe(region);
   });
 
   it('with an empty service list selects nothing and asks for no stops', async () => {

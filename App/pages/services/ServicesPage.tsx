@@ -1,17 +1,53 @@
-import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Fragment, useCallback, useEffect, useRef } from 'react';
+import { Dimensions, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import Ionicons from 'react-native-vector-icons/Ionicons';
 import {
   filterServices,
   getAllPickupPoint,
   getAllRoutePoint,
   getAllServices,
 } from '../../actions/CommonsActions';
-import { setSelectedServiceCode } from '../../actions/ServicesActions';
+import {
+  getActiveBus,
+  getActiveBusLoop,
+  getFirstLastBusTimings,
+  getPickupPoint,
+  getRouteMinMaxTime,
+  getRoutePoint,
+  getServiceRouteMapRegion,
+  moveActiveBusLoop,
+  setAppCurrentState,
+  setSelectedServiceCode,
+  stopGetActiveBusLoop,
+  switchServicesPageModal,
+  switchServicesTimingModal,
+} from '../../actions/ServicesActions';
+import { AppIcon } from '../../components/AppIcon';
+import { TickerBar } from '../../components/TickerBar';
+import { AppUtils } from '../../core/AppUtils';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
+import { AppState } from '../../platform/appState';
+import type { ServiceSummary } from '../../reducers/commonsReducer';
+import { ServicesMap } from './ServicesMap';
+import { StopFilterMenu } from './StopFilterMenu';
+
+const appUtils = new AppUtils();
+
+// Read once, when the app loads this screen.
+const ROUTE_FONT_SIZE = 8 + (Dimensions.get('window').width / 100) * 0.938;
+
+interface Watched {
+  allServices: readonly ServiceSummary[];
+  filteredServices: readonly ServiceSummary[];
+  filterBusStopCode: string;
+  isPickupPointLoaded: boolean;
+  isRoutePointLoaded: boolean;
+}
 
 /**
  * The Bus Services tab. Besides its own tab it starts the app-wide reference loads that the start-up
- * overlay waits for, so it is mounted with the tab view whichever tab is in front.
+ * overlay waits for and the selected service's live-bus poll, so it is mounted with the tab view
+ * whichever tab is in front.
  */
 export function ServicesPage() {
   const dispatch = useAppDispatch();
@@ -19,29 +55,86 @@ export function ServicesPage() {
   const filteredServices = useAppSelector((state) => state.commons_todos.filteredServices);
   const filterBusStopCode = useAppSelector((state) => state.commons_todos.filterBusStopCode);
   const isPickupPointLoaded = useAppSelector((state) => state.commons_todos.allPickupPoint_isLoaded);
+  const isRoutePointLoaded = useAppSelector((state) => state.commons_todos.allRoutePoint_isLoaded);
   const selectedServiceCode = useAppSelector((state) => state.services_todos.selectedServiceCode);
 
   useEffect(() => {
     dispatch(getAllServices());
+    // The tracker keeps one move timer per slice, so a second mount cannot start another.
+    dispatch(moveActiveBusLoop());
+    const subscription = AppState.addEventListener('change', (state) => {
+      dispatch(setAppCurrentState(state));
+    });
+    return () => subscription.remove();
   }, [dispatch]);
+
+  // Selecting repeats every step even for the service already selected: the poll restarts with a
+  // fetch at once, and the same region entry leaves the map where it is.
+  const selectService = useCallback(
+    (code: string, shouldOpenModal: boolean) => {
+      if (!appUtils.checkService(allServices, code)) return;
+      dispatch(stopGetActiveBusLoop());
+      if (shouldOpenModal) dispatch(switchServicesPageModal(true));
+      dispatch(setSelectedServiceCode(code));
+      dispatch(getPickupPoint(code));
+      dispatch(getRoutePoint(code));
+      dispatch(getServiceRouteMapRegion(code));
+      dispatch(getActiveBus(code));
+      dispatch(getActiveBusLoop(code));
+    },
+    [allServices, dispatch],
+  );
+  const _pressRow = useCallback((code: string) => selectService(code, false), [selectService]);
+  const _pressForward = useCallback((code: string) => selectService(code, true), [selectService]);
+  const _pressMoreButton = useCallback(
+    (code: string) => {
+      dispatch(getFirstLastBusTimings(code));
+      dispatch(getRouteMinMaxTime(code));
+      dispatch(switchServicesTimingModal(true));
+    },
+    [dispatch],
+  );
 
   // Each reaction compares this update's values with those of the update before, in a fixed
   // order; what a reaction dispatches is seen by the next update.
-  const previous = useRef({ allServices, filterBusStopCode, isPickupPointLoaded });
+  const watched: Watched = {
+    allServices,
+    filteredServices,
+    filterBusStopCode,
+    isPickupPointLoaded,
+    isRoutePointLoaded,
+  };
+  const previous = useRef(watched);
   useEffect(() => {
     const before = previous.current;
-    previous.current = { allServices, filterBusStopCode, isPickupPointLoaded };
-    if (allServices !== before.allServices) {
+    const now = watched;
+    previous.current = now;
+    const first = now.allServices[0];
+    if (now.allServices !== before.allServices) {
       // The per-service loads ask for the services of the list that has just landed.
       dispatch(getAllPickupPoint());
       dispatch(getAllRoutePoint());
+      if (first !== undefined) dispatch(getServiceRouteMapRegion(first.routeName));
     }
-    if (isPickupPointLoaded && !before.isPickupPointLoaded) {
-      const first = allServices[0];
-      if (first !== undefined) dispatch(setSelectedServiceCode(first.routeName));
+    if (now.isPickupPointLoaded !== before.isPickupPointLoaded && first !== undefined) {
+      dispatch(setSelectedServiceCode(first.routeName));
+      dispatch(getPickupPoint(first.routeName));
+      dispatch(stopGetActiveBusLoop());
+      dispatch(getActiveBus(first.routeName));
+      dispatch(getActiveBusLoop(first.routeName));
     }
-    if (filterBusStopCode !== before.filterBusStopCode) dispatch(filterServices());
-  }, [allServices, filterBusStopCode, isPickupPointLoaded, dispatch]);
+    if (now.isRoutePointLoaded !== before.isRoutePointLoaded && first !== undefined) {
+      dispatch(getRoutePoint(first.routeName));
+    }
+    if (now.filterBusStopCode !== before.filterBusStopCode) dispatch(filterServices());
+    if (now.filteredServices !== before.filteredServices) {
+      const isSelectionListed = now.filteredServices.some(
+        (service) => service.routeName === selectedServiceCode,
+      );
+      const head = now.filteredServices[0];
+      if (!isSelectionListed && head !== undefined) _pressRow(head.routeName);
+    }
+  });
 
   return (
     <View style={styles.page} testID="page-servicespage">
@@ -50,14 +143,88 @@ export function ServicesPage() {
           {'Bus Service ' + selectedServiceCode}
         </Text>
       </View>
-      <ScrollView style={styles.list}>
-        {filteredServices.map((service, at) => (
-          // By position: a service list with a code twice must still draw both rows.
-          <View key={at} style={styles.row} testID={`service-row-${service.routeName}`}>
-            <Text style={styles.rowText}>{service.routeName}</Text>
-          </View>
-        ))}
-      </ScrollView>
+      <View style={styles.filterStrip}>
+        <StopFilterMenu />
+      </View>
+      <ServicesMap />
+      <FlatList
+        style={styles.list}
+        data={filteredServices}
+        // By position: a service list with a code twice must still draw both rows.
+        keyExtractor={(_service, at) => String(at)}
+        ItemSeparatorComponent={Separator}
+        renderItem={({ item }) => (
+          <ServiceRow
+            service={item}
+            isSelected={item.routeName === selectedServiceCode}
+            onRowPressed={_pressRow}
+            onForwardPressed={_pressForward}
+            onClockPressed={_pressMoreButton}
+          />
+        )}
+      />
+      <TickerBar />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+interface ServiceRowProps {
+  service: ServiceSummary;
+  isSelected: boolean;
+  onRowPressed: (code: string) => void;
+  onForwardPressed: (code: string) => void;
+  onClockPressed: (code: string) => void;
+}
+
+function ServiceRow({
+  service,
+  isSelected,
+  onRowPressed,
+  onForwardPressed,
+  onClockPressed,
+}: ServiceRowProps) {
+  const code = service.routeName;
+  const colour = appUtils.getServiceCodeColors(code);
+  return (
+    <View style={styles.row} testID={`service-row-${code}`}>
+      <View style={styles.barCell}>
+        <View style={[styles.bar, colour === undefined ? null : { backgroundColor: colour }]} />
+      </View>
+      <TouchableOpacity
+        style={styles.clockCell}
+        onPress={() => onClockPressed(code)}
+        aria-label={`First and last bus of ${code}`}
+        testID={`service-clock-${code}`}
+      >
+        <AppIcon name="ico-date-time" size={25} color="#737373" />
+      </TouchableOpacity>
+      <TouchableOpacity
+        style={[styles.main, isSelected ? styles.mainSelected : null]}
+        onPress={() => onRowPressed(code)}
+        testID={`service-main-${code}`}
+      >
+        <Text style={styles.code}>{code}</Text>
+        <Text style={styles.route} numberOfLines={1}>
+          {service.route.map((part, at) => (
+            <Fragment key={at}>
+              {' ' + part}
+              {at < service.route.length - 1 && <Ionicons name="chevron-forward" size={12} color="#4F8EF7" />}
+            </Fragment>
+          ))}
+        </Text>
+      </TouchableOpacity>
+      <TouchableOpacity
+        style={styles.forwardCell}
+        onPress={() => onForwardPressed(code)}
+        aria-label={`Stops of ${code}`}
+        testID={`service-forward-${code}`}
+      >
+        <AppIcon name="ico-forward-arrow" size={17} color="#737373" />
+      </TouchableOpacity>
     </View>
   );
 }
@@ -66,13 +233,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   toolbar: { height: 40, justifyContent: 'center', paddingLeft: 10, backgroundColor: '#376DCD' },
   title: { color: '#ffffff', fontSize: 18, fontWeight: 'bold' },
+  filterStrip: { height: 40, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
-  row: {
-    height: 48,
-    justifyContent: 'center',
-    paddingLeft: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(0, 0, 0, 0.2)',
-  },
-  rowText: { color: '#000000', fontSize: 16, fontWeight: 'bold' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  row: { height: 48, flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff' },
+  barCell: { flex: 0.1, height: 48, justifyContent: 'center' },
+  bar: { height: 42 },
+  clockCell: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
+  main: { flex: 6, height: 48, justifyContent: 'center', paddingLeft: 4, backgroundColor: '#ffffff' },
+  mainSelected: { backgroundColor: '#f2f2f2' },
+  code: { color: '#000000', fontSize: 16, fontWeight: 'bold' },
+  route: { color: '#595959', fontSize: ROUTE_FONT_SIZE },
+  forwardCell: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

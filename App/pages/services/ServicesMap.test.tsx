@@ -1,0 +1,214 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { forwardRef, useImperativeHandle, type ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setTab } from '../../actions/CommonsActions';
+import {
+  FETCH_ACTIVEBUS,
+  FETCH_PICKUPPOINT,
+  FETCH_ROUTEPOINT,
+  getServiceRouteMapRegion,
+  setSelectedServiceCode,
+  switchServicesPageModal,
+} from '../../actions/ServicesActions';
+import type { ActiveBusEntry } from '../../core/LiveBusTracker';
+import type { PickupPoint } from '../../core/serviceTypes';
+import { CenterRegion } from '../../data/CenterRegion';
+import { createAppStore, type AppStore } from '../../frame/createAppStore';
+import { AppEventBus } from '../../platform/eventBus';
+import type { MapViewHandle, MarkerProps, Region } from '../../platform/maps';
+import { ServicesMap } from './ServicesMap';
+
+const moves: Region[] = [];
+
+vi.mock('../../platform/maps', async () => {
+  const mock = await import('../../components/mapsMock');
+  // The shared stand-in draws what a marker was given; a click on it counts as the marker's tap.
+  const Marker = (props: MarkerProps) => (
+    <div onClick={() => props.onPress?.({ nativeEvent: { coordinate: props.coordinate } })}>
+      <mock.Marker {...props} />
+    </div>
+  );
+  const MapView = forwardRef<MapViewHandle, { children?: ReactNode }>(function MapView({ children }, ref) {
+    useImperativeHandle(ref, () => ({ animateToRegion: (region: Region) => moves.push(region) }));
+    return <div data-testid="map">{children}</div>;
+  });
+  return {
+    Marker,
+    MapView,
+    Polyline: ({ zIndex }: { zIndex?: number }) => <div data-testid="route-line" data-z-index={zIndex} />,
+    Callout: () => null,
+  };
+});
+
+function point(busstopcode: string, ShortName = ''): PickupPoint {
+  return {
+    busstopcode,
+    pickupname: `Stop ${busstopcode}`,
+    LongName: `Stop ${busstopcode}`,
+    ShortName,
+    routeid: 1,
+    lat: 1.29,
+    lng: 103.77,
+    direction: ' ',
+  };
+}
+
+function bus(title: string, routeCode: string): ActiveBusEntry {
+  const fix = { latitude: 1.3, longitude: 103.78 };
+  return {
+    title,
+    key: title,
+    fetch_coordinate: fix,
+    points: [fix],
+    coordinate: fix,
+    routeCode,
+  } as ActiveBusEntry;
+}
+
+let store: AppStore;
+
+function renderMap() {
+  render(
+    <Provider store={store}>
+      <ServicesMap />
+    </Provider>,
+  );
+}
+
+/** The selected service A1 with stops from a start to an end platform, a route and two buses. */
+function selectA1() {
+  act(() => {
+    store.dispatch(setSelectedServiceCode('A1'));
+    store.dispatch({
+      type: FETCH_PICKUPPOINT,
+      pickuppoint: [point('KR-S', 'KR'), point('COM2-UT'), point('UTOWN'), point('KR-E', 'KR')],
+    });
+    store.dispatch({
+      type: FETCH_ROUTEPOINT,
+      routepoint: [
+        { latitude: 1.29, longitude: 103.77, isbusstop: true, busstopcode: 'KR-S' },
+        { latitude: 1.3, longitude: 103.78, isbusstop: false },
+      ],
+    });
+    store.dispatch({ type: FETCH_ACTIVEBUS, activeBus: [bus('PA1', 'A1'), bus('PD2', 'D2')] });
+  });
+}
+
+const stopMarkers = () => screen.queryAllByTestId(/^service-stop-marker-/);
+const lookOf = (code: string) =>
+  screen
+    .getByTestId(`service-stop-marker-${code}`)
+    .querySelector('[data-testid^="service-stop-pin-"]')
+    ?.getAttribute('data-testid');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  moves.length = 0;
+  store = createAppStore();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('ServicesMap', () => {
+  it('draws its layers only while its tab is in front and the service modal is closed', () => {
+    renderMap();
+    selectA1();
+    expect(stopMarkers()).toHaveLength(0);
+    act(() => void store.dispatch(setTab(1)));
+    // The end platform has no marker.
+    expect(stopMarkers().map((marker) => marker.getAttribute('data-testid'))).toEqual([
+      'service-stop-marker-KR-S',
+      'service-stop-marker-COM2-UT',
+      'service-stop-marker-UTOWN',
+    ]);
+    expect(screen.getByTestId('route-line').getAttribute('data-z-index')).toBe('5000');
+    // Only the selected service's buses.
+    expect(screen.queryByTestId('stop-modal-bus-PA1')).not.toBeNull();
+    expect(screen.queryByTestId('stop-modal-bus-PD2')).toBeNull();
+
+    act(() => void store.dispatch(switchServicesPageModal(true)));
+    expect(stopMarkers()).toHaveLength(0);
+    expect(screen.queryByTestId('route-line')).toBeNull();
+  });
+
+  it('colours the first marker as a terminal, the last kept one plainly when the route ends on an end platform', () => {
+    renderMap();
+    selectA1();
+    act(() => void store.dispatch(setTab(1)));
+    expect(lookOf('KR-S')).toBe('service-stop-pin-terminal');
+    expect(lookOf('UTOWN')).toBe('service-stop-pin-plain');
+    // No ShortName: the stop's name instead.
+    expect(screen.getByTestId('service-stop-marker-COM2-UT').textContent).toBe('Stop COM2-UT');
+    expect(screen.getByTestId('service-stop-marker-KR-S').textContent).toBe('KR');
+  });
+
+  it('a marker tap filters by its exact platform code and turns that marker red above the rest', () => {
+    renderMap();
+    selectA1();
+    act(() => void store.dispatch(setTab(1)));
+    fireEvent.click(screen.getByTestId('service-stop-marker-COM2-UT'));
+    expect(store.getState().commons_todos.filterBusStopCode).toBe('COM2-UT');
+    expect(lookOf('COM2-UT')).toBe('service-stop-pin-selected');
+    expect(screen.getByTestId('service-stop-marker-COM2-UT').getAttribute('data-z-index')).toBe('8000');
+    expect(screen.getByTestId('service-stop-marker-UTOWN').getAttribute('data-z-index')).toBe('7000');
+  });
+
+  it('moves to the "A1" region at mount, and follows only a new region entry, the tab or the modal', () => {
+    renderMap();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(moves).toEqual([CenterRegion.A1]);
+
+    // The same entry again moves nothing.
+    act(() => void store.dispatch(getServiceRouteMapRegion('A1')));
+    act(() => void vi.advanceTimersByTime(5));
+    expect(moves).toHaveLength(1);
+
+    act(() => void store.dispatch(setTab(1)));
+    expect(moves).toHaveLength(1);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(moves).toEqual([CenterRegion.A1, CenterRegion.A1]);
+    act(() => void store.dispatch(switchServicesPageModal(true)));
+    act(() => void vi.advanceTimersByTime(1));
+    expect(moves).toHaveLength(3);
+  });
+
+  it('each close of the service modal nudges the region a little further than the one before', () => {
+    renderMap();
+    act(() => void vi.advanceTimersByTime(1));
+    moves.length = 0;
+    const region = store.getState().services_todos.mapCenterRegion;
+    act(() => AppEventBus.emit('BusStopsModalOnClose'));
+    act(() => void vi.advanceTimersByTime(9));
+    expect(moves).toHaveLength(0);
+    act(() => void vi.advanceTimersByTime(1));
+    act(() => AppEventBus.emit('BusStopsModalOnClose'));
+    act(() => void vi.advanceTimersByTime(10));
+    expect(moves.map((move) => [move.latitude - region.latitude, move.longitude - region.longitude])).toEqual(
+      [
+        [expect.closeTo(0.000002, 9), expect.closeTo(0.000002, 9)],
+        [expect.closeTo(0.000003, 9), expect.closeTo(0.000003, 9)],
+      ],
+    );
+    expect(moves[0].latitudeDelta).toBe(region.latitudeDelta);
+  });
+
+  it.each([
+    ['KRC', 10, { latitude: 1.2984, longitude: 103.7779, latitudeDelta: 0.0164, longitudeDelta: 0.00333 }],
+    ['BTC', 0, { latitude: 1.3105, longitude: 103.7935, latitudeDelta: 0.047, longitudeDelta: 0.01 }],
+  ])('the %s button moves the map after %i ms', (label, delay, region) => {
+    renderMap();
+    act(() => void vi.advanceTimersByTime(1));
+    moves.length = 0;
+    fireEvent.click(screen.getByText(label));
+    if (delay > 0) {
+      act(() => void vi.advanceTimersByTime(delay - 1));
+      expect(moves).toHaveLength(0);
+    }
+    act(() => void vi.advanceTimersByTime(1));
+    expect(moves).toEqual([region]);
+  });
+});

@@ -1,0 +1,163 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { getServiceRouteMapRegion } from '../../actions/ServicesActions';
+import busPicture from '../../assets/images/BusStopOrange.png';
+import userPicture from '../../assets/images/User.png';
+import { DirectionArrows } from '../../components/DirectionArrows';
+import {
+  answerLocationButton,
+  LocationButtons,
+  type LocationButtonValue,
+} from '../../components/LocationButtons';
+import { UserMarker } from '../../components/UserMarker';
+import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
+import { AppEventBus } from '../../platform/eventBus';
+import { MapView, type MapViewHandle, type Region } from '../../platform/maps';
+import { ServiceBusMarkers } from './ServiceBusMarkers';
+import { ServiceRouteLine } from './ServiceRouteLine';
+import { serviceMapStopPictures, ServiceStopMarkers } from './ServiceStopMarkers';
+
+// Read once, when the app loads this screen. The map's longitude spans follow its shape: the
+// window's width over half its height.
+const WINDOW = Dimensions.get('window');
+const RATIO = WINDOW.width / (WINDOW.height / 2);
+
+export const SERVICES_MAP_REGIONS: Record<'KRC' | 'BTC', Region> = {
+  KRC: { latitude: 1.2984, longitude: 103.7779, latitudeDelta: 0.0164, longitudeDelta: 0.00333 },
+  BTC: { latitude: 1.3105, longitude: 103.7935, latitudeDelta: 0.047, longitudeDelta: 0.01 },
+};
+const USER_SPAN = { latitudeDelta: 0.0164, longitudeDelta: 0.0164 * RATIO };
+
+/** What the service modal sends as it closes; the map then asks again for the region it holds. */
+const MODAL_CLOSED_EVENT = 'BusStopsModalOnClose';
+const NUDGE_STEP = 0.000001;
+
+// The delays let a move follow the markers drawn in the same update.
+const FOLLOW_DELAY_MS = 1;
+const NUDGE_DELAY_MS = 10;
+const BUTTON_DELAY_MS: Record<LocationButtonValue, number> = { KRC: 10, BTC: 0, USER: 0 };
+
+const PRELOADED = [...serviceMapStopPictures, busPicture, userPicture];
+
+/**
+ * The Bus Services map of the selected service: its stops, route, arrows, live buses and the rider.
+ * Mounted for the app's life, it draws them only while its tab is in front and the service modal
+ * is closed, and follows the selected service's region.
+ */
+export function ServicesMap() {
+  const dispatch = useAppDispatch();
+  const mapCenterRegion = useAppSelector((state) => state.services_todos.mapCenterRegion);
+  const servicesModalVisible = useAppSelector((state) => state.services_todos.servicesModalVisible);
+  const routepoint = useAppSelector((state) => state.services_todos.routepoint);
+  const tabIndex = useAppSelector((state) => state.commons_todos.tabIndex);
+
+  const mapRef = useRef<MapViewHandle>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const setRegion = useCallback((region: Region | undefined, delay = 0) => {
+    if (region === undefined) return;
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      mapRef.current?.animateToRegion(region);
+    }, delay);
+    timers.current.add(timer);
+  }, []);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  // A new region entry, the tab coming to the front or the modal opening or closing: back to the
+  // selected service's region. Not at mount: the map starts on its own region.
+  const followed = useRef({ mapCenterRegion, tabIndex, servicesModalVisible });
+  useEffect(() => {
+    const before = followed.current;
+    followed.current = { mapCenterRegion, tabIndex, servicesModalVisible };
+    if (
+      before.mapCenterRegion !== mapCenterRegion ||
+      before.tabIndex !== tabIndex ||
+      before.servicesModalVisible !== servicesModalVisible
+    ) {
+      setRegion(mapCenterRegion, FOLLOW_DELAY_MS);
+    }
+  }, [mapCenterRegion, tabIndex, servicesModalVisible, setRegion]);
+
+  // After the modal closes the native map may keep the modal's view although the region asked
+  // for is unchanged; each nudge asks for a region a little different from the one before.
+  const regionRef = useRef(mapCenterRegion);
+  regionRef.current = mapCenterRegion;
+  useEffect(() => {
+    dispatch(getServiceRouteMapRegion('A1'));
+    let offset = NUDGE_STEP;
+    const subscription = AppEventBus.addListener(MODAL_CLOSED_EVENT, () => {
+      offset += NUDGE_STEP;
+      const region = regionRef.current;
+      setRegion(
+        { ...region, latitude: region.latitude + offset, longitude: region.longitude + offset },
+        NUDGE_DELAY_MS,
+      );
+    });
+    return () => subscription.remove();
+  }, [dispatch, setRegion]);
+
+  const locationButtonGroupClicked = useCallback(
+    (value: LocationButtonValue) => {
+      const delayedMap: MapViewHandle = {
+        animateToRegion: (region) => setRegion(region, BUTTON_DELAY_MS[value]),
+      };
+      answerLocationButton(value, {
+        map: { current: delayedMap },
+        regions: SERVICES_MAP_REGIONS,
+        userSpan: USER_SPAN,
+        dispatch,
+      });
+    },
+    [dispatch, setRegion],
+  );
+
+  const areLayersShown = tabIndex === 1 && !servicesModalVisible;
+  return (
+    <View style={styles.frame} testID="services-map">
+      <MapView
+        ref={mapRef}
+        style={styles.map}
+        provider="google"
+        initialRegion={SERVICES_MAP_REGIONS.KRC}
+        zoomEnabled
+        rotateEnabled={false}
+        showsCompass={false}
+        toolbarEnabled={false}
+        loadingEnabled={false}
+        showsUserLocation={false}
+        showsMyLocationButton={false}
+        testID="services-map-view"
+      >
+        {areLayersShown && (
+          <>
+            <ServiceStopMarkers />
+            <UserMarker />
+            <ServiceRouteLine />
+            <DirectionArrows routepoint={routepoint} />
+            <ServiceBusMarkers />
+          </>
+        )}
+      </MapView>
+      <LocationButtons locationButtonGroupClickedParentMethod={locationButtonGroupClicked} />
+      {PRELOADED.map((picture) => (
+        <Image key={picture} source={{ uri: picture }} style={styles.preload} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    height: WINDOW.height * 0.4,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: '#cccccc',
+  },
+  map: { flex: 1 },
+  preload: { position: 'absolute', width: 0, height: 0 },
+});
