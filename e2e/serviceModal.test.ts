@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { setClock } from '../server/testControls.ts';
+import { NO_PUBLICITY, tapTestId, withApp, type RunningServer } from './harness.ts';
+
+const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
+// A Monday in term time, standing still, so that arrivals are the same at every run.
+const freezeClock = (server: RunningServer) => setClock(server.url, '2027-01-04T09:00:00', { frozen: true });
+const OPTIONS = { serverEnv: CONTROLS, beforeOpen: freezeClock, initScript: NO_PUBLICITY };
+
+const modal = (page: Page) => page.getByTestId('service-modal');
+const ARRIVAL = /^(Arr|-|1 min|\d+ mins)$/;
+
+/** Opens a service's modal the way a rider does: the Bus Services tab, then the service's forward control. */
+async function openService(page: Page, code: string) {
+  await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
+  await tapTestId(page, 'tab-servicespage');
+  await tapTestId(page, `service-forward-${code}`);
+  await modal(page).waitFor({ state: 'visible' });
+}
+
+describe('service modal', () => {
+  test('lists the service’s stops on a timeline, and a row tap shows the stop’s next two buses', async () => {
+    await withApp('service-modal-rows', OPTIONS, async ({ page, errors }) => {
+      await openService(page, 'D1');
+      const m = modal(page);
+      assert.equal(await m.getByTestId('service-modal-title').textContent(), 'D1');
+      await m.getByTestId('service-stop-row-0-start').waitFor();
+      assert.equal(await m.locator('[data-testid$="-selected"]').count(), 0);
+
+      // The map draws the stops, no end-platform marker among them.
+      await m.locator('[data-testid^="service-modal-stop-marker-"]').first().waitFor();
+      assert.equal(await m.getByTestId('service-modal-pin-selected').count(), 0);
+
+      await tapTestId(page, 'service-stop-row-4');
+      await m.getByTestId('service-stop-row-4-selected').waitFor();
+      await m.getByTestId('service-stop-row-4-busy').waitFor();
+      const first = m.getByTestId('service-stop-row-4-first');
+      await first.waitFor({ timeout: 15_000 });
+      assert.match((await first.textContent()) ?? '', ARRIVAL);
+      assert.match((await m.getByTestId('service-stop-row-4-next').textContent()) ?? '', ARRIVAL);
+      assert.equal(await m.getByTestId('service-modal-pin-selected').count(), 1);
+      await page.screenshot({ path: '/tmp/servicemodal-1.png' });
+      assert.deepEqual(errors, []);
+    });
+  });
+
+  test('a stop marker chooses its stop; a star flashes the favourite; back closes', async () => {
+    await withApp('service-modal-marker', OPTIONS, async ({ page, errors }) => {
+      await openService(page, 'D1');
+      const m = modal(page);
+      const marker = m.getByTestId('service-modal-stop-marker-2');
+      await marker.waitFor();
+      // Neighbouring stops' labels overlap at the route's zoom: the tap goes to this marker itself.
+      await marker.dispatchEvent('click');
+      await m.getByTestId('service-stop-row-2-selected').waitFor();
+      await m.getByTestId('service-stop-row-2-first').waitFor({ timeout: 15_000 });
+
+      await tapTestId(page, 'service-stop-row-3-star');
+      await m.getByText(/^Bus Stop .+ Added Successfully!$/).waitFor();
+      await page.screenshot({ path: '/tmp/servicemodal-2.png' });
+
+      await page.keyboard.press('Escape');
+      await modal(page).waitFor({ state: 'hidden' });
+      // Opening again chooses nothing: the page has no filter stop.
+      await tapTestId(page, 'service-forward-D1');
+      await m.getByTestId('service-stop-row-0-start').waitFor();
+      assert.equal(await m.locator('[data-testid$="-selected"]').count(), 0);
+      await tapTestId(page, 'service-modal-back');
+      await modal(page).waitFor({ state: 'hidden' });
+      assert.deepEqual(errors, []);
+    });
+  });
+});
