@@ -54,7 +54,6 @@ export function RecommendedRouteRow({ item, index }: RecommendedRouteRowProps) {
     arrival: polledStop === null ? '-' : arrivalOf(kept, polledStop, entry.service),
   }));
   const wait = waitOf(arrivals);
-  const ownArrival = polledStop === null ? '-' : arrivalOf(kept, polledStop, item.start.busService);
 
   const onChipPressed = (service: string) => showBusSchedule(dispatch, service);
   const onTimePressed = () => {
@@ -79,7 +78,6 @@ export function RecommendedRouteRow({ item, index }: RecommendedRouteRowProps) {
       <RideLine from="S" to="E">
         <WalkPart metres={metresText(item.start.stopDistance)} />
         <RidePart
-          isChipRowTall={!isDirectChipDimmed(item.start.busService, ownArrival)}
           stops={typeof item.numOfStops === 'number' ? ` ${item.numOfStops} Stops` : ' '}
           stopName={stopLabel(item.start.busstopName)}
           chips={arrivals.map(({ service, arrival }, position) => (
@@ -112,5 +110,5 @@ function sameCodes(a: readonly string[], b: readonly string[]): boolean {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 10 },
 });

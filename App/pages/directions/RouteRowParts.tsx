@@ -74,18 +74,20 @@ export function ServiceChip({ service, label, arrival, isDimmed, onPress, testID
 }
 
 interface RidePartProps {
-  /** True when the leading chip carries an arrival box, which needs more room above the bar. */
-  isChipRowTall: boolean;
   chips: ReactNode;
   stops: string;
   stopName: string;
 }
 
-/** The ride: the chips standing on the bar, the number of stops and the boarding stop under it. */
-export function RidePart({ isChipRowTall, chips, stops, stopName }: RidePartProps) {
+/**
+ * The ride: the chips standing on the bar, the number of stops and the boarding stop under it.
+ * The chip row is of fixed height with its chips at its foot, so a chip with an arrival box and
+ * one without both clear the bar, and the bar stays on the ride line either way.
+ */
+export function RidePart({ chips, stops, stopName }: RidePartProps) {
   return (
     <View style={styles.ride}>
-      <View style={[styles.chipRow, { marginTop: isChipRowTall ? -65 : -50 }]}>{chips}</View>
+      <View style={styles.chipRow}>{chips}</View>
       <View style={styles.rideBar} />
       <View style={styles.stops}>
         <AppIcon name="bus-direction" size={14} color="#4a4a4a" />
@@ -150,13 +152,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   markLetter: { color: '#ffffff', fontWeight: 'bold', fontSize: 11 },
-  line: { flex: 1, paddingTop: 70 },
+  line: { flex: 1, paddingTop: 50 },
   marks: { flexDirection: 'row', alignItems: 'center' },
   lightLine: { flex: 1, height: 3, backgroundColor: '#BED5FE' },
   parts: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 4 },
   walk: { flex: 1, alignItems: 'center', paddingTop: 4 },
   ride: { flex: 2, alignItems: 'stretch' },
-  chipRow: { flexDirection: 'row', justifyContent: 'center', height: 46, alignItems: 'flex-end' },
+  chipRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+    height: 46,
+    marginTop: -65,
+  },
   rideBar: {
     height: 8,
     marginTop: 4,

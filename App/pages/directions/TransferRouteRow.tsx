@@ -50,7 +50,6 @@ export function TransferRouteRow({ item, index }: TransferRouteRowProps) {
         <RideLine from="S" to="T">
           <WalkPart metres={wholeMetres(start.walkDistance)} />
           <RidePart
-            isChipRowTall={countedWait(start.busService, firstArrival) !== null}
             stops={stopsText(start.numOfStops)}
             stopName={start.busstop.busstopName}
             chips={
@@ -68,8 +67,9 @@ export function TransferRouteRow({ item, index }: TransferRouteRowProps) {
         </RideLine>
         <View style={styles.secondLine}>
           <RideLine from="T" to="E">
+            {/* The second bus is boarded where the first is left: no walk, only room for the mark. */}
+            <View style={styles.boardingGap} />
             <RidePart
-              isChipRowTall={countedWait(transfer.busService, secondArrival) !== null}
               stops={stopsText(transfer.numOfStops)}
               stopName={transfer.busstopName}
               chips={
@@ -111,7 +111,8 @@ export function TransferRouteRow({ item, index }: TransferRouteRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 10 },
   lines: { flex: 1 },
   secondLine: { paddingLeft: 24 },
+  boardingGap: { width: 20 },
 });
