@@ -72,4 +72,40 @@ describe('service modal', () => {
       assert.deepEqual(errors, []);
     });
   });
+
+  test('opens on the page’s filter stop; its locate button centres on the rider’s fix', async () => {
+    await withApp('service-modal-filter', OPTIONS, async ({ page, context, errors }) => {
+      await context.grantPermissions(['geolocation']);
+      await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
+      await tapTestId(page, 'tab-servicespage');
+      await tapTestId(page, 'stop-filter-trigger');
+      await tapTestId(page, 'stop-filter-option-UTOWN');
+      await tapTestId(page, 'service-forward-D1');
+      const m = modal(page);
+      // UTOWN is the fifth stop of D1: chosen at once, its marker red, its times shown.
+      await m.getByTestId('service-stop-row-4-selected').waitFor();
+      await m.getByTestId('service-modal-pin-selected').waitFor();
+      await m.getByTestId('service-stop-row-4-first').waitFor({ timeout: 15_000 });
+
+      await context.setGeolocation({ latitude: 1.2966, longitude: 103.7764 });
+      await m.getByTestId('location-button-user').tap();
+      // The map centres on the fix, so the rider's pin comes to lie inside it.
+      await page.waitForFunction(() => {
+        const map = document.querySelector('[data-testid="service-modal-map"]')?.getBoundingClientRect();
+        const pin = document
+          .querySelector('[data-testid="service-modal-map"] [data-testid="user-marker"]')
+          ?.getBoundingClientRect();
+        if (map === undefined || pin === undefined) return false;
+        const x = pin.x + pin.width / 2;
+        const y = pin.y + pin.height / 2;
+        return x > map.left && x < map.right && y > map.top && y < map.bottom;
+      });
+      await page.screenshot({ path: '/tmp/servicemodal-3.png' });
+
+      await tapTestId(page, 'service-modal-back');
+      await m.waitFor({ state: 'hidden' });
+      await page.getByTestId('services-map').waitFor();
+      assert.deepEqual(errors, []);
+    });
+  });
 });
