@@ -1,7 +1,27 @@
-import type { PickupPoint } from '../core/serviceTypes';
+import { AppUtils } from '../core/AppUtils';
+import { canonicalStopCode } from '../core/canonicalStopCode';
+import { getCenterRegion } from '../core/centerRegion';
+import type { IntervalId } from '../core/LiveBusTracker';
+import { oneAtATime } from '../core/oneAtATime';
+import { isRecord } from '../core/replyShape';
+import type { CheckPoint, PickupPoint, ShuttleArrival } from '../core/serviceTypes';
+import type { MapRegion, NearestBusstop } from '../data/types';
 import type { AppCurrentState, Position } from '../reducers/busstopsReducer';
-import type { AppThunk } from '../reducers/types';
+import type { AppDispatch, AppThunk, RootState } from '../reducers/types';
 import type { SETAPPCURRENTSTATE } from './BusStopsActions';
+import type { DirectionsLiveBusAction } from './directionsLiveBus';
+
+export {
+  getActiveBus,
+  getActiveBusLoop,
+  moveActiveBus,
+  moveActiveBusLoop,
+  stopGetActiveBusLoop,
+} from './directionsLiveBus';
+
+// The stops of a service are copied from the reference data the same way for both modals; one
+// dispatch of it replaces the stops of both slices.
+export { getPickupPoint } from './ServicesActions';
 
 export const SEARCH_NEARBY_BUIDING_BUSSTOP = 'SEARCH_NEARBY_BUIDING_BUSSTOP';
 export const SWITCH_DRIECTIONSEARCH_MODAL = 'SWITCH_DRIECTIONSEARCH_MODAL';
@@ -34,6 +54,9 @@ export const MOVE_DIRECTION_ACTIVEBUS = 'MOVE_DIRECTION_ACTIVEBUS';
 export const FETCH_DIRECTION_ACTIVEBUSLOOP = 'FETCH_DIRECTION_ACTIVEBUSLOOP';
 export const STOP_FETCH_DIRECTION_ACTIVEBUSLOOP = 'STOP_FETCH_DIRECTION_ACTIVEBUSLOOP';
 
+const NO_FIX_LATITUDE = 1;
+const NO_FIX_LONGITUDE = 50;
+
 /** Picks fill the start side only in this mode; every other mode sends them to the end side. */
 export const SOURCE_SEARCH_MODE = 'Source';
 
@@ -52,6 +75,20 @@ export interface RouteItem {
   group: RouteItemService[];
 }
 
+/** An arrival record as accepted from the service: no absent entry, no end-of-route platform. */
+export interface DirectionsArrivalRecord {
+  name: string;
+  caption?: unknown;
+  shuttles: ShuttleArrival[];
+}
+
+/** The key under which the favourite building names are kept. */
+export const FAVOURITE_BUILDINGS_KEY = 'directionFavouriteBuilding';
+/** The key under which the recently picked building names are kept. */
+export const RECENT_BUILDINGS_KEY = 'directionRecentSearchBuilding';
+
+export const ARRIVAL_INTERVAL_MS = 10000;
+
 /** The empty record: no route is open. */
 export type NoRouteItem = Record<string, never>;
 
@@ -65,17 +102,41 @@ export type DirectionsAction =
       searchMode?: string;
     }
   | { type: typeof SET_DIRECTION_SEARCH_MODE; payload: string }
+  | { type: typeof SET_DIRECTION_BUILDING_NAME; buildingName: string }
+  | { type: typeof SET_DIRECTION_BUSTOP; busstops: NearestBusstop[] }
+  | { type: typeof SWITCH_SOURCE_DEST_LOCATIONS }
+  | { type: typeof SET_DEFAULT_SOURCE_BUILDING }
   | { type: typeof FETCH_ROUTE_USERLOCATION_SUCCESS; payload: Position }
+  | { type: typeof UPDATE_DIRECTION_DISTANCE }
+  | {
+      type:
+        | typeof FETCH_FAVOURITEBUILDING_LOAD
+        | typeof ADD_FAVOURITEBUILDING_SEARCH
+        | typeof REMOVE_HISTORYBUSSTOP
+        | typeof FETCH_RECENTBUILDING_SEARCH
+        | typeof ADD_RECENTBUILDING_SEARCH;
+      payload: string[];
+    }
   | { type: typeof SWITCH_DIRECTIONMAP_MODAL; directionResultMapVisible: boolean }
   | { type: typeof SET_SELECTEDBUSSTOPCODE; payload: string }
   | { type: typeof SET_DIRECTION_SELECTEDSERVICECODE; payload: string }
   | { type: typeof SETSELECTEDROUTEITEM; payload: RouteItem | NoRouteItem }
   | { type: typeof FETCH_PICKUPPOINT; pickuppoint: PickupPoint[] }
   | {
+      type: typeof DIRECTION_FETCH_ROUTEPOINT;
+      routepoint: CheckPoint[];
+      routeStart: CheckPoint[];
+      routePath: CheckPoint[];
+      routeEnd: CheckPoint[];
+    }
+  | { type: typeof FETCH_DIRECTION_MAPREGION; payload: MapRegion }
+  | { type: typeof DIRECTIONSPAGE_FETCH_SHUTTLESERVICESLOOP; fetch_shuttleservices_intervalID: IntervalId }
+  | {
       type: typeof DIRECTIONSPAGE_STOP_FETCH_SHUTTLESERVICESLOOP;
       fetch_shuttleservices_intervalID: ' ';
     }
-  | { type: typeof STOP_FETCH_DIRECTION_ACTIVEBUSLOOP; fetch_activebus_intervalID: ' ' }
+  | { type: typeof DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS; payload: DirectionsArrivalRecord }
+  | DirectionsLiveBusAction
   // Dispatched by the Bus Stops creator `setAppCurrentState`, which the Directions page calls too.
   | { type: typeof SETAPPCURRENTSTATE; payload: AppCurrentState };
 
@@ -92,6 +153,26 @@ export function switchDirectionSearchModal(visible: boolean): DirectionsAction {
 /** Which side the next building pick fills: `SOURCE_SEARCH_MODE` for the start, else the end. */
 export function setDirectionSearchMode(mode: string): DirectionsAction {
   return { type: SET_DIRECTION_SEARCH_MODE, payload: mode };
+}
+
+/** The building name that the next pick puts into the box that `searchMode` names. */
+export function setDirectionBuildingName(name: string): DirectionsAction {
+  return { type: SET_DIRECTION_BUILDING_NAME, buildingName: name };
+}
+
+/** The nearest stops of the picked building, for the same side as its name; the routes follow. */
+export function setDirectionBusstop(stops: NearestBusstop[]): DirectionsAction {
+  return { type: SET_DIRECTION_BUSTOP, busstops: stops };
+}
+
+/** Start and end change places, names and stops alike; the routes follow. */
+export function swtichSourceDestLocation(): DirectionsAction {
+  return { type: SWITCH_SOURCE_DEST_LOCATIONS };
+}
+
+/** The building nearest to the tab's own fix becomes the start; the routes follow. */
+export function setDefaultUserSourceBuilding(): DirectionsAction {
+  return { type: SET_DEFAULT_SOURCE_BUILDING };
 }
 
 export function getUserLocationSuccess(position: Position): DirectionsAction {
@@ -111,11 +192,15 @@ export function isPositionFix(position: unknown): position is Position {
  * dropped, so the last good position stays.
  */
 export function setUserLocation(position: Position): AppThunk {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     if (!isPositionFix(position)) return;
     // Copied, so that the slice holds only the two coordinates and no later change of the
     // caller's record reaches it.
     dispatch(getUserLocationSuccess({ latitude: position.latitude, longitude: position.longitude }));
+    const stored = getState().directions_todos.user_coordinate;
+    // Only the no-fix position itself is skipped: a real fix may share one of its coordinates.
+    if (stored.latitude === NO_FIX_LATITUDE && stored.longitude === NO_FIX_LONGITUDE) return;
+    dispatch({ type: UPDATE_DIRECTION_DISTANCE });
   };
 }
 
@@ -139,20 +224,319 @@ export function setSelectedRouteItem(item: RouteItem | NoRouteItem): DirectionsA
   return { type: SETSELECTEDROUTEITEM, payload: item };
 }
 
-/** Ends the direction-result modal's arrival poll, if one runs; its arrivals are dropped. */
+/** Stores an accepted arrival record of the boarding stop; the reducer keeps the route's rides. */
+export function getShuttleServiceSuccess(result: DirectionsArrivalRecord): DirectionsAction {
+  return { type: DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS, payload: result };
+}
+
+// ---------------------------------------------------------------------------------------------------
+// The direction-result modal's route and map
+// ---------------------------------------------------------------------------------------------------
+
+function positionIn(
+  index: Readonly<Record<string, number>>,
+  key: string,
+  length: number,
+): number | undefined {
+  if (!Object.hasOwn(index, key)) return undefined;
+  const position = index[key];
+  return Number.isInteger(position) && position >= 0 && position < length ? position : undefined;
+}
+
+/**
+ * Splits a copy of the service's route points at the boarding and the alighting stop: the route
+ * before boarding, the ride, and the rest of the route from the alighting stop to the route's end.
+ * A stop the index lacks leaves its bound open.
+ */
+export function getDirectionServiceRoutePoint(
+  service: string,
+  boarding: string,
+  alighting: string,
+): AppThunk {
+  return (dispatch, getState) => {
+    const { allRoutePoint, routePointBusstopIndex } = getState().commons_todos;
+    const entry = Object.hasOwn(allRoutePoint, service) ? allRoutePoint[service] : undefined;
+    const route: CheckPoint[] = Array.isArray(entry) ? structuredClone(entry) : [];
+    const a = positionIn(routePointBusstopIndex, `${service}-${boarding}`, route.length);
+    const b = positionIn(routePointBusstopIndex, `${service}-${alighting}`, route.length);
+    dispatch({
+      type: DIRECTION_FETCH_ROUTEPOINT,
+      routepoint: route,
+      routeStart: route.slice(0, a),
+      routePath: route.slice(a ?? 0, b ?? route.length),
+      routeEnd: route.slice(b ?? 0),
+    });
+  };
+}
+
+/** The region that shows the selected service's route: its own entry of the region table, else that of "A1". */
+export function getDirectionRouteMapRegion(): AppThunk {
+  return (dispatch, getState) => {
+    const code = getState().directions_todos.selectedServiceCode;
+    dispatch({ type: FETCH_DIRECTION_MAPREGION, payload: getCenterRegion(code) });
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Arrivals at the boarding stop
+// ---------------------------------------------------------------------------------------------------
+
+const appUtils = new AppUtils();
+
+/**
+ * The arrival record of a "GetShuttleService" reply with its absent entries and end-of-route
+ * platforms removed, or null when the reply cannot be used: no result record, no stop name, or an
+ * entry that is not an arrival.
+ */
+export function readDirectionsArrivalReply(reply: unknown): DirectionsArrivalRecord | null {
+  const filtered = appUtils.filterShuttleServiceResult(reply);
+  if (filtered === null || appUtils.checkShuttleServiceResultNull(filtered)) return null;
+  const result: unknown = filtered.ShuttleServiceResult;
+  if (!isRecord(result) || typeof result.name !== 'string' || !Array.isArray(result.shuttles)) return null;
+  const shuttles: unknown[] = result.shuttles;
+  if (!shuttles.every(isShuttleArrival)) return null;
+  return { ...result, name: result.name, shuttles };
+}
+
+function isShuttleArrival(entry: unknown): entry is ShuttleArrival {
+  return isRecord(entry) && typeof entry.name === 'string' && typeof entry.busstopcode === 'string';
+}
+
+/** What the arrival poll keeps per store beside the slice. */
+interface ArrivalRun {
+  /** Counts the requests sent and the stops: only a reply to the latest request is applied. */
+  latest: number;
+  isOutstanding: boolean;
+}
+
+// Keyed by the store's state reader, which the thunk middleware hands every thunk of one store.
+const arrivalRuns = new WeakMap<() => RootState, ArrivalRun>();
+
+function arrivalRunOf(getState: () => RootState): ArrivalRun {
+  let run = arrivalRuns.get(getState);
+  if (run === undefined) {
+    run = { latest: 0, isOutstanding: false };
+    arrivalRuns.set(getState, run);
+  }
+  return run;
+}
+
+async function fetchArrivals(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  isTick: boolean,
+): Promise<void> {
+  const slice = getState().directions_todos;
+  if (slice.appCurrentState !== 'active') return;
+  const run = arrivalRunOf(getState);
+  // A tick skips while a reply is awaited, so that a slow link never piles up requests; a route
+  // opening always asks, and its reply supersedes the one awaited.
+  if (isTick && run.isOutstanding) return;
+  run.latest += 1;
+  const sent = run.latest;
+  run.isOutstanding = true;
+  const stopCode = slice.selectedBusstopCode;
+  let reply: unknown;
+  try {
+    reply = await appUtils.RequestData(stopCode, 'GetShuttleService');
+  } catch {
+    return;
+  } finally {
+    if (run.latest === sent) run.isOutstanding = false;
+  }
+  if (run.latest !== sent) return;
+  const record = readDirectionsArrivalReply(reply);
+  if (record === null || record.name !== canonicalStopCode(stopCode)) return;
+  oneAtATime(dispatch)(getShuttleServiceSuccess(record));
+}
+
+/** One fetch of the boarding stop's arrivals; nothing while the app is not active. */
+export function getShuttleService(): AppThunk<Promise<void>> {
+  return (dispatch, getState) => fetchArrivals(dispatch, getState, false);
+}
+
+/**
+ * Fetches the boarding stop's arrivals at once and then every 10000 ms, replacing a poll that runs;
+ * each fetch reads the stop selected at that moment.
+ */
+export function getShuttleServiceLoop(): AppThunk {
+  return (dispatch, getState) => {
+    const running = getState().directions_todos.fetch_shuttleservices_intervalID;
+    if (running !== ' ') clearInterval(running);
+    void fetchArrivals(dispatch, getState, false);
+    const id = setInterval(() => void fetchArrivals(dispatch, getState, true), ARRIVAL_INTERVAL_MS);
+    dispatch({ type: DIRECTIONSPAGE_FETCH_SHUTTLESERVICESLOOP, fetch_shuttleservices_intervalID: id });
+  };
+}
+
+/** Ends the arrival poll, if one runs, and drops its arrivals; a reply still under way is dropped too. */
 export function stopGetShuttleServiceLoop(): AppThunk {
   return (dispatch, getState) => {
     const id = getState().directions_todos.fetch_shuttleservices_intervalID;
     if (id !== ' ') clearInterval(id);
+    const run = arrivalRunOf(getState);
+    run.latest += 1;
+    run.isOutstanding = false;
     dispatch({ type: DIRECTIONSPAGE_STOP_FETCH_SHUTTLESERVICESLOOP, fetch_shuttleservices_intervalID: ' ' });
   };
 }
 
-/** Ends the direction-result modal's live-bus poll, if one runs; its buses are dropped. */
-export function stopGetActiveBusLoop(): AppThunk {
-  return (dispatch, getState) => {
-    const id = getState().directions_todos.fetch_activebus_intervalID;
-    if (id !== ' ') clearInterval(id);
-    dispatch({ type: STOP_FETCH_DIRECTION_ACTIVEBUSLOOP, fetch_activebus_intervalID: ' ' });
+// ---------------------------------------------------------------------------------------------------
+// The saved building lists
+// ---------------------------------------------------------------------------------------------------
+
+// Both lists are stored as names joined by ",", so a name holding "," would come back as pieces.
+const NAME_SEPARATOR = ',';
+
+interface SavedList {
+  key: string;
+  loadType: typeof FETCH_FAVOURITEBUILDING_LOAD | typeof FETCH_RECENTBUILDING_SEARCH;
+  namesOf: (state: RootState) => readonly string[];
+}
+
+const favouriteList: SavedList = {
+  key: FAVOURITE_BUILDINGS_KEY,
+  loadType: FETCH_FAVOURITEBUILDING_LOAD,
+  namesOf: (state) => state.directions_todos.favoritebuilding_search,
+};
+
+const recentList: SavedList = {
+  key: RECENT_BUILDINGS_KEY,
+  loadType: FETCH_RECENTBUILDING_SEARCH,
+  namesOf: (state) => state.directions_todos.recentbuilding_search,
+};
+
+/** What is known per store of one saved list in this run. */
+interface SavedListRun {
+  /** The slice holds the stored list (read in this run), with every change since. */
+  isRead: boolean;
+  /** The read under way, shared by everyone who waits for it. */
+  reading: Promise<string[] | undefined> | null;
+}
+
+const savedListRuns = new WeakMap<() => RootState, Map<string, SavedListRun>>();
+
+function savedListRunOf(getState: () => RootState, key: string): SavedListRun {
+  let runs = savedListRuns.get(getState);
+  if (runs === undefined) {
+    runs = new Map();
+    savedListRuns.set(getState, runs);
+  }
+  let run = runs.get(key);
+  if (run === undefined) {
+    run = { isRead: false, reading: null };
+    runs.set(key, run);
+  }
+  return run;
+}
+
+/** The stored names, the empty list when the key is absent, undefined when the store failed. */
+async function readNames(key: string): Promise<string[] | undefined> {
+  const text = await appUtils.getStringData(key);
+  if (text === undefined) return undefined;
+  return text === null ? [] : text.split(NAME_SEPARATOR);
+}
+
+/**
+ * Waits until the slice holds the stored list; false when the store failed to answer, and the slice
+ * then keeps what it had. Later reads are skipped: the slice already holds the list and every change
+ * made since, and a read could return a text whose write is still under way.
+ */
+async function ensureRead(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  list: SavedList,
+): Promise<boolean> {
+  const run = savedListRunOf(getState, list.key);
+  if (run.isRead) return true;
+  run.reading ??= readNames(list.key);
+  const reading = run.reading;
+  const names = await reading;
+  if (run.reading === reading) run.reading = null;
+  if (names === undefined) return false;
+  if (!run.isRead) {
+    run.isRead = true;
+    oneAtATime(dispatch)({ type: list.loadType, payload: names });
+  }
+  return true;
+}
+
+function readSavedList(list: SavedList): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    await ensureRead(dispatch, getState, list);
   };
+}
+
+/**
+ * Applies one change to the slice's list and stores the result. Until the list has been read in this
+ * run, the change waits for the read, so that it never overwrites stored names it has not seen; when
+ * the store cannot be read, the slice takes the change but nothing is written.
+ */
+function changeSavedList(
+  list: SavedList,
+  type: typeof ADD_FAVOURITEBUILDING_SEARCH | typeof ADD_RECENTBUILDING_SEARCH | typeof REMOVE_HISTORYBUSSTOP,
+  change: (names: string[]) => { names: string[]; shouldStore: boolean },
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const apply = (isStorable: boolean, send: (action: DirectionsAction) => unknown) => {
+      // The slice's list, not the caller's copy: two changes before a redraw both count.
+      const { names, shouldStore } = change([...list.namesOf(getState())]);
+      if (shouldStore && isStorable) void appUtils.storeData(list.key, names.join(NAME_SEPARATOR));
+      send({ type, payload: names });
+    };
+    if (savedListRunOf(getState, list.key).isRead) {
+      apply(true, dispatch);
+      return;
+    }
+    const isRead = await ensureRead(dispatch, getState, list);
+    apply(isRead, oneAtATime(dispatch));
+  };
+}
+
+function addName(name: string): (names: string[]) => { names: string[]; shouldStore: boolean } {
+  return (names) => {
+    // A name holding the separator could not be read back as itself, so it is not added.
+    if (typeof name !== 'string' || name.includes(NAME_SEPARATOR) || names.includes(name)) {
+      return { names, shouldStore: false };
+    }
+    return { names: [...names, name], shouldStore: true };
+  };
+}
+
+/** Reads the favourite building names into the slice. */
+export function getFavouriteBuilding(): AppThunk<Promise<void>> {
+  return readSavedList(favouriteList);
+}
+
+/** Reads the recently picked building names into the slice. */
+export function getRecentSearchBuilding(): AppThunk<Promise<void>> {
+  return readSavedList(recentList);
+}
+
+/**
+ * Appends a favourite building and stores the list; a name already listed keeps its place.
+ * `_names` is the caller's view of the list: the slice's own list is used, which may be newer.
+ */
+export function addFavouriteBuildingSearch(
+  name: string,
+  _names?: readonly string[],
+): AppThunk<Promise<void>> {
+  return changeSavedList(favouriteList, ADD_FAVOURITEBUILDING_SEARCH, addName(name));
+}
+
+/** Appends a picked building to the recent list and stores it; a building picked again keeps its first place. */
+export function addRecentBuildingSearch(name: string, _names?: readonly string[]): AppThunk<Promise<void>> {
+  return changeSavedList(recentList, ADD_RECENTBUILDING_SEARCH, addName(name));
+}
+
+/** Removes a favourite building and stores the rest, also when the name was not listed. */
+export function removeFavouriteBuildingSearch(
+  name: string,
+  _names?: readonly string[],
+): AppThunk<Promise<void>> {
+  return changeSavedList(favouriteList, REMOVE_HISTORYBUSSTOP, (names) => {
+    const at = names.indexOf(name);
+    if (at >= 0) names.splice(at, 1);
+    return { names, shouldStore: true };
+  });
 }

@@ -1,22 +1,47 @@
 import { SETAPPCURRENTSTATE } from '../actions/BusStopsActions';
 import {
+  ADD_FAVOURITEBUILDING_SEARCH,
+  ADD_RECENTBUILDING_SEARCH,
+  DIRECTION_FETCH_ROUTEPOINT,
+  DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS,
+  DIRECTIONSPAGE_FETCH_SHUTTLESERVICESLOOP,
   DIRECTIONSPAGE_STOP_FETCH_SHUTTLESERVICESLOOP,
+  FETCH_DIRECTION_ACTIVEBUS,
+  FETCH_DIRECTION_ACTIVEBUSLOOP,
+  FETCH_DIRECTION_MAPREGION,
+  FETCH_FAVOURITEBUILDING_LOAD,
   FETCH_PICKUPPOINT,
+  FETCH_RECENTBUILDING_SEARCH,
   FETCH_ROUTE_USERLOCATION_SUCCESS,
+  MOVE_DIRECTION_ACTIVEBUS,
+  REMOVE_HISTORYBUSSTOP,
   SEARCH_NEARBY_BUIDING_BUSSTOP,
   SETSELECTEDROUTEITEM,
+  SET_DEFAULT_SOURCE_BUILDING,
+  SET_DIRECTION_BUILDING_NAME,
+  SET_DIRECTION_BUSTOP,
   SET_DIRECTION_SEARCH_MODE,
   SET_DIRECTION_SELECTEDSERVICECODE,
   SET_SELECTEDBUSSTOPCODE,
+  SOURCE_SEARCH_MODE,
   STOP_FETCH_DIRECTION_ACTIVEBUSLOOP,
   SWITCH_DIRECTIONMAP_MODAL,
   SWITCH_DRIECTIONSEARCH_MODAL,
+  SWITCH_SOURCE_DEST_LOCATIONS,
+  UPDATE_DIRECTION_DISTANCE,
   type DirectionsAction,
+  type DirectionsArrivalRecord,
   type NoRouteItem,
   type RouteItem,
 } from '../actions/DirectionsActions';
+import { directionsLiveBusReducer } from '../actions/directionsLiveBus';
+import { AppUtils } from '../core/AppUtils';
+import { isRecord } from '../core/replyShape';
+import { routeSearch, type DirectRoute, type NoTransferEntry } from '../core/routeSearch';
 import type { CheckPoint, PickupPoint, ShuttleArrival } from '../core/serviceTypes';
-import type { BuildingRecord, MapRegion, NearestBusstop } from '../data/types';
+import { BuildingDirectory } from '../data/BuildingDirectory';
+import type { BuildingRecord, MapRegion, NearestBusstop, TransferRouteEntry } from '../data/types';
+import { BuildingNameIndex, queryIndex } from '../search';
 import {
   NO_FIX,
   type ActiveBusEntry,
@@ -40,8 +65,10 @@ export interface DirectionsState {
   searchMode: string | undefined;
   startBuildingBusstops: NearestBusstop[];
   endBuildingBusstops: NearestBusstop[];
-  routeServiceInfo: unknown[];
-  routeTransferInfo: unknown[];
+  /** The direct routes found, or `[null]` when there is none; empty while a side has no stops. */
+  routeServiceInfo: (DirectRoute | null)[];
+  /** The transfer route, or `[null]` / `[{}]` for none; empty while a side has no stops. */
+  routeTransferInfo: (TransferRouteEntry | NoTransferEntry | null)[];
   favoritebuilding_search: string[];
   favoritebuilding_loaded: BuildingRecord[];
   recentbuilding_search: string[];
@@ -100,6 +127,91 @@ export const initialDirectionsState: DirectionsState = {
   appCurrentState: 'active',
 };
 
+const appUtils = new AppUtils();
+
+/** The directory's records of the buildings matching `text`, best first; every building for a text without words. */
+export function buildingSearch(text: string): BuildingRecord[] {
+  const hits = queryIndex(BuildingNameIndex, typeof text === 'string' ? text : '', ['name']);
+  const records: BuildingRecord[] = [];
+  for (const { ref } of hits) {
+    if (Object.hasOwn(BuildingDirectory, ref)) records.push(BuildingDirectory[ref]);
+  }
+  return records;
+}
+
+/**
+ * Every building nearest first to `position`. The distance is written into the directory's records
+ * themselves, so every list holding a record shows it.
+ */
+export function nearestBuildings(position: Position): BuildingRecord[] {
+  const records = buildingSearch('');
+  for (const record of records) {
+    record.distance = appUtils.distance(
+      record.latitude,
+      record.longitude,
+      position.latitude,
+      position.longitude,
+      'K',
+    );
+  }
+  // Array sort is stable: equal distances keep the index's order.
+  return records.sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0));
+}
+
+/** The directory's records of the names, in their order; names of no building are dropped. */
+export function buildingRecords(names: readonly unknown[]): BuildingRecord[] {
+  if (!Array.isArray(names)) return [];
+  const records: BuildingRecord[] = [];
+  for (const name of names) {
+    if (typeof name === 'string' && Object.hasOwn(BuildingDirectory, name))
+      records.push(BuildingDirectory[name]);
+  }
+  return records;
+}
+
+/**
+ * The arrivals of the open route's rides at their boarding platforms, in reply order, each once; none
+ * for a reply about another stop than the one selected, or while no route is open.
+ */
+export function filterRouteShuttles(
+  state: Pick<DirectionsState, 'selectedBusstopCode' | 'selectedRouteItem'>,
+  reply: DirectionsArrivalRecord,
+): ShuttleArrival[] {
+  if (!isRecord(reply) || reply.name !== state.selectedBusstopCode) return [];
+  const group: unknown = (state.selectedRouteItem as Partial<RouteItem>).group;
+  if (!Array.isArray(group) || !Array.isArray(reply.shuttles)) return [];
+  const rides = group.filter(isRecord);
+  return reply.shuttles.filter(
+    (shuttle) =>
+      isRecord(shuttle) &&
+      rides.some(
+        (ride) => ride.serviceCode === shuttle.name && ride.startBusstopCode === shuttle.busstopcode,
+      ),
+  );
+}
+
+/** Both route lists for the slice as an action left it: searched when both sides have stops, else empty. */
+function withRoutes(state: DirectionsState): DirectionsState {
+  if (state.startBuildingBusstops.length === 0 || state.endBuildingBusstops.length === 0) {
+    return { ...state, routeServiceInfo: [], routeTransferInfo: [] };
+  }
+  try {
+    const { routeServiceInfo, routeTransferInfo } = routeSearch(state);
+    return { ...state, routeServiceInfo, routeTransferInfo };
+  } catch {
+    // Stops of a shape the tables cannot follow find no route rather than breaking the dispatch.
+    return { ...state, routeServiceInfo: [], routeTransferInfo: [] };
+  }
+}
+
+function listOr<T>(value: readonly T[] | unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+function namesOf(value: unknown): string[] {
+  return listOr<unknown>(value).filter((name): name is string => typeof name === 'string');
+}
+
 export function directionsReducer(
   state: DirectionsState = initialDirectionsState,
   action: DirectionsAction,
@@ -107,8 +219,55 @@ export function directionsReducer(
   switch (action.type) {
     case FETCH_ROUTE_USERLOCATION_SUCCESS:
       return { ...state, user_coordinate: action.payload };
-    case SEARCH_NEARBY_BUIDING_BUSSTOP:
-      return { ...state, searchBuildingText: action.searchBuildingText };
+    case SEARCH_NEARBY_BUIDING_BUSSTOP: {
+      const text = typeof action.searchBuildingText === 'string' ? action.searchBuildingText : '';
+      return { ...state, searchBuildingText: text, buildingSearchResult: buildingSearch(text) };
+    }
+    case UPDATE_DIRECTION_DISTANCE:
+      return { ...state, buildingSearchResult: nearestBuildings(state.user_coordinate) };
+    case SET_DEFAULT_SOURCE_BUILDING: {
+      const nearest = nearestBuildings(state.user_coordinate)[0];
+      if (nearest === undefined) return state;
+      return withRoutes({
+        ...state,
+        sourceBuilding: nearest.name,
+        startBuildingBusstops: nearest.nearestBusstop,
+        // Lower case on purpose: it names no side, so the next pick fills the end.
+        searchMode: 'source',
+      });
+    }
+    case SET_DIRECTION_BUILDING_NAME:
+      if (typeof action.buildingName !== 'string') return state;
+      return state.searchMode === SOURCE_SEARCH_MODE
+        ? { ...state, sourceBuilding: action.buildingName }
+        : { ...state, destinationBuilding: action.buildingName };
+    case SET_DIRECTION_BUSTOP: {
+      const stops = listOr<NearestBusstop>(action.busstops);
+      return withRoutes(
+        state.searchMode === SOURCE_SEARCH_MODE
+          ? { ...state, startBuildingBusstops: stops }
+          : { ...state, endBuildingBusstops: stops },
+      );
+    }
+    case SWITCH_SOURCE_DEST_LOCATIONS:
+      return withRoutes({
+        ...state,
+        sourceBuilding: state.destinationBuilding,
+        destinationBuilding: state.sourceBuilding,
+        startBuildingBusstops: state.endBuildingBusstops,
+        endBuildingBusstops: state.startBuildingBusstops,
+      });
+    case FETCH_FAVOURITEBUILDING_LOAD:
+    case ADD_FAVOURITEBUILDING_SEARCH:
+    case REMOVE_HISTORYBUSSTOP: {
+      const names = namesOf(action.payload);
+      return { ...state, favoritebuilding_search: names, favoritebuilding_loaded: buildingRecords(names) };
+    }
+    case FETCH_RECENTBUILDING_SEARCH:
+    case ADD_RECENTBUILDING_SEARCH: {
+      const names = namesOf(action.payload);
+      return { ...state, recentbuilding_search: names, recentbuilding_loaded: buildingRecords(names) };
+    }
     case SET_DIRECTION_SEARCH_MODE:
       return { ...state, searchMode: action.payload };
     case SWITCH_DRIECTIONSEARCH_MODAL:
@@ -125,6 +284,19 @@ export function directionsReducer(
       return { ...state, selectedBusstopCode: action.payload };
     case SET_DIRECTION_SELECTEDSERVICECODE:
       return { ...state, selectedServiceCode: action.payload };
+    case DIRECTIONSPAGE_FETCH_SHUTTLESERVICESLOOP:
+      return { ...state, fetch_shuttleservices_intervalID: action.fetch_shuttleservices_intervalID };
+    case DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS:
+      return { ...state, filteredShuttles: filterRouteShuttles(state, action.payload) };
+    case DIRECTION_FETCH_ROUTEPOINT:
+      return {
+        ...state,
+        directionSearchStartRoutePath: listOr<CheckPoint>(action.routeStart),
+        directionSearchServicePath: listOr<CheckPoint>(action.routePath),
+        directionSearchEndPath: listOr<CheckPoint>(action.routeEnd),
+      };
+    case FETCH_DIRECTION_MAPREGION:
+      return isRecord(action.payload) ? { ...state, routeResultCenterRegion: action.payload } : state;
     case DIRECTIONSPAGE_STOP_FETCH_SHUTTLESERVICESLOOP:
       return {
         ...state,
@@ -132,9 +304,12 @@ export function directionsReducer(
         filteredShuttles: [],
       };
     case FETCH_PICKUPPOINT:
-      return { ...state, pickuppoint: action.pickuppoint };
+      return { ...state, pickuppoint: listOr<PickupPoint>(action.pickuppoint) };
+    case FETCH_DIRECTION_ACTIVEBUS:
+    case MOVE_DIRECTION_ACTIVEBUS:
+    case FETCH_DIRECTION_ACTIVEBUSLOOP:
     case STOP_FETCH_DIRECTION_ACTIVEBUSLOOP:
-      return { ...state, fetch_activebus_intervalID: action.fetch_activebus_intervalID, activeBus: [] };
+      return directionsLiveBusReducer(state, action);
     case SETAPPCURRENTSTATE:
       return { ...state, appCurrentState: action.payload };
     default:
