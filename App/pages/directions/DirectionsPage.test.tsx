@@ -70,15 +70,18 @@ describe('DirectionsPage', () => {
     expect(reads).toHaveLength(1);
   });
 
-  it('sets the tab’s own position and the start side from the fix', () => {
+  it('sets the tab’s own position from the fix and starts from the nearest building', () => {
     renderPage();
     const busStopsPosition = store.getState().busstops_todos.user_coordinate;
     selectTab(2);
     act(() => reads[0][0](fix(1.2966, 103.7764)));
     const { directions_todos, busstops_todos } = store.getState();
     expect(directions_todos.user_coordinate).toEqual({ latitude: 1.2966, longitude: 103.7764 });
-    expect(directions_todos.searchMode).toBe('Source');
     expect(busstops_todos.user_coordinate).toBe(busStopsPosition);
+    // The nearest building became the start.
+    expect(directions_todos.sourceBuilding).not.toBe('Start Location');
+    expect(screen.getByTestId('directions-source').textContent).toBe(directions_todos.sourceBuilding);
+    expect(screen.getByTestId('directions-destination').textContent).toBe('End Location');
   });
 
   it.each<[string, (read: Reader) => void]>([
@@ -199,6 +202,13 @@ describe('DirectionsPage route area', () => {
     expect(screen.getByTestId('directions-destination').textContent).toBe('End Location');
     showResult({ sourceBuilding: 'Alder House (ADH)' });
     expect(screen.getByTestId('directions-source').textContent).toBe('Alder House (ADH)');
+  });
+
+  it('swaps the placeholders before any building is chosen', () => {
+    renderPage();
+    fireEvent.click(screen.getByTestId('directions-swap'));
+    expect(screen.getByTestId('directions-source').textContent).toBe('End Location');
+    expect(screen.getByTestId('directions-destination').textContent).toBe('Start Location');
   });
 
   it.each([

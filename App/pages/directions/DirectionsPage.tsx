@@ -5,9 +5,11 @@ import { setAppCurrentState } from '../../actions/BusStopsActions';
 import {
   SOURCE_SEARCH_MODE,
   isPositionFix,
+  setDefaultUserSourceBuilding,
   setDirectionSearchMode,
   setUserLocation,
   switchDirectionSearchModal,
+  swtichSourceDestLocation,
 } from '../../actions/DirectionsActions';
 import { AppIcon } from '../../components/AppIcon';
 import { TickerBar } from '../../components/TickerBar';
@@ -62,6 +64,7 @@ export function DirectionsPage() {
         const dispatchNow = oneAtATime(dispatch);
         dispatchNow(setUserLocation(position));
         dispatchNow(setDirectionSearchMode(SOURCE_SEARCH_MODE));
+        dispatchNow(setDefaultUserSourceBuilding());
       },
       () => undefined,
       FIX_OPTIONS,
@@ -151,6 +154,7 @@ export function DirectionsPage() {
             <AppIcon name="ico-getloc" size={22} color="#4a4a4a" />
           </TouchableOpacity>
           <TouchableOpacity
+            onPress={() => dispatch(swtichSourceDestLocation())}
             style={styles.button}
             accessibilityRole="button"
             accessibilityLabel="Swap start and end"

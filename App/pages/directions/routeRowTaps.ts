@@ -1,5 +1,8 @@
 // What a tap on a route row's chip or time block opens; both kinds of row share it.
 import {
+  getDirectionServiceRoutePoint,
+  getPickupPoint,
+  getShuttleServiceLoop,
   setSelectedBusstopCode,
   setSelectedRouteItem,
   setSelectedServiceCode,
@@ -42,6 +45,8 @@ export function showDirectionRouteMap(
   const boardingStop = canonicalStopCode(boarding);
   dispatch(setSelectedBusstopCode(boardingStop));
   dispatch(setSelectedServiceCode(service));
+  dispatch(getShuttleServiceLoop());
+  dispatch(getPickupPoint(service));
   dispatch(
     setSelectedRouteItem({
       startBusstopName: boardingStop,
@@ -49,5 +54,6 @@ export function showDirectionRouteMap(
       group: group.map((entry) => ({ ...entry })),
     }),
   );
+  dispatch(getDirectionServiceRoutePoint(service, boarding, alighting));
   dispatch(switchDirectionMapModal(true));
 }

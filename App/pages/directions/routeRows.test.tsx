@@ -267,6 +267,8 @@ describe('RecommendedRouteRow', () => {
     expect(directions.selectedBusstopCode).toBe('COM2');
     expect(store.getState().busstops_todos.selectedBusstopCode).toBe('COM2');
     expect(directions.selectedServiceCode).toBe('D1');
+    expect(directions.fetch_shuttleservices_intervalID).not.toBe(' ');
+    expect(asked).toContain('COM2'); // the modal's own arrival poll on the boarding stop
     expect(directions.selectedRouteItem).toEqual({
       startBusstopName: 'COM2',
       endBusstopName: 'KRB',
