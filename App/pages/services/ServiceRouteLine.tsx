@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { isFiniteNumber } from '../../core/replyShape';
 import type { CheckPoint } from '../../core/serviceTypes';
 import { useAppSelector } from '../../frame/storeHooks';
 import { Polyline } from '../../platform/maps';
@@ -6,7 +7,10 @@ import { Polyline } from '../../platform/maps';
 const Line = memo(function Line({ routepoint }: { routepoint: readonly CheckPoint[] }) {
   return (
     <Polyline
-      coordinates={routepoint.map((point) => ({ latitude: point.latitude, longitude: point.longitude }))}
+      coordinates={routepoint
+        // A point without a usable position is left out rather than failing the whole map.
+        .filter((point) => isFiniteNumber(point.latitude) && isFiniteNumber(point.longitude))
+        .map((point) => ({ latitude: point.latitude, longitude: point.longitude }))}
       strokeColor="#478eff"
       strokeWidth={5}
       zIndex={5000}

@@ -3,6 +3,7 @@ import { setFilterBusStopCode } from '../../actions/CommonsActions';
 import stopPin from '../../assets/images/BusStop.png';
 import selectedPin from '../../assets/images/BusStopRed.png';
 import terminalPin from '../../assets/images/BusStopStartEnd.png';
+import { isFiniteNumber } from '../../core/replyShape';
 import type { PickupPoint } from '../../core/serviceTypes';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { Marker } from '../../platform/maps';
@@ -51,7 +52,10 @@ export function ServiceStopMarkers() {
   const drawnAt = Date.now();
 
   return pickuppoint.map((point, index) => {
-    if (isEndPlatform(point.busstopcode)) return null;
+    // A stop the service sent without a usable position cannot be placed; the map must not fail on it.
+    if (isEndPlatform(point.busstopcode) || !isFiniteNumber(point.lat) || !isFiniteNumber(point.lng)) {
+      return null;
+    }
     const { look, zIndex } = serviceMarkerLookOf(index, pickuppoint.length, point, filterBusStopCode);
     return (
       <Marker

@@ -16,10 +16,17 @@ import type { PickupPoint } from '../../core/serviceTypes';
 import { CenterRegion } from '../../data/CenterRegion';
 import { createAppStore, type AppStore } from '../../frame/createAppStore';
 import { AppEventBus } from '../../platform/eventBus';
+import { Geolocation } from '../../platform/location';
 import type { MapViewHandle, MarkerProps, Region } from '../../platform/maps';
 import { ServicesMap } from './ServicesMap';
 
 const moves: Region[] = [];
+
+// jsdom lays nothing out; the map reads the window's shape once, when it is loaded.
+vi.hoisted(() => {
+  Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 390 });
+  Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 844 });
+});
 
 vi.mock('../../platform/maps', async () => {
   const mock = await import('../../components/mapsMock');
@@ -36,7 +43,9 @@ vi.mock('../../platform/maps', async () => {
   return {
     Marker,
     MapView,
-    Polyline: ({ zIndex }: { zIndex?: number }) => <div data-testid="route-line" data-z-index={zIndex} />,
+    Polyline: ({ zIndex, coordinates }: { zIndex?: number; coordinates: unknown[] }) => (
+      <div data-testid="route-line" data-z-index={zIndex} data-points={coordinates.length} />
+    ),
     Callout: () => null,
   };
 });
@@ -194,6 +203,64 @@ describe('ServicesMap', () => {
       ],
     );
     expect(moves[0].latitudeDelta).toBe(region.latitudeDelta);
+  });
+
+  it('leaves out stops and route points that came without a usable position', () => {
+    renderMap();
+    act(() => {
+      store.dispatch(setTab(1));
+      store.dispatch({
+        type: FETCH_PICKUPPOINT,
+        pickuppoint: [point('LT13'), { ...point('AS5'), lat: null as unknown as number }, point('BIZ2')],
+      });
+      store.dispatch({
+        type: FETCH_ROUTEPOINT,
+        routepoint: [
+          { latitude: 1.29, longitude: 103.77, isbusstop: false },
+          { latitude: Number.NaN, longitude: 103.78, isbusstop: false },
+          { latitude: 1.3, longitude: '103.78' as unknown as number, isbusstop: false },
+          { latitude: 1.3, longitude: 103.79, isbusstop: false },
+        ],
+      });
+    });
+    expect(stopMarkers().map((marker) => marker.getAttribute('data-testid'))).toEqual([
+      'service-stop-marker-LT13',
+      'service-stop-marker-BIZ2',
+    ]);
+    expect(screen.getByTestId('route-line').getAttribute('data-points')).toBe('2');
+  });
+
+  it("the position button stores the fix and moves to it with the map's own spans; a failed fix moves nothing", () => {
+    const fixes: Array<(position: { coords: { latitude: number; longitude: number } }) => void> = [];
+    const failures: Array<() => void> = [];
+    vi.spyOn(Geolocation, 'getCurrentPosition').mockImplementation(((
+      success: (typeof fixes)[number],
+      failure: () => void,
+    ) => {
+      fixes.push(success);
+      failures.push(failure);
+    }) as never);
+    renderMap();
+    act(() => void vi.advanceTimersByTime(1));
+    moves.length = 0;
+
+    fireEvent.click(screen.getByTestId('location-button-user'));
+    act(() => failures[0]());
+    act(() => void vi.advanceTimersByTime(5));
+    expect(moves).toEqual([]);
+
+    fireEvent.click(screen.getByTestId('location-button-user'));
+    act(() => fixes[1]({ coords: { latitude: 1.3, longitude: 103.78 } }));
+    act(() => void vi.advanceTimersByTime(0));
+    expect(store.getState().busstops_todos.user_coordinate).toEqual({ latitude: 1.3, longitude: 103.78 });
+    expect(moves).toEqual([
+      {
+        latitude: 1.3,
+        longitude: 103.78,
+        latitudeDelta: 0.0164,
+        longitudeDelta: expect.closeTo((0.0164 * 2 * 390) / 844, 9),
+      },
+    ]);
   });
 
   it.each([
