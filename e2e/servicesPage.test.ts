@@ -86,6 +86,15 @@ describe('Bus Services page', () => {
         await page$(page).locator('[data-testid="services-map"] path').first().waitFor({ state: 'attached' });
         await page$(page).locator('[data-testid^="stop-modal-bus-"]').first().waitFor({ state: 'visible' });
         await page.screenshot({ path: '/tmp/s2-1.png' });
+
+        // Behind another tab the map draws no layer; back in front it draws them again.
+        await tapText(page, 'Bus Stops');
+        await page$(page)
+          .locator('[data-testid^="service-stop-marker-"]')
+          .first()
+          .waitFor({ state: 'detached' });
+        await tapText(page, 'Bus Services');
+        await page$(page).getByTestId('service-stop-marker-KRB-A1-S').waitFor({ state: 'visible' });
         assert.deepEqual(errors, []);
       },
     );
@@ -155,6 +164,11 @@ describe('Bus Services page', () => {
         await tapTestId(page, 'service-forward-D1');
         await page.getByTestId('service-modal').waitFor({ state: 'visible' });
         await title(page, 'D1');
+        // The page's own map draws nothing under the modal.
+        await page$(page)
+          .locator('[data-testid^="service-stop-marker-"]')
+          .first()
+          .waitFor({ state: 'detached' });
         assert.deepEqual(errors, []);
       },
     );
