@@ -28,6 +28,15 @@ async function sheetRisen(page: Page) {
   });
 }
 
+// The app may take a fix up to 10 s old; the browser would then hand back the first position for
+// the second fix. This test moves the rider at once, so it asks the browser for fresh fixes.
+const FRESH_FIXES = `${NO_PUBLICITY};
+  (() => {
+    const geolocation = navigator.geolocation;
+    const read = geolocation.getCurrentPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (ok, fail, options) => read(ok, fail, { ...options, maximumAge: 0 });
+  })();`;
+
 describe('Directions tab', () => {
   test('shows its fields and the routes header; the sheet opens, and back closes it alone', async () => {
     await withApp(
@@ -72,6 +81,47 @@ describe('Directions tab', () => {
         const tab = directionsPage(page);
         await tapTestId(page, 'directions-locate');
         assert.equal(await tab.getByTestId('directions-source').textContent(), 'Start Location');
+        assert.deepEqual(errors, []);
+      },
+    );
+  });
+
+  test('a first visit starts from the nearest building; swap and a second fix give live routes', async () => {
+    await withApp(
+      'directions-page-routes',
+      { serverEnv: CONTROLS, beforeOpen: frozenMorning, initScript: FRESH_FIXES },
+      async ({ page, context, errors }) => {
+        await context.grantPermissions(['geolocation']);
+        // Beside the bus terminal first, then beside Kingsvale Hall.
+        await context.setGeolocation({ latitude: 1.2944, longitude: 103.7694 });
+        await openDirections(page);
+        const tab = directionsPage(page);
+        const source = tab.getByTestId('directions-source');
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid="directions-source"]')?.textContent !== 'Start Location',
+        );
+        const nearTerminal = await source.textContent();
+        assert.equal(await tab.getByTestId('directions-destination').textContent(), 'End Location');
+        assert.equal(await tab.getByTestId(/^recommended-route-\d+$/).count(), 0);
+
+        await tapTestId(page, 'directions-swap');
+        assert.equal(await tab.getByTestId('directions-destination').textContent(), nearTerminal);
+        assert.equal(await source.textContent(), 'End Location');
+
+        await context.setGeolocation({ latitude: 1.2993, longitude: 103.782 });
+        await tapTestId(page, 'directions-locate');
+        const firstRow = tab.getByTestId('recommended-route-0');
+        await firstRow.waitFor({ state: 'visible' });
+        assert.notEqual(await source.textContent(), nearTerminal);
+        // The row's own poll brings the boarding stop's arrivals into its chips.
+        await firstRow
+          .getByTestId(/-chip-.+-arrival$/)
+          .first()
+          .waitFor({ state: 'visible' });
+        await page.screenshot({ path: '/tmp/directionsPage-4.png' });
+
+        await firstRow.getByTestId('recommended-route-0-time').tap();
+        await page.getByTestId('direction-modal').waitFor({ state: 'visible' });
         assert.deepEqual(errors, []);
       },
     );
