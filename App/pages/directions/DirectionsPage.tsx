@@ -191,7 +191,15 @@ interface BuildingFieldProps {
 /** A start or end field; a touch opens the building search for its side. */
 function BuildingField({ text, onOpen, testID }: BuildingFieldProps) {
   return (
-    <TouchableOpacity onPress={onOpen} style={styles.field} accessibilityRole="button" testID={testID}>
+    // The search opens as soon as a touch begins; the press that follows opens it again, which
+    // changes nothing.
+    <TouchableOpacity
+      onPressIn={onOpen}
+      onPress={onOpen}
+      style={styles.field}
+      accessibilityRole="button"
+      testID={testID}
+    >
       <Text style={styles.fieldText} numberOfLines={1}>
         {text}
       </Text>
