@@ -1,9 +1,32 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { applyMiddleware, createStore } from 'redux';
+import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppUtils } from '../core/AppUtils';
+import { BuildingDirectory } from '../data/BuildingDirectory';
+import { CenterRegion } from '../data/CenterRegion';
 import { createAppStore } from '../frame/createAppStore';
+import { rootReducer } from '../reducers/rootReducer';
 import type { AppThunk, RootState } from '../reducers/types';
+import { setAppCurrentState } from './BusStopsActions';
 import {
+  ARRIVAL_INTERVAL_MS,
   DIRECTIONSPAGE_STOP_FETCH_SHUTTLESERVICESLOOP,
+  FAVOURITE_BUILDINGS_KEY,
+  RECENT_BUILDINGS_KEY,
   STOP_FETCH_DIRECTION_ACTIVEBUSLOOP,
+  addFavouriteBuildingSearch,
+  addRecentBuildingSearch,
+  getActiveBus,
+  getDirectionRouteMapRegion,
+  getDirectionServiceRoutePoint,
+  getFavouriteBuilding,
+  getRecentSearchBuilding,
+  getShuttleServiceLoop,
+  removeFavouriteBuildingSearch,
+  setSelectedBusstopCode,
+  setSelectedRouteItem,
+  setSelectedServiceCode,
   setUserLocation,
   stopGetActiveBusLoop,
   stopGetShuttleServiceLoop,
@@ -88,5 +111,399 @@ describe('setUserLocation of the Directions tab', () => {
     const before = store.getState().directions_todos;
     store.dispatch(setUserLocation(fix as never));
     expect(store.getState().directions_todos).toBe(before);
+  });
+});
+
+// --- a store with a key-value store and a web service of the test's own ---
+
+function storeWith(commons: Partial<RootState['commons_todos']> = {}) {
+  const reducer = (state: RootState | undefined, action: Parameters<typeof rootReducer>[1]): RootState => {
+    const next = rootReducer(state, action);
+    return state === undefined ? { ...next, commons_todos: { ...next.commons_todos, ...commons } } : next;
+  };
+  return createStore(reducer, undefined, applyMiddleware(thunk));
+}
+
+type TestStore = ReturnType<typeof storeWith>;
+
+let stored: Map<string, string>;
+let writes: Array<[string, string]>;
+
+beforeEach(() => {
+  stored = new Map();
+  writes = [];
+  vi.spyOn(AsyncStorage, 'getItem').mockImplementation(async (key: string) => stored.get(key) ?? null);
+  vi.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key: string, value: string) => {
+    writes.push([key, value]);
+    stored.set(key, value);
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const ALDER = 'Alder House (ADH)';
+const ALUMNI = 'Alumni House (AH)';
+const LIBRARY = 'Central Library (CLB)';
+
+describe('the saved building lists', () => {
+  const favourites = (store: TestStore) => store.getState().directions_todos.favoritebuilding_search;
+  const recents = (store: TestStore) => store.getState().directions_todos.recentbuilding_search;
+
+  it('read as empty lists on a first run, and nothing is written', async () => {
+    const store = storeWith();
+    await store.dispatch(getFavouriteBuilding());
+    await store.dispatch(getRecentSearchBuilding());
+    expect(favourites(store)).toEqual([]);
+    expect(recents(store)).toEqual([]);
+    expect(writes).toEqual([]);
+  });
+
+  it('read as the stored names split at every ",", untrimmed, with the records of real buildings', async () => {
+    stored.set(FAVOURITE_BUILDINGS_KEY, `${ALDER}, ${ALUMNI},Gone`);
+    stored.set(RECENT_BUILDINGS_KEY, '');
+    const store = storeWith();
+    await store.dispatch(getFavouriteBuilding());
+    await store.dispatch(getRecentSearchBuilding());
+    const slice = store.getState().directions_todos;
+    expect(slice.favoritebuilding_search).toEqual([ALDER, ` ${ALUMNI}`, 'Gone']);
+    expect(slice.favoritebuilding_loaded.map((record) => record.name)).toEqual([ALDER]);
+    // The text left by removing the last favourite reads back as one empty name.
+    expect(slice.recentbuilding_search).toEqual(['']);
+    expect(slice.recentbuilding_loaded).toEqual([]);
+  });
+
+  it.each<[string, (store: TestStore) => Promise<unknown>, string, string[], string | undefined]>([
+    [
+      'adding a new favourite appends it',
+      (s) => s.dispatch(addFavouriteBuildingSearch(LIBRARY)),
+      FAVOURITE_BUILDINGS_KEY,
+      [ALDER, ALUMNI, LIBRARY],
+      `${ALDER},${ALUMNI},${LIBRARY}`,
+    ],
+    [
+      'adding a listed favourite changes nothing',
+      (s) => s.dispatch(addFavouriteBuildingSearch(ALUMNI)),
+      FAVOURITE_BUILDINGS_KEY,
+      [ALDER, ALUMNI],
+      undefined,
+    ],
+    [
+      'a name that differs in case is another name',
+      (s) => s.dispatch(addFavouriteBuildingSearch(ALDER.toUpperCase())),
+      FAVOURITE_BUILDINGS_KEY,
+      [ALDER, ALUMNI, ALDER.toUpperCase()],
+      `${ALDER},${ALUMNI},${ALDER.toUpperCase()}`,
+    ],
+    [
+      'removing a favourite stores the rest',
+      (s) => s.dispatch(removeFavouriteBuildingSearch(ALDER)),
+      FAVOURITE_BUILDINGS_KEY,
+      [ALUMNI],
+      ALUMNI,
+    ],
+    [
+      'removing a name not listed stores the list unchanged',
+      (s) => s.dispatch(removeFavouriteBuildingSearch(LIBRARY)),
+      FAVOURITE_BUILDINGS_KEY,
+      [ALDER, ALUMNI],
+      `${ALDER},${ALUMNI}`,
+    ],
+    [
+      'a building picked again keeps its first place',
+      (s) => s.dispatch(addRecentBuildingSearch(ALDER)),
+      RECENT_BUILDINGS_KEY,
+      [ALDER, ALUMNI],
+      undefined,
+    ],
+    [
+      'a newly picked building goes last',
+      (s) => s.dispatch(addRecentBuildingSearch(LIBRARY)),
+      RECENT_BUILDINGS_KEY,
+      [ALDER, ALUMNI, LIBRARY],
+      `${ALDER},${ALUMNI},${LIBRARY}`,
+    ],
+  ])('%s', async (_name, change, key, names, written) => {
+    stored.set(FAVOURITE_BUILDINGS_KEY, `${ALDER},${ALUMNI}`);
+    stored.set(RECENT_BUILDINGS_KEY, `${ALDER},${ALUMNI}`);
+    const store = storeWith();
+    await store.dispatch(getFavouriteBuilding());
+    await store.dispatch(getRecentSearchBuilding());
+    await change(store);
+    expect(key === FAVOURITE_BUILDINGS_KEY ? favourites(store) : recents(store)).toEqual(names);
+    expect(writes).toEqual(written === undefined ? [] : [[key, written]]);
+  });
+
+  it('removing the last favourite stores the empty text', async () => {
+    stored.set(FAVOURITE_BUILDINGS_KEY, ALDER);
+    const store = storeWith();
+    await store.dispatch(getFavouriteBuilding());
+    await store.dispatch(removeFavouriteBuildingSearch(ALDER));
+    expect(favourites(store)).toEqual([]);
+    expect(stored.get(FAVOURITE_BUILDINGS_KEY)).toBe('');
+  });
+
+  it('a change made before the list was read keeps the stored names', async () => {
+    stored.set(FAVOURITE_BUILDINGS_KEY, `${ALDER},${ALUMNI}`);
+    const store = storeWith();
+    await store.dispatch(addFavouriteBuildingSearch(LIBRARY, []));
+    expect(stored.get(FAVOURITE_BUILDINGS_KEY)).toBe(`${ALDER},${ALUMNI},${LIBRARY}`);
+    expect(favourites(store)).toEqual([ALDER, ALUMNI, LIBRARY]);
+    expect(store.getState().directions_todos.favoritebuilding_loaded).toHaveLength(3);
+  });
+
+  it('two changes made before a redraw both count', async () => {
+    const store = storeWith();
+    await store.dispatch(getRecentSearchBuilding());
+    const shown = recents(store);
+    // Both taps pass the list the screen shows, which the first change has not reached yet.
+    await Promise.all([
+      store.dispatch(addRecentBuildingSearch(ALDER, shown)),
+      store.dispatch(addRecentBuildingSearch(ALUMNI, shown)),
+    ]);
+    expect(recents(store)).toEqual([ALDER, ALUMNI]);
+    expect(stored.get(RECENT_BUILDINGS_KEY)).toBe(`${ALDER},${ALUMNI}`);
+  });
+
+  it('a store that cannot be read leaves the list as it is and is never overwritten', async () => {
+    stored.set(FAVOURITE_BUILDINGS_KEY, `${ALDER},${ALUMNI}`);
+    vi.mocked(AsyncStorage.getItem).mockRejectedValue(new Error('store unavailable'));
+    const store = storeWith();
+    const before = store.getState().directions_todos;
+    await store.dispatch(getFavouriteBuilding());
+    expect(store.getState().directions_todos).toBe(before);
+    await store.dispatch(addFavouriteBuildingSearch(LIBRARY));
+    // The rider sees the change for this run; the stored names stay.
+    expect(favourites(store)).toEqual([LIBRARY]);
+    expect(writes).toEqual([]);
+  });
+
+  it('a name holding "," is not added, since it could not be read back', async () => {
+    const store = storeWith();
+    await store.dispatch(getFavouriteBuilding());
+    await store.dispatch(addFavouriteBuildingSearch('Hall, East Wing'));
+    await store.dispatch(addRecentBuildingSearch('Hall, East Wing'));
+    expect(favourites(store)).toEqual([]);
+    expect(recents(store)).toEqual([]);
+    expect(writes).toEqual([]);
+  });
+});
+
+// --- the boarding stop's arrivals ---
+
+interface Pending {
+  stop: string;
+  answer: (reply: unknown) => void;
+}
+
+function serviceThatWaits() {
+  const pending: Pending[] = [];
+  vi.spyOn(AppUtils.prototype, 'RequestData').mockImplementation(((stop: string, name: string) => {
+    if (name !== 'GetShuttleService') return Promise.reject(new Error(`unexpected ${name}`));
+    return new Promise((resolve) => pending.push({ stop, answer: resolve }));
+  }) as never);
+  return pending;
+}
+
+const arrivalReply = (name: string, shuttles: unknown[]) => ({
+  ShuttleServiceResult: { name, caption: name, shuttles },
+});
+const arrival = (name: string, busstopcode: string) => ({
+  name,
+  busstopcode,
+  arrivalTime: '4',
+  nextArrivalTime: '14',
+});
+
+function openedRoute() {
+  const store = storeWith();
+  store.dispatch(setSelectedBusstopCode('COM2'));
+  store.dispatch(setSelectedServiceCode('D1'));
+  store.dispatch(
+    setSelectedRouteItem({
+      startBusstopName: 'COM2',
+      endBusstopName: 'UTOWN',
+      group: [{ serviceCode: 'D1', startBusstopCode: 'COM2-UT', endBusstopCode: 'UTOWN' }],
+    }),
+  );
+  return store;
+}
+
+describe('the arrival loop of the boarding stop', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const shuttlesOf = (store: TestStore) => store.getState().directions_todos.filteredShuttles;
+
+  it('fetches at once and every 10000 ms, keeps the route’s rides, and a second start leaves one timer', async () => {
+    const pending = serviceThatWaits();
+    const store = openedRoute();
+    store.dispatch(getShuttleServiceLoop());
+    store.dispatch(getShuttleServiceLoop());
+    expect(pending.map((request) => request.stop)).toEqual(['COM2', 'COM2']);
+    pending[1].answer(
+      arrivalReply('COM2', [arrival('D1', 'COM2-UT'), null, arrival('D1', 'COM2-E'), arrival('A2', 'COM2')]),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shuttlesOf(store)).toEqual([arrival('D1', 'COM2-UT')]);
+    await vi.advanceTimersByTimeAsync(ARRIVAL_INTERVAL_MS);
+    expect(pending).toHaveLength(3);
+    store.dispatch(stopGetShuttleServiceLoop());
+    await vi.advanceTimersByTimeAsync(5 * ARRIVAL_INTERVAL_MS);
+    expect(pending).toHaveLength(3);
+    expect(store.getState().directions_todos.fetch_shuttleservices_intervalID).toBe(' ');
+  });
+
+  it('a tick never asks again while a reply is awaited', async () => {
+    const pending = serviceThatWaits();
+    const store = openedRoute();
+    store.dispatch(getShuttleServiceLoop());
+    await vi.advanceTimersByTimeAsync(3 * ARRIVAL_INTERVAL_MS);
+    expect(pending).toHaveLength(1);
+    pending[0].answer(arrivalReply('COM2', [arrival('D1', 'COM2-UT')]));
+    await vi.advanceTimersByTimeAsync(ARRIVAL_INTERVAL_MS);
+    expect(pending).toHaveLength(2);
+    store.dispatch(stopGetShuttleServiceLoop());
+  });
+
+  it.each<[string, unknown]>([
+    ['a reply for another stop', arrivalReply('UTOWN', [arrival('D1', 'COM2-UT')])],
+    ['a reply without its list', { ShuttleServiceResult: { name: 'COM2' } }],
+    ['a reply with an entry that is no arrival', arrivalReply('COM2', [arrival('D1', 'COM2-UT'), 'D1'])],
+    ['a reply that is no record', 'Service Unavailable'],
+  ])('drops %s and keeps the arrivals shown', async (_name, reply) => {
+    const pending = serviceThatWaits();
+    const store = openedRoute();
+    store.dispatch(getShuttleServiceLoop());
+    pending[0].answer(arrivalReply('COM2', [arrival('D1', 'COM2-UT')]));
+    await vi.advanceTimersByTimeAsync(ARRIVAL_INTERVAL_MS);
+    const shown = shuttlesOf(store);
+    pending[1].answer(reply);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shuttlesOf(store)).toBe(shown);
+    store.dispatch(stopGetShuttleServiceLoop());
+  });
+
+  it('a reply that arrives after the modal closed leaves its arrivals empty', async () => {
+    const pending = serviceThatWaits();
+    const store = openedRoute();
+    store.dispatch(getShuttleServiceLoop());
+    store.dispatch(stopGetShuttleServiceLoop());
+    pending[0].answer(arrivalReply('COM2', [arrival('D1', 'COM2-UT')]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shuttlesOf(store)).toEqual([]);
+  });
+
+  it('sends nothing while the app is in the background, and the first tick after it is active fetches', async () => {
+    const pending = serviceThatWaits();
+    const store = openedRoute();
+    store.dispatch(setAppCurrentState('background'));
+    store.dispatch(getShuttleServiceLoop());
+    await vi.advanceTimersByTimeAsync(3 * ARRIVAL_INTERVAL_MS);
+    expect(pending).toHaveLength(0);
+    store.dispatch(setAppCurrentState('active'));
+    expect(pending).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(ARRIVAL_INTERVAL_MS);
+    expect(pending).toHaveLength(1);
+    store.dispatch(stopGetShuttleServiceLoop());
+  });
+});
+
+// --- the direction-result modal's route and map ---
+
+describe('the split of a service’s route', () => {
+  const points = Array.from({ length: 6 }, (_, i) => ({
+    latitude: 1.29 + i / 1000,
+    longitude: 103.77,
+    isbusstop: i % 2 === 0,
+  }));
+  const index = { 'D1-COM2': 1, 'D1-UTOWN': 4, 'D1-LAST': 5 };
+  const split = (boarding: string, alighting: string) => {
+    const store = storeWith({ allRoutePoint: { D1: points }, routePointBusstopIndex: index });
+    const dispatched: unknown[] = [];
+    getDirectionServiceRoutePoint('D1', boarding, alighting)(
+      (action: unknown) => dispatched.push(action),
+      store.getState,
+      undefined,
+    );
+    return dispatched[0] as Record<'routepoint' | 'routeStart' | 'routePath' | 'routeEnd', typeof points>;
+  };
+  const at = (...positions: number[]) => positions.map((i) => points[i]);
+
+  it.each<[string, string, string, number[], number[], number[]]>([
+    ['boarding before alighting', 'COM2', 'UTOWN', [0], [1, 2, 3], [4, 5]],
+    ['boarding after alighting', 'UTOWN', 'COM2', [0, 1, 2, 3], [], [1, 2, 3, 4, 5]],
+    ['a boarding stop the index lacks', 'NOPE', 'UTOWN', [0, 1, 2, 3, 4, 5], [0, 1, 2, 3], [4, 5]],
+    ['an alighting stop the index lacks', 'COM2', 'NOPE', [0], [1, 2, 3, 4, 5], [0, 1, 2, 3, 4, 5]],
+    ['alighting at the last point', 'COM2', 'LAST', [0], [1, 2, 3, 4], [5]],
+  ])('%s', (_name, boarding, alighting, start, path, end) => {
+    const parts = split(boarding, alighting);
+    expect(parts.routepoint).toEqual(points);
+    expect(parts.routeStart).toEqual(at(...start));
+    expect(parts.routePath).toEqual(at(...path));
+    expect(parts.routeEnd).toEqual(at(...end));
+  });
+
+  it('hands out copies, never the reference data itself', () => {
+    const parts = split('COM2', 'UTOWN');
+    expect(parts.routepoint[0]).not.toBe(points[0]);
+    expect(parts.routeStart[0]).not.toBe(points[0]);
+  });
+
+  it('gives empty parts for a service whose route points are not loaded', () => {
+    const store = storeWith();
+    store.dispatch(getDirectionServiceRoutePoint('D1', 'COM2', 'UTOWN'));
+    const slice = store.getState().directions_todos;
+    expect([
+      slice.directionSearchStartRoutePath,
+      slice.directionSearchServicePath,
+      slice.directionSearchEndPath,
+    ]).toEqual([[], [], []]);
+  });
+});
+
+describe('the map region of the selected service', () => {
+  it.each<[string, string, string]>([
+    ['its own region', 'D1', 'D1'],
+    ['the region of "A1" for a service without one', 'ZZ', 'A1'],
+    ['the region of "A1" when none is selected', ' ', 'A1'],
+  ])('is %s', (_name, service, key) => {
+    const store = storeWith();
+    store.dispatch(setSelectedServiceCode(service));
+    store.dispatch(getDirectionRouteMapRegion());
+    expect(store.getState().directions_todos.routeResultCenterRegion).toBe(CenterRegion[key]);
+  });
+});
+
+describe('the tab’s position fix', () => {
+  it('lists every building nearest to it first', () => {
+    const store = storeWith();
+    const library = BuildingDirectory[LIBRARY];
+    store.dispatch(setUserLocation({ latitude: library.latitude, longitude: library.longitude }));
+    const listed = store.getState().directions_todos.buildingSearchResult;
+    expect(listed).toHaveLength(Object.keys(BuildingDirectory).length);
+    expect(listed[0]).toBe(library);
+  });
+});
+
+describe('the live buses of the direction-result modal', () => {
+  it('land in the directions slice alone', async () => {
+    vi.spyOn(AppUtils.prototype, 'RequestData').mockResolvedValue({
+      ActiveBusResult: {
+        activebus: [{ vehplate: 'PD1', lat: 1.29, lng: 103.77, direction: 1, loadInfo: 'low' }],
+      },
+    });
+    const store = storeWith();
+    const services = store.getState().services_todos;
+    await store.dispatch(getActiveBus('D1'));
+    expect(store.getState().directions_todos.activeBus.map((bus) => [bus.title, bus.routeCode])).toEqual([
+      ['PD1', 'D1'],
+    ]);
+    expect(store.getState().services_todos).toBe(services);
   });
 });

@@ -6,10 +6,23 @@ import {
 } from '../actions/BusStopsActions';
 import { setTab } from '../actions/CommonsActions';
 import {
+  ADD_RECENTBUILDING_SEARCH,
+  DIRECTION_FETCH_ROUTEPOINT,
   DIRECTIONSPAGE_STOP_FETCH_SHUTTLESERVICESLOOP,
+  FETCH_DIRECTION_ACTIVEBUS,
+  FETCH_DIRECTION_MAPREGION,
+  FETCH_FAVOURITEBUILDING_LOAD,
+  SET_DIRECTION_BUSTOP,
   STOP_FETCH_DIRECTION_ACTIVEBUSLOOP,
+  UPDATE_DIRECTION_DISTANCE,
+  getShuttleServiceSuccess,
+  getUserLocationSuccess,
   searchBuildingBusstop,
+  setDefaultUserSourceBuilding,
+  setDirectionBuildingName,
+  setDirectionBusstop,
   setDirectionSearchMode,
+  swtichSourceDestLocation,
   setSelectedBusstopCode,
   setSelectedRouteItem,
   setSelectedServiceCode,
@@ -21,9 +34,16 @@ import {
   FETCH_PICKUPPOINT,
   setSelectedServiceCode as setServicesSelectedServiceCode,
 } from '../actions/ServicesActions';
+import { routeSearch } from '../core/routeSearch';
 import type { PickupPoint } from '../core/serviceTypes';
+import { BuildingDirectory } from '../data/BuildingDirectory';
 import { createAppStore } from '../frame/createAppStore';
-import { directionsReducer, initialDirectionsState, type DirectionsState } from './directionsReducer';
+import {
+  buildingSearch,
+  directionsReducer,
+  initialDirectionsState,
+  type DirectionsState,
+} from './directionsReducer';
 import type { RootState } from './types';
 
 function deepFreeze<T>(value: T): T {
@@ -193,5 +213,277 @@ describe('action types that two slices share', () => {
     for (const key of Object.keys(before) as SliceKey[]) {
       if (key !== first && key !== second) expect(after[key]).toBe(before[key]);
     }
+  });
+});
+
+const alder = BuildingDirectory['Alder House (ADH)'];
+const alumni = BuildingDirectory['Alumni House (AH)'];
+const allNames = Object.keys(BuildingDirectory);
+
+/** The two actions of one pick, as the building lists send them. */
+const pick = (mode: string | undefined, name: string) => [
+  ...(mode === undefined ? [switchDirectionSearchModal(true)] : [setDirectionSearchMode(mode)]),
+  setDirectionBuildingName(name),
+  setDirectionBusstop(BuildingDirectory[name].nearestBusstop),
+];
+
+describe('the building search', () => {
+  it('lists the directory’s own records of the matching buildings, best match first', () => {
+    const found = reduce(initial, searchBuildingBusstop('library')).buildingSearchResult;
+    expect(found.length).toBeGreaterThan(1);
+    expect(found.every((record) => /library/i.test(record.name))).toBe(true);
+    for (const record of found) expect(record).toBe(BuildingDirectory[record.name]);
+    expect(reduce(initial, searchBuildingBusstop('central lib')).buildingSearchResult[0].name).toBe(
+      'Central Library (CLB)',
+    );
+  });
+
+  it.each(['', '   ', ' - ', '--'])('lists every building in index order for the text %j', (text) => {
+    const state = reduce(initial, searchBuildingBusstop(text));
+    expect(state.searchBuildingText).toBe(text);
+    expect(state.buildingSearchResult.map((record) => record.name).sort()).toEqual([...allNames].sort());
+    expect(state.buildingSearchResult).toEqual(buildingSearch(''));
+  });
+
+  it('finds nothing for a text that no building holds', () => {
+    expect(reduce(initial, searchBuildingBusstop('zzqx')).buildingSearchResult).toEqual([]);
+  });
+});
+
+describe('ordering buildings by the tab’s fix', () => {
+  const fix = { latitude: alumni.latitude, longitude: alumni.longitude };
+
+  it('lists every building nearest first and keeps the typed text', () => {
+    const state = reduce(initial, searchBuildingBusstop('library'), getUserLocationSuccess(fix), {
+      type: UPDATE_DIRECTION_DISTANCE,
+    });
+    expect(state.searchBuildingText).toBe('library');
+    const listed = state.buildingSearchResult;
+    expect(listed).toHaveLength(allNames.length);
+    expect(listed[0]).toBe(alumni);
+    expect(alumni.distance).toBe(0);
+    const distances = listed.map((record) => record.distance ?? Number.NaN);
+    expect(distances.every(Number.isInteger)).toBe(true);
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+  });
+
+  it('writes the distances into the records that the text search lists too', () => {
+    const searched = reduce(initial, searchBuildingBusstop('alder')).buildingSearchResult;
+    reduce(initial, getUserLocationSuccess(fix), { type: UPDATE_DIRECTION_DISTANCE });
+    expect(searched[0]).toBe(alder);
+    expect(alder.distance).toBeGreaterThan(0);
+  });
+
+  it('makes the nearest building the start and fills the end side with the next pick', () => {
+    const located = reduce(initial, getUserLocationSuccess(fix), setDefaultUserSourceBuilding());
+    expect(located).toMatchObject({
+      sourceBuilding: alumni.name,
+      startBuildingBusstops: alumni.nearestBusstop,
+      searchMode: 'source',
+      routeServiceInfo: [],
+      routeTransferInfo: [],
+    });
+    // The result list is not replaced by this action.
+    expect(located.buildingSearchResult).toBe(initial.buildingSearchResult);
+    const picked = reduce(
+      located,
+      setDirectionBuildingName(alder.name),
+      setDirectionBusstop(alder.nearestBusstop),
+    );
+    expect(picked.destinationBuilding).toBe(alder.name);
+    expect(picked.routeServiceInfo[0]).not.toBeNull();
+  });
+
+  it('runs the route search when the end was chosen before the fix', () => {
+    const state = reduce(
+      initial,
+      ...pick('Destination', alder.name),
+      getUserLocationSuccess(fix),
+      setDefaultUserSourceBuilding(),
+    );
+    const expected = routeSearch({
+      sourceBuilding: alumni.name,
+      destinationBuilding: alder.name,
+      startBuildingBusstops: alumni.nearestBusstop,
+      endBuildingBusstops: alder.nearestBusstop,
+    });
+    expect(state.routeServiceInfo).toEqual(expected.routeServiceInfo);
+    expect(state.routeTransferInfo).toEqual(expected.routeTransferInfo);
+  });
+});
+
+describe('start and end picks', () => {
+  it.each<[string, string | undefined]>([
+    ['"Destination"', 'Destination'],
+    ['"source"', 'source'],
+    ['the empty text', ''],
+    ['no mode', undefined],
+  ])('a pick with %s fills the end side', (_name, mode) => {
+    const state = reduce(initial, ...pick(mode, alder.name));
+    expect(state).toMatchObject({
+      sourceBuilding: 'Start Location',
+      destinationBuilding: alder.name,
+      startBuildingBusstops: [],
+      endBuildingBusstops: alder.nearestBusstop,
+    });
+  });
+
+  it('only "Source" fills the start side', () => {
+    expect(reduce(initial, ...pick('Source', alder.name))).toMatchObject({
+      sourceBuilding: alder.name,
+      destinationBuilding: 'End Location',
+      startBuildingBusstops: alder.nearestBusstop,
+    });
+  });
+
+  it('searches routes once both sides have stops, in the direction of the pick', () => {
+    const first = reduce(initial, ...pick('Source', alder.name));
+    expect(first.routeServiceInfo).toEqual([]);
+    expect(first.routeTransferInfo).toEqual([]);
+    const both = reduce(first, ...pick('Destination', alumni.name));
+    const forward = routeSearch(both);
+    expect(forward.routeServiceInfo[0]?.start.busstopCode).toBeDefined();
+    expect(both.routeServiceInfo).toEqual(forward.routeServiceInfo);
+    expect(both.routeTransferInfo).toEqual(forward.routeTransferInfo);
+
+    const swapped = reduce(both, swtichSourceDestLocation());
+    expect(swapped).toMatchObject({
+      sourceBuilding: alumni.name,
+      destinationBuilding: alder.name,
+      startBuildingBusstops: alumni.nearestBusstop,
+      endBuildingBusstops: alder.nearestBusstop,
+    });
+    expect(swapped.routeServiceInfo).toEqual(routeSearch(swapped).routeServiceInfo);
+  });
+
+  it('a swap with only the start chosen moves the placeholder and leaves no routes', () => {
+    const state = reduce(initial, ...pick('Source', alder.name), swtichSourceDestLocation());
+    expect(state).toMatchObject({
+      sourceBuilding: 'End Location',
+      destinationBuilding: alder.name,
+      startBuildingBusstops: [],
+      endBuildingBusstops: alder.nearestBusstop,
+      routeServiceInfo: [],
+      routeTransferInfo: [],
+    });
+  });
+
+  it('a pick that leaves a side without stops clears the routes shown', () => {
+    const both = reduce(initial, ...pick('Source', alder.name), ...pick('Destination', alumni.name));
+    expect(both.routeServiceInfo).not.toEqual([]);
+    const cleared = reduce(both, setDirectionSearchMode('Destination'), setDirectionBusstop([]));
+    expect(cleared.routeServiceInfo).toEqual([]);
+    expect(cleared.routeTransferInfo).toEqual([]);
+  });
+});
+
+describe('the building lists', () => {
+  it('keep every stored name and the records of the names that are buildings, in stored order', () => {
+    const names = [alumni.name, '', 'Gone Building', 'Alder House (ADH', alder.name];
+    const state = reduce(initial, { type: FETCH_FAVOURITEBUILDING_LOAD, payload: names });
+    expect(state.favoritebuilding_search).toEqual(names);
+    expect(state.favoritebuilding_loaded).toEqual([alumni, alder]);
+    expect(state.favoritebuilding_loaded[0]).toBe(alumni);
+    const recent = reduce(initial, { type: ADD_RECENTBUILDING_SEARCH, payload: [alder.name] });
+    expect(recent.recentbuilding_loaded).toEqual([alder]);
+    expect(recent.favoritebuilding_search).toBe(initial.favoritebuilding_search);
+  });
+});
+
+describe('the direction-result modal’s arrivals', () => {
+  const route = {
+    startBusstopName: 'COM2',
+    endBusstopName: 'UTOWN',
+    group: [
+      { serviceCode: 'D1', startBusstopCode: 'COM2-UT', endBusstopCode: 'UTOWN' },
+      { serviceCode: 'D1', startBusstopCode: 'COM2-UT', endBusstopCode: 'UTOWN-S' },
+      { serviceCode: 'A2', startBusstopCode: 'COM2', endBusstopCode: 'UTOWN' },
+    ],
+  };
+  const arrival = (name: string, busstopcode: string) => ({
+    name,
+    busstopcode,
+    arrivalTime: '3',
+    nextArrivalTime: '12',
+  });
+  const reply = {
+    name: 'COM2',
+    caption: 'COM 2',
+    shuttles: [
+      arrival('A2', 'COM2'),
+      arrival('D1', 'COM2-BIZ2'),
+      arrival('K', 'COM2'),
+      arrival('D1', 'COM2-UT'),
+    ],
+  };
+  const opened = reduce(initial, setSelectedBusstopCode('COM2'), setSelectedRouteItem(route));
+
+  it('keeps the route’s rides at their boarding platforms, in reply order, each once', () => {
+    const state = reduce(opened, getShuttleServiceSuccess(reply));
+    expect(state.filteredShuttles).toEqual([arrival('A2', 'COM2'), arrival('D1', 'COM2-UT')]);
+  });
+
+  it.each<[string, DirectionsState]>([
+    ['a stop no longer selected', reduce(opened, setSelectedBusstopCode('UTOWN'))],
+    ['no open route', reduce(opened, setSelectedRouteItem({}))],
+  ])('keeps nothing of a reply for %s', (_name, state) => {
+    const withOld = { ...state, filteredShuttles: [arrival('A2', 'COM2')] };
+    expect(reduce(withOld, getShuttleServiceSuccess(reply)).filteredShuttles).toEqual([]);
+  });
+});
+
+describe('the direction-result modal’s map', () => {
+  it('takes the three parts of the route, the map region and the live buses', () => {
+    const point = (latitude: number) => ({ latitude, longitude: 103.77, isbusstop: false });
+    const region = { latitude: 1.3, longitude: 103.78, latitudeDelta: 0.02, longitudeDelta: 0.01 };
+    const bus = {
+      routeCode: 'D1',
+      title: 'PD1',
+      key: 'PD1',
+      fetch_coordinate: { latitude: 1.29, longitude: 103.77 },
+      direction: 1,
+      loadInfo: 'low',
+      points: [],
+      coordinate: { latitude: 1.29, longitude: 103.77 },
+    };
+    const state = reduce(
+      initial,
+      {
+        type: DIRECTION_FETCH_ROUTEPOINT,
+        routepoint: [point(1), point(2), point(3)],
+        routeStart: [point(1)],
+        routePath: [point(2)],
+        routeEnd: [point(3)],
+      },
+      { type: FETCH_DIRECTION_MAPREGION, payload: region },
+      { type: FETCH_DIRECTION_ACTIVEBUS, activeBus: [bus] },
+    );
+    expect(state).toMatchObject({
+      directionSearchStartRoutePath: [point(1)],
+      directionSearchServicePath: [point(2)],
+      directionSearchEndPath: [point(3)],
+      routeResultCenterRegion: region,
+      activeBus: [bus],
+    });
+    expect(state).not.toHaveProperty('routepoint');
+  });
+});
+
+describe('actions of the wrong shape', () => {
+  it.each<[string, unknown]>([
+    ['a stop list that is not a list', { type: SET_DIRECTION_BUSTOP, busstops: 'KVH' }],
+    ['a name list that is not a list', { type: FETCH_FAVOURITEBUILDING_LOAD, payload: 'a,b' }],
+    ['names that are not texts', { type: ADD_RECENTBUILDING_SEARCH, payload: [3, null, alder.name] }],
+    ['a search text that is not a text', { type: 'SEARCH_NEARBY_BUIDING_BUSSTOP', searchBuildingText: 7 }],
+    [
+      'an arrival reply without shuttles',
+      { type: 'DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS', payload: { name: 'COM2' } },
+    ],
+    ['an arrival reply that is absent', { type: 'DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS' }],
+    ['route parts that are absent', { type: DIRECTION_FETCH_ROUTEPOINT }],
+    ['stop records that hold no stops', { type: SET_DIRECTION_BUSTOP, busstops: [null, 4] }],
+  ])('never throw: %s', (_name, action) => {
+    const both = reduce(initial, ...pick('Source', alder.name));
+    expect(() => reduce(both, setDirectionSearchMode('Destination'), action)).not.toThrow();
   });
 });
