@@ -294,6 +294,10 @@ describe('ordering buildings by the tab’s fix', () => {
     expect(picked.routeServiceInfo[0]).not.toBeNull();
   });
 
+  it('guesses no start before the tab has a fix', () => {
+    expect(reduce(initial, setDefaultUserSourceBuilding())).toBe(initial);
+  });
+
   it('runs the route search when the end was chosen before the fix', () => {
     const state = reduce(
       initial,

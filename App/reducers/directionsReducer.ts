@@ -204,6 +204,10 @@ function withRoutes(state: DirectionsState): DirectionsState {
   }
 }
 
+function isNoFix(position: Position): boolean {
+  return position.latitude === NO_FIX.latitude && position.longitude === NO_FIX.longitude;
+}
+
 function listOr<T>(value: readonly T[] | unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
@@ -226,6 +230,8 @@ export function directionsReducer(
     case UPDATE_DIRECTION_DISTANCE:
       return { ...state, buildingSearchResult: nearestBuildings(state.user_coordinate) };
     case SET_DEFAULT_SOURCE_BUILDING: {
+      // Without a fix every building is as near as any other: no start is guessed.
+      if (isNoFix(state.user_coordinate)) return state;
       const nearest = nearestBuildings(state.user_coordinate)[0];
       if (nearest === undefined) return state;
       return withRoutes({
