@@ -1,4 +1,5 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import {
   setSelectedBusstopCode,
   setSelectedRouteItem,
@@ -8,7 +9,12 @@ import {
   switchDirectionMapModal,
 } from '../../actions/DirectionsActions';
 import { FullScreenOverlay } from '../../components/FullScreenOverlay';
+import { TickerBar } from '../../components/TickerBar';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
+import { FlashMessage, type FlashMessageHandle } from '../../platform/flashMessage';
+import { DirectionArrivalRow } from './DirectionArrivalRow';
+import { DirectionMap } from './DirectionResultMap';
+import { DirectionStopList, type FavouriteVerb } from './DirectionStopList';
 
 /**
  * The overlay of one route chosen on the Directions tab. Its content is made anew at each opening,
@@ -31,6 +37,39 @@ export function DirectionModal() {
 
   // No title: neither the slice nor the opener names the route's stop.
   return (
-    <FullScreenOverlay visible={isVisible} onClose={closeModal} testID="direction-modal" isTitleCentered />
+    <FullScreenOverlay visible={isVisible} onClose={closeModal} testID="direction-modal" isTitleCentered>
+      {isVisible && <DirectionModalContent />}
+    </FullScreenOverlay>
   );
 }
+
+function DirectionModalContent() {
+  const flash = useRef<FlashMessageHandle>(null);
+  const showMessage = useCallback((stopName: string, verb: FavouriteVerb) => {
+    flash.current?.showMessage({ message: 'Bus Stop ' + stopName + ' ' + verb + ' Successfully!' });
+  }, []);
+  return (
+    <View style={styles.content}>
+      <DirectionArrivalRow />
+      <DirectionMap />
+      <View style={styles.stops}>
+        <DirectionStopList favouriteclicked_parentMethod={showMessage} />
+        <FlashMessage
+          ref={flash}
+          position="bottom"
+          type="info"
+          icon="info"
+          autoHide
+          canRegisterAsDefault={false}
+          testID="direction-modal-flash"
+        />
+      </View>
+      <TickerBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+  stops: { flex: 1 },
+});

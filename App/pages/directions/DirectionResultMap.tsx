@@ -1,0 +1,155 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { getDirectionRouteMapRegion } from '../../actions/DirectionsActions';
+import busPicture from '../../assets/images/BusStopOrange.png';
+import userPicture from '../../assets/images/User.png';
+import { DirectionArrows } from '../../components/DirectionArrows';
+import {
+  answerLocationButton,
+  LocationButtons,
+  type LocationButtonValue,
+} from '../../components/LocationButtons';
+import { UserMarker } from '../../components/UserMarker';
+import type { PickupPoint } from '../../core/serviceTypes';
+import type { MapRegion } from '../../data/types';
+import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
+import { MapView, type MapViewHandle, type Region } from '../../platform/maps';
+import type { RootState } from '../../reducers/types';
+import {
+  DirectionBusMarkers,
+  DirectionRouteLines,
+  DirectionStopMarkers,
+  directionStopPictures,
+} from './DirectionMapLayers';
+
+// Read once, when the app loads this screen: the longitude spans follow the window's shape.
+const WINDOW = Dimensions.get('window');
+const RATIO = WINDOW.width / WINDOW.height;
+const MAP_HEIGHT = WINDOW.height * 0.4;
+
+const span = (delta: number) => ({ latitudeDelta: delta, longitudeDelta: delta * RATIO });
+
+const CAMPUS_REGIONS: Record<'KRC' | 'BTC', Region> = {
+  KRC: { latitude: 1.2964, longitude: 103.7779, ...span(0.0124) },
+  BTC: { latitude: 1.3205, longitude: 103.8162, ...span(0.0154) },
+};
+const USER_SPAN = span(0.0111);
+
+/** How long after it is asked for a move starts: after the markers of the same update are drawn. */
+export const MOVE_DELAY_MS = 10;
+
+const PRELOADED = [...directionStopPictures, busPicture, userPicture];
+
+/** The Directions tab's index in the tab bar; the layers show only while it is the current tab. */
+const DIRECTIONS_TAB = 2;
+
+/**
+ * The direction-result modal's map: the selected service's route cut at the ride, its stops, live
+ * buses and the rider. Made anew at each opening, it moves to the selected service's region, and
+ * again whenever the stop list brings another service's stops.
+ */
+export function DirectionMap() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const tabIndex = useAppSelector((state) => state.commons_todos.tabIndex);
+  const isVisible = useAppSelector((state) => state.directions_todos.directionResultMapVisible);
+  const pickuppoint = useAppSelector((state) => state.directions_todos.pickuppoint);
+  const region = useAppSelector((state) => state.directions_todos.routeResultCenterRegion);
+  const ride = useAppSelector((state) => state.directions_todos.directionSearchServicePath);
+
+  const mapRef = useRef<MapViewHandle>(null);
+  const moveTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const setRegion = useCallback((target: Region | undefined) => {
+    if (target === undefined || target === null) return;
+    const timer = setTimeout(() => {
+      moveTimers.current.delete(timer);
+      mapRef.current?.animateToRegion(target);
+    }, MOVE_DELAY_MS);
+    moveTimers.current.add(timer);
+  }, []);
+
+  // A move asked for just before the close must not reach a map that is gone.
+  useEffect(() => {
+    const timers = moveTimers.current;
+    return () => timers.forEach(clearTimeout);
+  }, []);
+
+  // At every opening the map goes to the selected service, also when the slice already holds that
+  // service's region from the last opening and so sees no change of it. Later, another service's
+  // stops bring that service's region, and a new region moves the map.
+  const previous = useRef<{ pickuppoint: PickupPoint[]; region: MapRegion } | null>(null);
+  useEffect(() => {
+    const before = previous.current;
+    if (before === null) {
+      dispatch(getDirectionRouteMapRegion());
+      const now = store.getState().directions_todos;
+      previous.current = { pickuppoint: now.pickuppoint, region: now.routeResultCenterRegion };
+      setRegion(now.routeResultCenterRegion);
+      return;
+    }
+    previous.current = { pickuppoint, region };
+    if (before.pickuppoint !== pickuppoint) dispatch(getDirectionRouteMapRegion());
+    if (before.region !== region) setRegion(region);
+  });
+
+  // The buttons move the map 10 ms after the press (or the fix), as every move of this map does.
+  const delayedMap = useRef<MapViewHandle>({ animateToRegion: (target) => setRegion(target) });
+  const locationButtonGroupClicked = useCallback(
+    (value: LocationButtonValue) =>
+      answerLocationButton(value, {
+        map: delayedMap,
+        regions: CAMPUS_REGIONS,
+        userSpan: USER_SPAN,
+        dispatch,
+      }),
+    [dispatch],
+  );
+
+  const areLayersShown = tabIndex === DIRECTIONS_TAB && isVisible;
+  return (
+    <View style={styles.frame} testID="direction-map">
+      {PRELOADED.map((picture) => (
+        <Image key={picture} source={{ uri: picture }} style={styles.preload} />
+      ))}
+      <MapView
+        ref={mapRef}
+        style={styles.map}
+        provider="google"
+        initialRegion={CAMPUS_REGIONS.KRC}
+        showsUserLocation={false}
+        showsMyLocationButton={false}
+        followsUserLocation={false}
+        showsCompass={false}
+        showsTraffic={false}
+        loadingEnabled={false}
+        toolbarEnabled={false}
+        rotateEnabled={false}
+        zoomEnabled
+      >
+        {areLayersShown && (
+          <>
+            <DirectionRouteLines />
+            <DirectionStopMarkers />
+            <DirectionArrows routepoint={ride} />
+            <DirectionBusMarkers />
+            <UserMarker />
+          </>
+        )}
+      </MapView>
+      <LocationButtons locationButtonGroupClickedParentMethod={locationButtonGroupClicked} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    height: MAP_HEIGHT,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: '#cccccc',
+  },
+  map: { flex: 1 },
+  preload: { position: 'absolute', width: 0, height: 0 },
+});
