@@ -193,7 +193,8 @@ const styles = StyleSheet.create({
   },
   emptyColumn: { flex: 1 },
   timeline: { flex: 1, height: DIRECTION_STOP_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  segment: { width: LINE, height: 16 },
+  // The segments fill what the mark and the end blanks leave, so that the line runs on from row to row.
+  segment: { width: LINE, flex: 1, minHeight: 16 },
   firstBlank: { width: LINE, height: 10 },
   lastBlank: { width: LINE, height: 16 },
   mark: { width: MARK, height: MARK, borderRadius: MARK / 2, alignItems: 'center', justifyContent: 'center' },
