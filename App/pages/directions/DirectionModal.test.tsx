@@ -175,6 +175,14 @@ describe('opening', () => {
   });
 });
 
+describe('the boarding marker', () => {
+  it('is the platform the service boards at, which the stop list marks S, not the route’s stop', () => {
+    open('A1');
+    expect(marksOf(3)).toEqual(['start', 'end', 'outside']);
+    expect(pinLooks(3)).toEqual(['selected', 'plain', null]);
+  });
+});
+
 describe('the arrival row', () => {
   it('draws a tile per arrival with its name, direction and two boxes, shading the selected service', () => {
     open();
