@@ -1,0 +1,154 @@
+import { memo } from 'react';
+import { useStore } from 'react-redux';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  addFavouriteBuildingSearch,
+  addRecentBuildingSearch,
+  removeFavouriteBuildingSearch,
+  searchBuildingBusstop,
+  setDirectionBuildingName,
+  setDirectionBusstop,
+  switchDirectionSearchModal,
+} from '../../actions/DirectionsActions';
+import { FavouriteStar } from '../../components/FavouriteStar';
+import type { BuildingRecord } from '../../data/types';
+import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
+import type { AppDispatch, RootState } from '../../reducers/types';
+
+interface BuildingRowProps {
+  building: BuildingRecord;
+  testID: string;
+}
+
+/** How much of a pick a row runs: only a search result adds to the recent list and empties the search. */
+interface PickKind {
+  isSearchResult: boolean;
+}
+
+/**
+ * Puts the building into the side that the search mode names and hides the search. The name and the
+ * stops are written before the modal is switched off, since switching it off clears the mode.
+ */
+export function pickBuilding(
+  dispatch: AppDispatch,
+  building: BuildingRecord,
+  recentNames: readonly string[],
+  { isSearchResult }: PickKind,
+): void {
+  if (isSearchResult) void dispatch(addRecentBuildingSearch(building.name, recentNames));
+  dispatch(setDirectionBuildingName(building.name));
+  dispatch(setDirectionBusstop(building.nearestBusstop));
+  dispatch(switchDirectionSearchModal(false));
+  if (isSearchResult) dispatch(searchBuildingBusstop(''));
+}
+
+/** The exact-name test of the star; the loaded records, not the stored names, decide it. */
+export function isFavouriteBuilding(state: RootState, name: string): boolean {
+  return state.directions_todos.favoritebuilding_loaded.some((record) => record.name === name);
+}
+
+/** The badge's text: the whole metres between blanks, or one blank before the first fix. */
+export function distanceBadgeText(distance: number | undefined): string {
+  return distance === undefined ? ' ' : ' ' + distance + 'm ';
+}
+
+function BuildingStar({ name, testID }: { name: string; testID: string }) {
+  const dispatch = useAppDispatch();
+  const isFavourite = useAppSelector((state) => isFavouriteBuilding(state, name));
+  const favouriteNames = useAppSelector((state) => state.directions_todos.favoritebuilding_search);
+  const toggle = isFavourite
+    ? () => void dispatch(removeFavouriteBuildingSearch(name, favouriteNames))
+    : () => void dispatch(addFavouriteBuildingSearch(name, favouriteNames));
+  return (
+    <FavouriteStar isFavourite={isFavourite} onPress={toggle} style={styles.star} testID={`${testID}-star`} />
+  );
+}
+
+function BuildingName({ name, onPress, testID }: { name: string; onPress: () => void; testID: string }) {
+  return (
+    <TouchableOpacity style={styles.nameArea} onPress={onPress} testID={`${testID}-name`}>
+      <Text style={styles.name} numberOfLines={2}>
+        {name + ' '}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+/** One building of the search results: star, name and its distance from the tab's last fix. */
+export const BuildingResultRow = memo(function BuildingResultRow({ building, testID }: BuildingRowProps) {
+  const dispatch = useAppDispatch();
+  // Read at the tap rather than subscribed to, so that a change of the recent list redraws no result.
+  const store = useStore<RootState>();
+  const hasDistance = building.distance !== undefined;
+  return (
+    <View style={styles.row} testID={testID}>
+      <BuildingStar name={building.name} testID={testID} />
+      <BuildingName
+        name={building.name}
+        onPress={() =>
+          pickBuilding(dispatch, building, store.getState().directions_todos.recentbuilding_search, {
+            isSearchResult: true,
+          })
+        }
+        testID={testID}
+      />
+      <View style={[styles.badge, hasDistance && styles.badgeShown]}>
+        <Text style={styles.badgeText} testID={`${testID}-distance`}>
+          {distanceBadgeText(building.distance)}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+/** One favourite building: its star always removes it. */
+export function FavouriteBuildingRow({ building, testID }: BuildingRowProps) {
+  const dispatch = useAppDispatch();
+  return (
+    <View style={styles.row} testID={testID}>
+      <BuildingStar name={building.name} testID={testID} />
+      <BuildingName
+        name={building.name}
+        onPress={() => pickBuilding(dispatch, building, [], { isSearchResult: false })}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+/** One recently picked building: a name to pick again. */
+export function RecentBuildingRow({ building, testID }: BuildingRowProps) {
+  const dispatch = useAppDispatch();
+  return (
+    <View style={[styles.row, styles.recentRow]} testID={testID}>
+      <BuildingName
+        name={building.name}
+        onPress={() => pickBuilding(dispatch, building, [], { isSearchResult: false })}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: '#ffffff',
+  },
+  recentRow: { paddingLeft: 16 },
+  star: { marginRight: 10 },
+  nameArea: { flexShrink: 1, paddingVertical: 12, justifyContent: 'center' },
+  name: { fontSize: 15, fontWeight: 'bold', color: '#000000' },
+  badge: {
+    height: 15,
+    marginLeft: 6,
+    borderRadius: 4,
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+  },
+  badgeShown: { backgroundColor: '#ADC4C1' },
+  badgeText: { fontSize: 10, fontWeight: 'bold', color: '#ffffff' },
+});
