@@ -5,6 +5,7 @@ import { setTab } from '../../actions/CommonsActions';
 import { applyMiddleware, createStore, type UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
 import type { DirectRoute } from '../../core/routeSearch';
+import { BuildingDirectory } from '../../data/BuildingDirectory';
 import { TransferRoutes } from '../../data/TransferRoutes';
 import { createAppStore, type AppStore } from '../../frame/createAppStore';
 import { BackHandler } from '../../platform/backHandler';
@@ -237,6 +238,22 @@ describe('the building sheet', () => {
     expect(within(sheet).queryByText('Recent Buildings')).toBeNull();
     fireEvent.click(within(sheet).getByTestId('building-sheet-close'));
     await waitFor(() => expect(screen.queryByTestId('building-sheet')).toBeNull());
+  });
+
+  it('lists the favourite buildings read so far; a pick sets the end and closes the sheet', async () => {
+    const building = Object.values(BuildingDirectory)[0];
+    window.localStorage.setItem('directionFavouriteBuilding', building.name);
+    showResult({ favoritebuilding_loaded: [building] });
+    renderPage();
+    fireEvent.click(screen.getByTestId('directions-open-sheet'));
+    const sheet = await screen.findByTestId('building-sheet');
+    expect(within(sheet).getByText('Favourite Buildings')).toBeTruthy();
+    expect(within(sheet).queryByText('Recent Buildings')).toBeNull();
+
+    fireEvent.click(await within(sheet).findByTestId('favourite-buildings-row-0-name'));
+    expect(store.getState().directions_todos.destinationBuilding).toBe(building.name);
+    await waitFor(() => expect(screen.queryByTestId('building-sheet')).toBeNull());
+    window.localStorage.clear();
   });
 
   it('closes on a new route result', async () => {

@@ -19,6 +19,7 @@ import type { TransferRouteEntry } from '../../data/types';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { AppState } from '../../platform/appState';
 import { Geolocation } from '../../platform/location';
+import { FavouriteBuildingList, RecentBuildingList } from './BuildingList';
 import { BuildingSheet } from './BuildingSheet';
 import { RecommendedRouteList, TransferRouteList } from './RouteLists';
 
@@ -52,6 +53,8 @@ export function DirectionsPage() {
   const destinationBuilding = useAppSelector((state) => state.directions_todos.destinationBuilding);
   const routeServiceInfo = useAppSelector((state) => state.directions_todos.routeServiceInfo);
   const routeTransferInfo = useAppSelector((state) => state.directions_todos.routeTransferInfo);
+  const hasFavourites = useAppSelector((state) => state.directions_todos.favoritebuilding_loaded.length > 0);
+  const hasRecents = useAppSelector((state) => state.directions_todos.recentbuilding_loaded.length > 0);
   const [favModalVisible, setFavModalVisible] = useState(false);
 
   // One fix makes the nearest building the start. A failed or unreadable fix changes nothing and
@@ -177,7 +180,12 @@ export function DirectionsPage() {
         )}
       </View>
       <TickerBar />
-      <BuildingSheet isOpen={favModalVisible} onClose={closeSheet} favourites={null} recents={null} />
+      <BuildingSheet
+        isOpen={favModalVisible}
+        onClose={closeSheet}
+        favourites={hasFavourites ? <FavouriteBuildingList /> : null}
+        recents={hasRecents ? <RecentBuildingList /> : null}
+      />
     </View>
   );
 }
