@@ -21,7 +21,7 @@ import type { CampaignRegistration, PublicityBanner } from '../../core/serviceTy
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { useBackPress } from '../../platform/backHandler/useBackPress';
 import { Linking } from '../../platform/linking';
-import { FlashMessage, type FlashMessageHandle } from './FlashMessage';
+import { FlashMessage, type FlashMessageHandle } from '../../platform/flashMessage';
 import {
   HIDDEN_LABEL,
   bannerLink,
@@ -110,7 +110,7 @@ export function PublicityModal() {
       campaign_name: banner?.name ?? '',
     };
     const tell = (message: string) => {
-      if (isShownRef.current) flash.current?.show(message);
+      if (isShownRef.current) flash.current?.showMessage({ message });
     };
     appUtils.publicityCampaignRegister(entry).then(
       (reply) =>
@@ -170,7 +170,13 @@ export function PublicityModal() {
         >
           <Ionicons name="close" size={50} color="#ffffff" />
         </TouchableOpacity>
-        <FlashMessage ref={flash} testID="publicity-flash" />
+        <FlashMessage
+          ref={flash}
+          position="bottom"
+          icon="info"
+          canRegisterAsDefault={false}
+          testID="publicity-flash"
+        />
       </View>
       <Modal
         visible={isShown && inputFormVisible}
