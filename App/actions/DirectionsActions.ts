@@ -1,5 +1,4 @@
 import { AppUtils } from '../core/AppUtils';
-import { canonicalStopCode } from '../core/canonicalStopCode';
 import { getCenterRegion } from '../core/centerRegion';
 import type { IntervalId } from '../core/LiveBusTracker';
 import { oneAtATime } from '../core/oneAtATime';
@@ -9,6 +8,7 @@ import type { MapRegion, NearestBusstop } from '../data/types';
 import type { AppCurrentState, Position } from '../reducers/busstopsReducer';
 import type { AppDispatch, AppThunk, RootState } from '../reducers/types';
 import type { SETAPPCURRENTSTATE } from './BusStopsActions';
+import { createArrivalPoll } from './arrivalPoll';
 import type { DirectionsLiveBusAction } from './directionsLiveBus';
 
 export {
@@ -87,7 +87,7 @@ export const FAVOURITE_BUILDINGS_KEY = 'directionFavouriteBuilding';
 /** The key under which the recently picked building names are kept. */
 export const RECENT_BUILDINGS_KEY = 'directionRecentSearchBuilding';
 
-export const ARRIVAL_INTERVAL_MS = 10000;
+export { ARRIVAL_INTERVAL_MS } from './arrivalPoll';
 
 /** The empty record: no route is open. */
 export type NoRouteItem = Record<string, never>;
@@ -302,84 +302,27 @@ function isShuttleArrival(entry: unknown): entry is ShuttleArrival {
   return isRecord(entry) && typeof entry.name === 'string' && typeof entry.busstopcode === 'string';
 }
 
-/** What the arrival poll keeps per store beside the slice. */
-interface ArrivalRun {
-  /** Counts the requests sent and the stops: only a reply to the latest request is applied. */
-  latest: number;
-  isOutstanding: boolean;
-}
-
-// Keyed by the store's state reader, which the thunk middleware hands every thunk of one store.
-const arrivalRuns = new WeakMap<() => RootState, ArrivalRun>();
-
-function arrivalRunOf(getState: () => RootState): ArrivalRun {
-  let run = arrivalRuns.get(getState);
-  if (run === undefined) {
-    run = { latest: 0, isOutstanding: false };
-    arrivalRuns.set(getState, run);
-  }
-  return run;
-}
-
-async function fetchArrivals(
-  dispatch: AppDispatch,
-  getState: () => RootState,
-  isTick: boolean,
-): Promise<void> {
-  const slice = getState().directions_todos;
-  if (slice.appCurrentState !== 'active') return;
-  const run = arrivalRunOf(getState);
-  // A tick skips while a reply is awaited, so that a slow link never piles up requests; a route
-  // opening always asks, and its reply supersedes the one awaited.
-  if (isTick && run.isOutstanding) return;
-  run.latest += 1;
-  const sent = run.latest;
-  run.isOutstanding = true;
-  const stopCode = slice.selectedBusstopCode;
-  let reply: unknown;
-  try {
-    reply = await appUtils.RequestData(stopCode, 'GetShuttleService');
-  } catch {
-    return;
-  } finally {
-    if (run.latest === sent) run.isOutstanding = false;
-  }
-  if (run.latest !== sent) return;
-  const record = readDirectionsArrivalReply(reply);
-  if (record === null || record.name !== canonicalStopCode(stopCode)) return;
-  oneAtATime(dispatch)(getShuttleServiceSuccess(record));
-}
+// Opening a route asks at once, so that starting the poll fetches before its first tick.
+const arrivalPoll = createArrivalPoll({
+  sliceOf: (state) => state.directions_todos,
+  readReply: readDirectionsArrivalReply,
+  success: getShuttleServiceSuccess,
+  loopStartedType: DIRECTIONSPAGE_FETCH_SHUTTLESERVICESLOOP,
+  loopStoppedType: DIRECTIONSPAGE_STOP_FETCH_SHUTTLESERVICESLOOP,
+  fetchesAtStart: true,
+});
 
 /** One fetch of the boarding stop's arrivals; nothing while the app is not active. */
-export function getShuttleService(): AppThunk<Promise<void>> {
-  return (dispatch, getState) => fetchArrivals(dispatch, getState, false);
-}
+export const getShuttleService = arrivalPoll.fetchOnce;
 
 /**
  * Fetches the boarding stop's arrivals at once and then every 10000 ms, replacing a poll that runs;
  * each fetch reads the stop selected at that moment.
  */
-export function getShuttleServiceLoop(): AppThunk {
-  return (dispatch, getState) => {
-    const running = getState().directions_todos.fetch_shuttleservices_intervalID;
-    if (running !== ' ') clearInterval(running);
-    void fetchArrivals(dispatch, getState, false);
-    const id = setInterval(() => void fetchArrivals(dispatch, getState, true), ARRIVAL_INTERVAL_MS);
-    dispatch({ type: DIRECTIONSPAGE_FETCH_SHUTTLESERVICESLOOP, fetch_shuttleservices_intervalID: id });
-  };
-}
+export const getShuttleServiceLoop = arrivalPoll.startLoop;
 
 /** Ends the arrival poll, if one runs, and drops its arrivals; a reply still under way is dropped too. */
-export function stopGetShuttleServiceLoop(): AppThunk {
-  return (dispatch, getState) => {
-    const id = getState().directions_todos.fetch_shuttleservices_intervalID;
-    if (id !== ' ') clearInterval(id);
-    const run = arrivalRunOf(getState);
-    run.latest += 1;
-    run.isOutstanding = false;
-    dispatch({ type: DIRECTIONSPAGE_STOP_FETCH_SHUTTLESERVICESLOOP, fetch_shuttleservices_intervalID: ' ' });
-  };
-}
+export const stopGetShuttleServiceLoop = arrivalPoll.stopLoop;
 
 // ---------------------------------------------------------------------------------------------------
 // The saved building lists

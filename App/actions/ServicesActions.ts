@@ -1,5 +1,4 @@
 import { AppUtils } from '../core/AppUtils';
-import { canonicalStopCode } from '../core/canonicalStopCode';
 import { getCenterRegion } from '../core/centerRegion';
 import type { IntervalId } from '../core/LiveBusTracker';
 import { oneAtATime } from '../core/oneAtATime';
@@ -7,7 +6,8 @@ import { isRecord, listAt } from '../core/replyShape';
 import type { CheckPoint, PickupPoint, RouteMinMaxTime, ShuttleArrival } from '../core/serviceTypes';
 import type { MapRegion } from '../data/types';
 import type { AppCurrentState } from '../reducers/busstopsReducer';
-import type { AppDispatch, AppThunk, RootState } from '../reducers/types';
+import type { AppThunk } from '../reducers/types';
+import { createArrivalPoll } from './arrivalPoll';
 import type { ServicesLiveBusAction } from './servicesLiveBus';
 
 export {
@@ -50,7 +50,7 @@ export interface ServicesArrivalRecord {
   shuttles: ShuttleArrival[];
 }
 
-export const ARRIVAL_INTERVAL_MS = 10000;
+export { ARRIVAL_INTERVAL_MS } from './arrivalPoll';
 
 export type ServicesAction =
   | { type: typeof SWITCH_SERVICESMODAL; servicesModalVisible: boolean }
@@ -149,59 +149,6 @@ function isShuttleArrival(entry: unknown): entry is ShuttleArrival {
   return isRecord(entry) && typeof entry.name === 'string' && typeof entry.busstopcode === 'string';
 }
 
-/** What the arrival poll keeps per store beside the slice. */
-interface ArrivalRun {
-  /** Counts the requests sent and the stops: only a reply to the latest request is applied. */
-  latest: number;
-  isOutstanding: boolean;
-}
-
-// Keyed by the store's state reader, which the thunk middleware hands every thunk of one store.
-const arrivalRuns = new WeakMap<() => RootState, ArrivalRun>();
-
-function arrivalRunOf(getState: () => RootState): ArrivalRun {
-  let run = arrivalRuns.get(getState);
-  if (run === undefined) {
-    run = { latest: 0, isOutstanding: false };
-    arrivalRuns.set(getState, run);
-  }
-  return run;
-}
-
-async function fetchArrivals(
-  dispatch: AppDispatch,
-  getState: () => RootState,
-  isTick: boolean,
-): Promise<void> {
-  const slice = getState().services_todos;
-  if (slice.appCurrentState !== 'active') return;
-  const run = arrivalRunOf(getState);
-  // A tick skips while a reply is awaited, so that a slow link never piles up requests; a tap on a
-  // stop always asks, and its reply supersedes the one awaited.
-  if (isTick && run.isOutstanding) return;
-  run.latest += 1;
-  const sent = run.latest;
-  run.isOutstanding = true;
-  const stopCode = slice.selectedBusstopCode;
-  let reply: unknown;
-  try {
-    reply = await appUtils.RequestData(stopCode, 'GetShuttleService');
-  } catch {
-    return;
-  } finally {
-    if (run.latest === sent) run.isOutstanding = false;
-  }
-  if (run.latest !== sent) return;
-  const record = readServicesArrivalReply(reply);
-  if (record === null || record.name !== canonicalStopCode(stopCode)) return;
-  oneAtATime(dispatch)(getShuttleServiceSuccess(record));
-}
-
-/** One fetch of the chosen stop's arrivals; nothing while the app is not active. */
-export function getShuttleService(): AppThunk<Promise<void>> {
-  return (dispatch, getState) => fetchArrivals(dispatch, getState, false);
-}
-
 /** Stores the selected service's entry of an accepted arrival record. */
 export function getShuttleServiceSuccess(result: ServicesArrivalRecord): AppThunk {
   return (dispatch) => {
@@ -209,33 +156,27 @@ export function getShuttleServiceSuccess(result: ServicesArrivalRecord): AppThun
   };
 }
 
+// A tap on a stop asks at once, so that starting the poll waits for its first tick.
+const arrivalPoll = createArrivalPoll({
+  sliceOf: (state) => state.services_todos,
+  readReply: readServicesArrivalReply,
+  success: getShuttleServiceSuccess,
+  loopStartedType: SERVICESPAGE_FETCH_SHUTTLESERVICESLOOP,
+  loopStoppedType: SERVICESPAGE_STOP_FETCH_SHUTTLESERVICESLOOP,
+  fetchesAtStart: false,
+});
+
+/** One fetch of the chosen stop's arrivals; nothing while the app is not active. */
+export const getShuttleService = arrivalPoll.fetchOnce;
+
 /**
  * Fetches the chosen stop's arrivals every 10000 ms from the next tick on, replacing a poll that
  * runs; each tick reads the stop chosen at that moment.
  */
-export function getShuttleServiceLoop(): AppThunk {
-  return (dispatch, getState) => {
-    const running = getState().services_todos.fetch_shuttleservices_intervalID;
-    if (running !== ' ') clearInterval(running);
-    const id = setInterval(() => void fetchArrivals(dispatch, getState, true), ARRIVAL_INTERVAL_MS);
-    dispatch({ type: SERVICESPAGE_FETCH_SHUTTLESERVICESLOOP, fetch_shuttleservices_intervalID: id });
-  };
-}
+export const getShuttleServiceLoop = arrivalPoll.startLoop;
 
 /** Ends the arrival poll, if one runs; a reply still under way is dropped. */
-export function stopGetShuttleServiceLoop(): AppThunk {
-  return (dispatch, getState) => {
-    const id = getState().services_todos.fetch_shuttleservices_intervalID;
-    if (id !== ' ') clearInterval(id);
-    const run = arrivalRunOf(getState);
-    run.latest += 1;
-    run.isOutstanding = false;
-    dispatch({
-      type: SERVICESPAGE_STOP_FETCH_SHUTTLESERVICESLOOP,
-      fetch_shuttleservices_intervalID: ' ',
-    });
-  };
-}
+export const stopGetShuttleServiceLoop = arrivalPoll.stopLoop;
 
 // ---------------------------------------------------------------------------------------------------
 // Copies of the reference data
