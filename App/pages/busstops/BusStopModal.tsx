@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   setBusStopsModalForm,
@@ -7,12 +7,12 @@ import {
   switchBusStopsModal,
 } from '../../actions/BusStopsActions';
 import { FullScreenOverlay } from '../../components/FullScreenOverlay';
+import { StarFlash, useStarFlash } from '../../components/StarFlash';
 import { TickerBar } from '../../components/TickerBar';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
-import { FlashMessage, type FlashMessageHandle } from '../../platform/flashMessage';
 import { StopModalMap } from './BusStopModalMap';
 import { StopModalArrivalRow } from './StopModalArrivalRow';
-import { StopModalStopList, type FavouriteVerb } from './StopModalStopList';
+import { StopModalStopList } from './StopModalStopList';
 
 /**
  * The full-screen overlay of one stop: the arrivals of its services, the route of one of them on
@@ -45,25 +45,14 @@ export function BusStopModal() {
 }
 
 function BusStopModalContent() {
-  const flash = useRef<FlashMessageHandle>(null);
-  const flashToggle = useCallback((stopName: string, verb: FavouriteVerb) => {
-    flash.current?.showMessage({ message: 'Bus Stop ' + stopName + ' ' + verb + ' Successfully!' });
-  }, []);
+  const { flashRef, showStarMessage } = useStarFlash();
   return (
     <View style={styles.content}>
       <StopModalArrivalRow />
       <StopModalMap />
-      <StopModalStopList onFavouriteToggled={flashToggle} />
+      <StopModalStopList onFavouriteToggled={showStarMessage} />
       <TickerBar />
-      <FlashMessage
-        ref={flash}
-        position="bottom"
-        type="info"
-        icon="info"
-        autoHide
-        canRegisterAsDefault={false}
-        testID="bus-stop-modal-flash"
-      />
+      <StarFlash flashRef={flashRef} testID="bus-stop-modal-flash" />
     </View>
   );
 }

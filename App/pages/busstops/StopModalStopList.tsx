@@ -6,13 +6,9 @@ import {
   setSelectedBusstopCode,
   setSelectedBusstopName,
 } from '../../actions/BusStopsActions';
-import {
-  addFavourite,
-  favourites_stopGetAllShuttleServicesLoop,
-  getFavourite,
-  removeFavourite,
-} from '../../actions/FavouritesActions';
+import { getFavourite } from '../../actions/FavouritesActions';
 import { FavouriteStar } from '../../components/FavouriteStar';
+import { useFavouriteStopToggle, type FavouriteToggled } from '../../components/favouriteStopToggle';
 import { canonicalStopCode } from '../../core/canonicalStopCode';
 import { isFavourite } from '../../core/favouriteMap';
 import type { PickupPoint } from '../../core/serviceTypes';
@@ -30,11 +26,11 @@ import {
 
 export const STOP_ROW_HEIGHT = 48;
 
-export type FavouriteVerb = 'Added' | 'Removed';
+export type { FavouriteVerb } from '../../components/favouriteStopToggle';
 
 export interface StopModalStopListProps {
   /** After a star's toggle, so that the modal can flash it. */
-  onFavouriteToggled: (stopName: string, verb: FavouriteVerb) => void;
+  onFavouriteToggled: FavouriteToggled;
 }
 
 function Timeline({ marks, row }: { marks: TimelineMarks; row: number }) {
@@ -145,22 +141,7 @@ export function StopModalStopList({ onFavouriteToggled }: StopModalStopListProps
     [dispatch],
   );
 
-  const toggleFavourite = useCallback(
-    (point: PickupPoint, wasFavourite: boolean) => {
-      const code = canonicalStopCode(point.busstopcode);
-      const { favouriteBusstops: map, favouriteBusstops_shuttleserviceresult: arrivals } =
-        store.getState().favourites_todos;
-      dispatch(favourites_stopGetAllShuttleServicesLoop());
-      if (wasFavourite) {
-        void dispatch(removeFavourite(code, map, arrivals));
-        onFavouriteToggled(point.pickupname, 'Removed');
-      } else {
-        void dispatch(addFavourite(code, map));
-        onFavouriteToggled(point.pickupname, 'Added');
-      }
-    },
-    [dispatch, store, onFavouriteToggled],
-  );
+  const toggleFavourite = useFavouriteStopToggle(onFavouriteToggled);
 
   const selection: StopSelection = { selectedBusstopCode, routeDirection };
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   setSelectedBusstopCode,
@@ -9,12 +9,12 @@ import {
   switchDirectionMapModal,
 } from '../../actions/DirectionsActions';
 import { FullScreenOverlay } from '../../components/FullScreenOverlay';
+import { StarFlash, useStarFlash } from '../../components/StarFlash';
 import { TickerBar } from '../../components/TickerBar';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
-import { FlashMessage, type FlashMessageHandle } from '../../platform/flashMessage';
 import { DirectionArrivalRow } from './DirectionArrivalRow';
 import { DirectionMap } from './DirectionResultMap';
-import { DirectionStopList, type FavouriteVerb } from './DirectionStopList';
+import { DirectionStopList } from './DirectionStopList';
 
 /**
  * The overlay of one route chosen on the Directions tab. Its content is made anew at each opening,
@@ -44,25 +44,14 @@ export function DirectionModal() {
 }
 
 function DirectionModalContent() {
-  const flash = useRef<FlashMessageHandle>(null);
-  const showMessage = useCallback((stopName: string, verb: FavouriteVerb) => {
-    flash.current?.showMessage({ message: 'Bus Stop ' + stopName + ' ' + verb + ' Successfully!' });
-  }, []);
+  const { flashRef, showStarMessage } = useStarFlash();
   return (
     <View style={styles.content}>
       <DirectionArrivalRow />
       <DirectionMap />
       <View style={styles.stops}>
-        <DirectionStopList favouriteclicked_parentMethod={showMessage} />
-        <FlashMessage
-          ref={flash}
-          position="bottom"
-          type="info"
-          icon="info"
-          autoHide
-          canRegisterAsDefault={false}
-          testID="direction-modal-flash"
-        />
+        <DirectionStopList favouriteclicked_parentMethod={showStarMessage} />
+        <StarFlash flashRef={flashRef} testID="direction-modal-flash" />
       </View>
       <TickerBar />
     </View>

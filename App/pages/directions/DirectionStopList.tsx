@@ -1,13 +1,9 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import {
-  addFavourite,
-  favourites_stopGetAllShuttleServicesLoop,
-  removeFavourite,
-} from '../../actions/FavouritesActions';
 import { getPickupPoint } from '../../actions/DirectionsActions';
 import { FavouriteStar } from '../../components/FavouriteStar';
+import { useFavouriteStopToggle, type FavouriteToggled } from '../../components/favouriteStopToggle';
 import { shortDirection, TIMELINE_COLORS } from '../../components/stopTimeline';
 import { canonicalStopCode } from '../../core/canonicalStopCode';
 import { isFavourite } from '../../core/favouriteMap';
@@ -25,11 +21,11 @@ import {
 
 export const DIRECTION_STOP_ROW_HEIGHT = 48;
 
-export type FavouriteVerb = 'Added' | 'Removed';
+export type { FavouriteVerb } from '../../components/favouriteStopToggle';
 
 export interface DirectionStopListProps {
   /** After a star's toggle, with the stop's name, so that the modal can flash it. */
-  favouriteclicked_parentMethod: (stopName: string, verb: FavouriteVerb) => void;
+  favouriteclicked_parentMethod: FavouriteToggled;
 }
 
 const RIDE_END = '#B56069';
@@ -134,22 +130,7 @@ export function DirectionStopList({ favouriteclicked_parentMethod }: DirectionSt
     if (selectedServiceCode.trim() !== '') dispatch(getPickupPoint(selectedServiceCode));
   }, [selectedServiceCode, dispatch]);
 
-  const toggleFavourite = useCallback(
-    (point: PickupPoint, wasFavourite: boolean) => {
-      const code = canonicalStopCode(point.busstopcode);
-      const { favouriteBusstops: map, favouriteBusstops_shuttleserviceresult: arrivals } =
-        store.getState().favourites_todos;
-      dispatch(favourites_stopGetAllShuttleServicesLoop());
-      if (wasFavourite) {
-        void dispatch(removeFavourite(code, map, arrivals));
-        favouriteclicked_parentMethod(point.pickupname, 'Removed');
-      } else {
-        void dispatch(addFavourite(code, map));
-        favouriteclicked_parentMethod(point.pickupname, 'Added');
-      }
-    },
-    [dispatch, store, favouriteclicked_parentMethod],
-  );
+  const toggleFavourite = useFavouriteStopToggle(favouriteclicked_parentMethod);
 
   return (
     <FlatList

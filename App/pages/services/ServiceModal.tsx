@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   cleanModal,
@@ -7,12 +7,12 @@ import {
   switchServicesPageModal,
 } from '../../actions/ServicesActions';
 import { FullScreenOverlay } from '../../components/FullScreenOverlay';
+import { StarFlash, useStarFlash } from '../../components/StarFlash';
 import { TickerBar } from '../../components/TickerBar';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { AppEventBus } from '../../platform/eventBus';
-import { FlashMessage, type FlashMessageHandle } from '../../platform/flashMessage';
 import { ServiceModalMap } from './ServiceModalMap';
-import { ServiceStopTimeline, type FavouriteVerb } from './ServiceStopTimeline';
+import { ServiceStopTimeline } from './ServiceStopTimeline';
 
 /** Sent when the service modal has closed; the Bus Services map then moves to its region again. */
 export const SERVICE_MODAL_CLOSED_EVENT = 'BusStopsModalOnClose';
@@ -51,24 +51,13 @@ export function ServiceModal() {
 }
 
 function ServiceModalContent() {
-  const flash = useRef<FlashMessageHandle>(null);
-  const showMessage = useCallback((stopName: string, verb: FavouriteVerb) => {
-    flash.current?.showMessage({ message: 'Bus Stop ' + stopName + ' ' + verb + ' Successfully!' });
-  }, []);
+  const { flashRef, showStarMessage } = useStarFlash();
   return (
     <View style={styles.content}>
       <ServiceModalMap />
       <View style={styles.timeline}>
-        <ServiceStopTimeline favouriteclicked_parentMethod={showMessage} />
-        <FlashMessage
-          ref={flash}
-          position="bottom"
-          type="info"
-          icon="info"
-          autoHide
-          canRegisterAsDefault={false}
-          testID="service-modal-flash"
-        />
+        <ServiceStopTimeline favouriteclicked_parentMethod={showStarMessage} />
+        <StarFlash flashRef={flashRef} testID="service-modal-flash" />
       </View>
       <TickerBar />
     </View>

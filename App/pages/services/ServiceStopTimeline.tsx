@@ -1,12 +1,7 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
-import {
-  addFavourite,
-  favourites_stopGetAllShuttleServicesLoop,
-  getFavourite,
-  removeFavourite,
-} from '../../actions/FavouritesActions';
+import { getFavourite } from '../../actions/FavouritesActions';
 import {
   getShuttleService,
   getShuttleServiceLoop,
@@ -17,6 +12,7 @@ import {
   type SelectedStopArrival,
 } from '../../actions/ServicesActions';
 import { FavouriteStar } from '../../components/FavouriteStar';
+import { useFavouriteStopToggle, type FavouriteToggled } from '../../components/favouriteStopToggle';
 import { shortDirection, type TimelineMarks } from '../../components/stopTimeline';
 import { canonicalStopCode } from '../../core/canonicalStopCode';
 import { isFavourite } from '../../core/favouriteMap';
@@ -38,11 +34,11 @@ export const SERVICE_STOP_ROW_HEIGHT = 48;
 /** How long the busy indicator stands in for the times after a row tap. */
 export const INDICATOR_MS = 1000;
 
-export type FavouriteVerb = 'Added' | 'Removed';
+export type { FavouriteVerb } from '../../components/favouriteStopToggle';
 
 export interface ServiceStopTimelineProps {
   /** After a star's toggle, with the stop's name, so that the modal can flash it. */
-  favouriteclicked_parentMethod: (stopName: string, verb: FavouriteVerb) => void;
+  favouriteclicked_parentMethod: FavouriteToggled;
 }
 
 /** Fetches the chosen stop's arrivals at once and then every 10 s, counted from now. */
@@ -208,22 +204,7 @@ export function ServiceStopTimeline({ favouriteclicked_parentMethod }: ServiceSt
     [dispatch],
   );
 
-  const toggleFavourite = useCallback(
-    (point: PickupPoint, wasFavourite: boolean) => {
-      const code = canonicalStopCode(point.busstopcode);
-      const { favouriteBusstops: map, favouriteBusstops_shuttleserviceresult: arrivals } =
-        store.getState().favourites_todos;
-      dispatch(favourites_stopGetAllShuttleServicesLoop());
-      if (wasFavourite) {
-        void dispatch(removeFavourite(code, map, arrivals));
-        favouriteclicked_parentMethod(point.pickupname, 'Removed');
-      } else {
-        void dispatch(addFavourite(code, map));
-        favouriteclicked_parentMethod(point.pickupname, 'Added');
-      }
-    },
-    [dispatch, store, favouriteclicked_parentMethod],
-  );
+  const toggleFavourite = useFavouriteStopToggle(favouriteclicked_parentMethod);
 
   const selection: ArrivalSelection = {
     selectedBusstopCode,

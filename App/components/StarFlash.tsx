@@ -1,0 +1,39 @@
+import { useCallback, useRef, type RefObject } from 'react';
+import { FlashMessage, type FlashMessageHandle } from '../platform/flashMessage';
+import type { FavouriteToggled } from './favouriteStopToggle';
+
+/** The message that a route overlay flashes after a star of its stop list was toggled. */
+export function useStarFlash(): {
+  flashRef: RefObject<FlashMessageHandle | null>;
+  showStarMessage: FavouriteToggled;
+} {
+  const flashRef = useRef<FlashMessageHandle>(null);
+  const showStarMessage = useCallback<FavouriteToggled>((stopName, verb) => {
+    flashRef.current?.showMessage({ message: 'Bus Stop ' + stopName + ' ' + verb + ' Successfully!' });
+  }, []);
+  return { flashRef, showStarMessage };
+}
+
+/**
+ * The overlay's own flash host, at the bottom of the box it is placed in; it never becomes the
+ * app's default host, so that the page beneath keeps its own.
+ */
+export function StarFlash({
+  flashRef,
+  testID,
+}: {
+  flashRef: RefObject<FlashMessageHandle | null>;
+  testID: string;
+}) {
+  return (
+    <FlashMessage
+      ref={flashRef}
+      position="bottom"
+      type="info"
+      icon="info"
+      autoHide
+      canRegisterAsDefault={false}
+      testID={testID}
+    />
+  );
+}

@@ -1,0 +1,44 @@
+import { useCallback } from 'react';
+import { useStore } from 'react-redux';
+import {
+  addFavourite,
+  favourites_stopGetAllShuttleServicesLoop,
+  removeFavourite,
+} from '../actions/FavouritesActions';
+import { canonicalStopCode } from '../core/canonicalStopCode';
+import type { PickupPoint } from '../core/serviceTypes';
+import { useAppDispatch } from '../frame/storeHooks';
+import type { RootState } from '../reducers/types';
+
+export type FavouriteVerb = 'Added' | 'Removed';
+
+/** Told after a star's toggle, with the stop's name, so that the modal can flash it. */
+export type FavouriteToggled = (stopName: string, verb: FavouriteVerb) => void;
+
+/**
+ * The handler of a stop list's star: adds or removes the row's stop among the favourites and tells
+ * `onToggled`. The favourites' own poll stops first, so that its next reply cannot bring back the
+ * list as it was before the toggle.
+ */
+export function useFavouriteStopToggle(
+  onToggled: FavouriteToggled,
+): (point: PickupPoint, wasFavourite: boolean) => void {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  return useCallback(
+    (point: PickupPoint, wasFavourite: boolean) => {
+      const code = canonicalStopCode(point.busstopcode);
+      const { favouriteBusstops: map, favouriteBusstops_shuttleserviceresult: arrivals } =
+        store.getState().favourites_todos;
+      dispatch(favourites_stopGetAllShuttleServicesLoop());
+      if (wasFavourite) {
+        void dispatch(removeFavourite(code, map, arrivals));
+        onToggled(point.pickupname, 'Removed');
+      } else {
+        void dispatch(addFavourite(code, map));
+        onToggled(point.pickupname, 'Added');
+      }
+    },
+    [dispatch, store, onToggled],
+  );
+}
