@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import EvilIcons from 'react-native-vector-icons/EvilIcons';
 import {
@@ -17,6 +17,14 @@ import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { Geolocation } from '../../platform/location';
 import { BuildingSearchResultList, FavouriteBuildingList, RecentBuildingList } from './BuildingList';
 
+/**
+ * The Directions page opens the overlay as a touch on its start or end box begins. On the web the
+ * browser follows that touch's end with a click at the same point, which would land on whatever
+ * the overlay shows there (a section header, a favourite row) and fold it or pick it. For this long
+ * after each opening the content takes no presses, well past the end of an ordinary tap.
+ */
+export const OPENING_TOUCH_GUARD_MS = 400;
+
 // Read once: the box keeps its width if the window is resized later.
 const boxWidth = Math.floor((Dimensions.get('window').width * 4) / 5);
 
@@ -32,6 +40,14 @@ export function BuildingSearchModal() {
   const [recentSearchExpanded, setRecentSearchExpanded] = useState(true);
   const [locationSearched, setLocationSearched] = useState(false);
   const input = useRef<TextInput>(null);
+  const [isSettling, setIsSettling] = useState(false);
+
+  useLayoutEffect(() => {
+    if (!isVisible) return;
+    setIsSettling(true);
+    const timer = setTimeout(() => setIsSettling(false), OPENING_TOUCH_GUARD_MS);
+    return () => clearTimeout(timer);
+  }, [isVisible]);
 
   // Hiding also clears the search mode; the emptied text and the forgotten fix make the next
   // opening start from the sections. A pick closes through the slice and keeps the fix.
@@ -73,63 +89,65 @@ export function BuildingSearchModal() {
       title="Search Building"
       testID="building-search-modal"
     >
-      <View style={styles.searchRow}>
-        <View style={[styles.searchBox, { width: boxWidth }]}>
-          <TextInput
-            ref={input}
-            style={styles.input}
-            value={searchText}
-            placeholder="Search Building"
-            placeholderTextColor="#8A8F94"
-            allowFontScaling={false}
-            autoCorrect={false}
-            onChangeText={(text) => dispatch(searchBuildingBusstop(text))}
-            testID="building-search-input"
-          />
+      <View style={styles.body} pointerEvents={isSettling ? 'none' : 'auto'}>
+        <View style={styles.searchRow}>
+          <View style={[styles.searchBox, { width: boxWidth }]}>
+            <TextInput
+              ref={input}
+              style={styles.input}
+              value={searchText}
+              placeholder="Search Building"
+              placeholderTextColor="#8A8F94"
+              allowFontScaling={false}
+              autoCorrect={false}
+              onChangeText={(text) => dispatch(searchBuildingBusstop(text))}
+              testID="building-search-input"
+            />
+            <TouchableOpacity
+              style={styles.searchButton}
+              onPress={_textinputbutton_clicked}
+              accessibilityRole="button"
+              accessibilityLabel={searchText === '' ? 'Search' : 'Clear search'}
+              testID="building-search-button"
+            >
+              <EvilIcons name={searchText === '' ? 'search' : 'close'} size={30} color="#000000" />
+            </TouchableOpacity>
+          </View>
           <TouchableOpacity
-            style={styles.searchButton}
-            onPress={_textinputbutton_clicked}
+            style={styles.locateButton}
+            onPress={_loadCoordinates}
             accessibilityRole="button"
-            accessibilityLabel={searchText === '' ? 'Search' : 'Clear search'}
-            testID="building-search-button"
+            accessibilityLabel="Nearest buildings"
+            testID="building-search-locate"
           >
-            <EvilIcons name={searchText === '' ? 'search' : 'close'} size={30} color="#000000" />
+            <AppIcon name="ico-getloc" size={18} color="#000000" />
           </TouchableOpacity>
         </View>
-        <TouchableOpacity
-          style={styles.locateButton}
-          onPress={_loadCoordinates}
-          accessibilityRole="button"
-          accessibilityLabel="Nearest buildings"
-          testID="building-search-locate"
-        >
-          <AppIcon name="ico-getloc" size={18} color="#000000" />
-        </TouchableOpacity>
+        {showsSections ? (
+          <View style={styles.sections}>
+            <Section
+              title="Favourites"
+              icon={<FavouriteStar isFavourite style={styles.headerStar} />}
+              isExpanded={favExpanded}
+              onToggle={() => setFavExpanded((expanded) => !expanded)}
+              testID="building-search-favourites"
+            >
+              <FavouriteBuildingList />
+            </Section>
+            <Section
+              title="Recent Searches"
+              isExpanded={recentSearchExpanded}
+              onToggle={() => setRecentSearchExpanded((expanded) => !expanded)}
+              testID="building-search-recents"
+            >
+              <RecentBuildingList />
+            </Section>
+          </View>
+        ) : (
+          <BuildingSearchResultList />
+        )}
+        <TickerBar />
       </View>
-      {showsSections ? (
-        <View style={styles.sections}>
-          <Section
-            title="Favourites"
-            icon={<FavouriteStar isFavourite style={styles.headerStar} />}
-            isExpanded={favExpanded}
-            onToggle={() => setFavExpanded((expanded) => !expanded)}
-            testID="building-search-favourites"
-          >
-            <FavouriteBuildingList />
-          </Section>
-          <Section
-            title="Recent Searches"
-            isExpanded={recentSearchExpanded}
-            onToggle={() => setRecentSearchExpanded((expanded) => !expanded)}
-            testID="building-search-recents"
-          >
-            <RecentBuildingList />
-          </Section>
-        </View>
-      ) : (
-        <BuildingSearchResultList />
-      )}
-      <TickerBar />
     </FullScreenOverlay>
   );
 }
@@ -163,6 +181,7 @@ function Section({ title, icon, isExpanded, onToggle, testID, children }: Sectio
 }
 
 const styles = StyleSheet.create({
+  body: { flex: 1 },
   searchRow: {
     height: 60,
     flexDirection: 'row',
@@ -184,7 +203,15 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  input: { flex: 1, height: 40, fontSize: 14, color: '#242424', fontFamily: 'Roboto-Regular' },
+  // The rounded box itself shows where typing goes; the web's square focus ring would cut across it.
+  input: {
+    flex: 1,
+    height: 40,
+    fontSize: 14,
+    color: '#242424',
+    fontFamily: 'Roboto-Regular',
+    outlineWidth: 0,
+  },
   searchButton: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   locateButton: {
     width: 35,
