@@ -210,6 +210,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: '#242424',
     fontFamily: 'Roboto-Regular',
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   searchButton: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
