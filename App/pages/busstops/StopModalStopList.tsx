@@ -8,6 +8,12 @@ import {
 } from '../../actions/BusStopsActions';
 import { getFavourite } from '../../actions/FavouritesActions';
 import { FavouriteStar } from '../../components/FavouriteStar';
+import {
+  fixedRowLayout,
+  scrollToRowSoon,
+  StopTimelineColumn,
+  type TimelineLook,
+} from '../../components/StopTimelineColumn';
 import { useFavouriteStopToggle, type FavouriteToggled } from '../../components/favouriteStopToggle';
 import { canonicalStopCode } from '../../core/canonicalStopCode';
 import { isFavourite } from '../../core/favouriteMap';
@@ -31,25 +37,6 @@ export type { FavouriteVerb } from '../../components/favouriteStopToggle';
 export interface StopModalStopListProps {
   /** After a star's toggle, so that the modal can flash it. */
   onFavouriteToggled: FavouriteToggled;
-}
-
-function Timeline({ marks, row }: { marks: TimelineMarks; row: number }) {
-  const { circle } = marks;
-  return (
-    <View style={styles.timeline}>
-      <View style={[styles.lineAbove, { backgroundColor: marks.lineAbove ?? 'transparent' }]} />
-      <View style={[styles.lineBelow, { backgroundColor: marks.lineBelow ?? 'transparent' }]} />
-      {circle.kind === 'ring' ? (
-        <View style={[styles.circle, styles.ring, { borderColor: circle.color }]} />
-      ) : circle.kind === 'selected' ? (
-        <View style={[styles.circle, styles.selected]} testID={`stop-modal-row-${row}-selected`} />
-      ) : (
-        <View style={[styles.circle, styles.terminal]} testID={`stop-modal-row-${row}-${circle.kind}`}>
-          <Text style={styles.terminalText}>{circle.kind === 'start' ? 'S' : 'E'}</Text>
-        </View>
-      )}
-    </View>
-  );
 }
 
 interface RowProps {
@@ -77,7 +64,12 @@ const StopRow = memo(function StopRow({
         accessibilityRole="button"
         testID={`stop-modal-row-${row}`}
       >
-        <Timeline marks={marks} row={row} />
+        <StopTimelineColumn
+          marks={marks}
+          rowHeight={STOP_ROW_HEIGHT}
+          look={TIMELINE_LOOK}
+          testID={`stop-modal-row-${row}`}
+        />
         <Text style={styles.name} numberOfLines={1}>
           {point.pickupname}
           <Text style={styles.direction}> {shortDirection(point.direction)}</Text>
@@ -125,9 +117,7 @@ export function StopModalStopList({ onFavouriteToggled }: StopModalStopListProps
       routeDirection: store.getState().busstops_todos.routeDirection,
     };
     const row = scrollTargetRow(pickuppoint, selection);
-    const timer = setTimeout(() => {
-      listRef.current?.scrollToIndex({ index: row, animated: true, viewPosition: 0 });
-    }, 0);
+    const timer = scrollToRowSoon(listRef, row);
     return () => clearTimeout(timer);
   }, [pickuppoint, selectedBusstopCode, store]);
 
@@ -150,7 +140,7 @@ export function StopModalStopList({ onFavouriteToggled }: StopModalStopListProps
       style={styles.list}
       data={pickuppoint}
       keyExtractor={(_point, index) => String(index)}
-      getItemLayout={(_data, index) => ({ length: STOP_ROW_HEIGHT, offset: STOP_ROW_HEIGHT * index, index })}
+      getItemLayout={fixedRowLayout(STOP_ROW_HEIGHT)}
       bounces={false}
       showsVerticalScrollIndicator={false}
       extraData={selection}
@@ -169,7 +159,13 @@ export function StopModalStopList({ onFavouriteToggled }: StopModalStopListProps
   );
 }
 
-const CIRCLE = 18;
+// Narrow rings on a thin line, both ends lettered in bold.
+const TIMELINE_LOOK: TimelineLook = {
+  column: { width: 44 },
+  lineWidth: 2,
+  ring: { width: 14, height: 14, borderRadius: 7 },
+  endText: { color: '#FFFFFF', fontFamily: 'Roboto-Bold', fontWeight: 'bold', fontSize: 11 },
+};
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#FFFFFF' },
@@ -181,20 +177,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#eeeeee',
   },
   rowBody: { flex: 1, height: STOP_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  timeline: { width: 44, height: STOP_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  lineAbove: { position: 'absolute', top: 0, height: STOP_ROW_HEIGHT / 2, width: 2 },
-  lineBelow: { position: 'absolute', bottom: 0, height: STOP_ROW_HEIGHT / 2, width: 2 },
-  circle: {
-    width: CIRCLE,
-    height: CIRCLE,
-    borderRadius: CIRCLE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  terminal: { backgroundColor: '#759D9C' },
-  terminalText: { color: '#FFFFFF', fontFamily: 'Roboto-Bold', fontWeight: 'bold', fontSize: 11 },
-  selected: { backgroundColor: '#B56069' },
-  ring: { width: 14, height: 14, borderRadius: 7, borderWidth: 2, backgroundColor: '#FFFFFF' },
   name: { flex: 1, fontFamily: 'Roboto-Bold', fontWeight: 'bold', fontSize: 15, color: '#000000' },
   direction: { fontFamily: 'Roboto-Regular', fontWeight: 'normal', fontSize: 13, color: '#666666' },
   star: { marginHorizontal: 14 },

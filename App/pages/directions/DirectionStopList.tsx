@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { getPickupPoint } from '../../actions/DirectionsActions';
 import { FavouriteStar } from '../../components/FavouriteStar';
+import { fixedRowLayout, scrollToRowSoon } from '../../components/StopTimelineColumn';
 import { useFavouriteStopToggle, type FavouriteToggled } from '../../components/favouriteStopToggle';
 import { shortDirection, TIMELINE_COLORS } from '../../components/stopTimeline';
 import { canonicalStopCode } from '../../core/canonicalStopCode';
@@ -118,8 +119,7 @@ export function DirectionStopList({ favouriteclicked_parentMethod }: DirectionSt
     setIndexRange(rideRangeOf(pickuppoint, codes));
     if (pickuppoint.length === 0) return;
     const index = rideScrollRow(pickuppoint, codes.startBusstopCode);
-    // A list gone by then has no ref, and the timer does nothing.
-    setTimeout(() => listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0 }), 0);
+    scrollToRowSoon(listRef, index);
   }, [pickuppoint, store]);
 
   // The close clears the service as the list goes away: nothing is loaded for " ".
@@ -138,11 +138,7 @@ export function DirectionStopList({ favouriteclicked_parentMethod }: DirectionSt
       style={styles.list}
       data={pickuppoint}
       keyExtractor={(_point, index) => String(index)}
-      getItemLayout={(_data, index) => ({
-        length: DIRECTION_STOP_ROW_HEIGHT,
-        offset: DIRECTION_STOP_ROW_HEIGHT * index,
-        index,
-      })}
+      getItemLayout={fixedRowLayout(DIRECTION_STOP_ROW_HEIGHT)}
       bounces={false}
       showsVerticalScrollIndicator={false}
       extraData={[indexRange, favouriteBusstops]}

@@ -12,6 +12,12 @@ import {
   type SelectedStopArrival,
 } from '../../actions/ServicesActions';
 import { FavouriteStar } from '../../components/FavouriteStar';
+import {
+  fixedRowLayout,
+  scrollToRowSoon,
+  StopTimelineColumn,
+  type TimelineLook,
+} from '../../components/StopTimelineColumn';
 import { useFavouriteStopToggle, type FavouriteToggled } from '../../components/favouriteStopToggle';
 import { shortDirection, type TimelineMarks } from '../../components/stopTimeline';
 import { canonicalStopCode } from '../../core/canonicalStopCode';
@@ -52,27 +58,6 @@ function chooseStop(dispatch: AppDispatch, code: string, direction: string): voi
   dispatch(servicepage_setRouteDirection(direction));
   dispatch(setSelectedBusstopCode(code));
   restartStopPoll(dispatch);
-}
-
-function Timeline({ marks, row }: { marks: TimelineMarks; row: number }) {
-  const { circle } = marks;
-  return (
-    <View style={styles.timeline}>
-      <View style={[styles.lineAbove, { backgroundColor: marks.lineAbove ?? 'transparent' }]} />
-      <View style={[styles.lineBelow, { backgroundColor: marks.lineBelow ?? 'transparent' }]} />
-      {circle.kind === 'ring' ? (
-        <View style={[styles.mark, styles.ring, { borderColor: circle.color }]} />
-      ) : circle.kind === 'selected' ? (
-        <View style={[styles.mark, styles.selected]} testID={`service-stop-row-${row}-selected`} />
-      ) : (
-        <View style={[styles.mark, styles.terminal]} testID={`service-stop-row-${row}-${circle.kind}`}>
-          <Text style={circle.kind === 'start' ? styles.startText : styles.endText}>
-            {circle.kind === 'start' ? 'S' : 'E'}
-          </Text>
-        </View>
-      )}
-    </View>
-  );
 }
 
 function ArrivalTime({ time, testID }: { time: ArrivalTimeText | undefined; testID: string }) {
@@ -136,7 +121,12 @@ const StopRow = memo(function StopRow({
         <View style={styles.arrivalColumn}>
           {arrival !== null && <ArrivalTimes entry={arrival} isBusy={isBusy} row={row} />}
         </View>
-        <Timeline marks={marks} row={row} />
+        <StopTimelineColumn
+          marks={marks}
+          rowHeight={SERVICE_STOP_ROW_HEIGHT}
+          look={TIMELINE_LOOK}
+          testID={`service-stop-row-${row}`}
+        />
         <View style={styles.nameColumn}>
           <Text style={styles.name} numberOfLines={2}>
             {point.pickupname + ' ' + shortDirection(point.direction)}
@@ -192,8 +182,7 @@ export function ServiceStopTimeline({ favouriteclicked_parentMethod }: ServiceSt
     previousCode.current = selectedBusstopCode;
     if (pickuppoint.length === 0) return;
     const row = serviceScrollRow(pickuppoint, selectedBusstopCode);
-    // A list gone by then has no ref, and the timer does nothing.
-    setTimeout(() => listRef.current?.scrollToIndex({ index: row, animated: true, viewPosition: 0 }), 0);
+    scrollToRowSoon(listRef, row);
   }, [pickuppoint, selectedBusstopCode]);
 
   const refreshStop = useCallback(
@@ -217,11 +206,7 @@ export function ServiceStopTimeline({ favouriteclicked_parentMethod }: ServiceSt
       style={styles.list}
       data={pickuppoint}
       keyExtractor={(_point, index) => String(index)}
-      getItemLayout={(_data, index) => ({
-        length: SERVICE_STOP_ROW_HEIGHT,
-        offset: SERVICE_STOP_ROW_HEIGHT * index,
-        index,
-      })}
+      getItemLayout={fixedRowLayout(SERVICE_STOP_ROW_HEIGHT)}
       bounces={false}
       showsVerticalScrollIndicator={false}
       extraData={[selection, isShowingIndicator, favouriteBusstops]}
@@ -242,8 +227,13 @@ export function ServiceStopTimeline({ favouriteclicked_parentMethod }: ServiceSt
   );
 }
 
-const MARK = 18;
-const LINE = 3;
+// Full rings on a wider line that takes a share of the row; the "E" is not bold.
+const TIMELINE_LOOK: TimelineLook = {
+  column: { flex: 1 },
+  lineWidth: 3,
+  ring: {},
+  endText: { color: '#FFFFFF', fontFamily: 'Roboto-Regular', fontSize: 11 },
+};
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#FFFFFF' },
@@ -256,15 +246,6 @@ const styles = StyleSheet.create({
   },
   rowBody: { flex: 10, height: SERVICE_STOP_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   arrivalColumn: { flex: 2, alignItems: 'center', justifyContent: 'center' },
-  timeline: { flex: 1, height: SERVICE_STOP_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  lineAbove: { position: 'absolute', top: 0, height: SERVICE_STOP_ROW_HEIGHT / 2, width: LINE },
-  lineBelow: { position: 'absolute', bottom: 0, height: SERVICE_STOP_ROW_HEIGHT / 2, width: LINE },
-  mark: { width: MARK, height: MARK, borderRadius: MARK / 2, alignItems: 'center', justifyContent: 'center' },
-  terminal: { backgroundColor: '#759D9C' },
-  startText: { color: '#FFFFFF', fontFamily: 'Roboto-Bold', fontWeight: 'bold', fontSize: 11 },
-  endText: { color: '#FFFFFF', fontFamily: 'Roboto-Regular', fontSize: 11 },
-  selected: { backgroundColor: '#B56069' },
-  ring: { borderWidth: 2, backgroundColor: '#FFFFFF' },
   nameColumn: { flex: 7, height: 40, justifyContent: 'center', paddingLeft: 4 },
   name: { fontFamily: 'Roboto-Bold', fontWeight: 'bold', fontSize: 15, color: '#000000' },
   starColumn: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
