@@ -1,13 +1,15 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { getActiveBus, getActiveBusLoop, stopGetActiveBusLoop } from '../../actions/BusStopsActions';
 import userPicture from '../../assets/images/User.png';
 import { DirectionArrows } from '../../components/DirectionArrows';
+import { LocationButtons } from '../../components/LocationButtons';
 import {
-  answerLocationButton,
-  LocationButtons,
-  type LocationButtonValue,
-} from '../../components/LocationButtons';
+  PreloadedPictures,
+  spanOf,
+  useDelayedMapMoves,
+  useLocationButtonAnswer,
+} from '../../components/mapMoves';
 import { UserMarker } from '../../components/UserMarker';
 import type { PickupPoint } from '../../core/serviceTypes';
 import type { MapRegion } from '../../data/types';
@@ -26,7 +28,7 @@ const WINDOW = Dimensions.get('window');
 const RATIO = WINDOW.width / WINDOW.height;
 const MAP_HEIGHT = WINDOW.height * 0.4;
 
-const span = (delta: number) => ({ latitudeDelta: delta, longitudeDelta: delta * RATIO });
+const span = spanOf(RATIO);
 
 const CAMPUS_REGIONS: Record<'KRC' | 'BTC', Region> = {
   KRC: { latitude: 1.2964, longitude: 103.7779, ...span(0.0124) },
@@ -66,21 +68,8 @@ export function StopModalMap() {
 
   const mapRef = useRef<MapViewHandle>(null);
   const initialRegion = useRef(centerRegion).current;
-  const moveTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  const moveTo = useCallback((region: Region | undefined) => {
-    if (region === undefined) return;
-    const timer = setTimeout(() => {
-      moveTimers.current.delete(timer);
-      mapRef.current?.animateToRegion(region);
-    }, MOVE_DELAY_MS);
-    moveTimers.current.add(timer);
-  }, []);
-
-  useEffect(() => {
-    const timers = moveTimers.current;
-    return () => timers.forEach(clearTimeout);
-  }, []);
+  const moveTo = useDelayedMapMoves(mapRef, MOVE_DELAY_MS);
 
   const watched: Watched = {
     tabIndex,
@@ -110,11 +99,8 @@ export function StopModalMap() {
     }
   });
 
-  const answerButton = useCallback(
-    (value: LocationButtonValue) =>
-      answerLocationButton(value, { map: mapRef, regions: CAMPUS_REGIONS, userSpan: USER_SPAN, dispatch }),
-    [dispatch],
-  );
+  const mapItself = useCallback(() => mapRef, []);
+  const answerButton = useLocationButtonAnswer(mapItself, CAMPUS_REGIONS, USER_SPAN);
 
   const areOverlaysShown = (tabIndex === 0 || tabIndex === 3) && busstopsModalVisible;
   return (
@@ -145,9 +131,7 @@ export function StopModalMap() {
         )}
       </MapView>
       <LocationButtons locationButtonGroupClickedParentMethod={answerButton} />
-      {PRELOADED.map((picture) => (
-        <Image key={picture} source={{ uri: picture }} style={styles.preload} />
-      ))}
+      <PreloadedPictures pictures={PRELOADED} />
     </View>
   );
 }
@@ -160,5 +144,4 @@ const styles = StyleSheet.create({
     borderColor: '#cccccc',
   },
   map: { flex: 1 },
-  preload: { position: 'absolute', width: 0, height: 0 },
 });

@@ -1,15 +1,17 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { getDirectionRouteMapRegion } from '../../actions/DirectionsActions';
 import busPicture from '../../assets/images/BusStopOrange.png';
 import userPicture from '../../assets/images/User.png';
 import { DirectionArrows } from '../../components/DirectionArrows';
+import { LocationButtons } from '../../components/LocationButtons';
 import {
-  answerLocationButton,
-  LocationButtons,
-  type LocationButtonValue,
-} from '../../components/LocationButtons';
+  PreloadedPictures,
+  spanOf,
+  useDelayedMapMoves,
+  useLocationButtonAnswer,
+} from '../../components/mapMoves';
 import { UserMarker } from '../../components/UserMarker';
 import type { PickupPoint } from '../../core/serviceTypes';
 import type { MapRegion } from '../../data/types';
@@ -28,7 +30,7 @@ const WINDOW = Dimensions.get('window');
 const RATIO = WINDOW.width / WINDOW.height;
 const MAP_HEIGHT = WINDOW.height * 0.4;
 
-const span = (delta: number) => ({ latitudeDelta: delta, longitudeDelta: delta * RATIO });
+const span = spanOf(RATIO);
 
 const CAMPUS_REGIONS: Record<'KRC' | 'BTC', Region> = {
   KRC: { latitude: 1.2964, longitude: 103.7779, ...span(0.0124) },
@@ -59,22 +61,8 @@ export function DirectionMap() {
   const ride = useAppSelector((state) => state.directions_todos.directionSearchServicePath);
 
   const mapRef = useRef<MapViewHandle>(null);
-  const moveTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  const setRegion = useCallback((target: Region | undefined) => {
-    if (target === undefined || target === null) return;
-    const timer = setTimeout(() => {
-      moveTimers.current.delete(timer);
-      mapRef.current?.animateToRegion(target);
-    }, MOVE_DELAY_MS);
-    moveTimers.current.add(timer);
-  }, []);
-
-  // A move asked for just before the close must not reach a map that is gone.
-  useEffect(() => {
-    const timers = moveTimers.current;
-    return () => timers.forEach(clearTimeout);
-  }, []);
+  const setRegion = useDelayedMapMoves(mapRef, MOVE_DELAY_MS);
 
   // At every opening the map goes to the selected service, also when the slice already holds that
   // service's region from the last opening and so sees no change of it. Later, another service's
@@ -96,23 +84,13 @@ export function DirectionMap() {
 
   // The buttons move the map 10 ms after the press (or the fix), as every move of this map does.
   const delayedMap = useRef<MapViewHandle>({ animateToRegion: (target) => setRegion(target) });
-  const locationButtonGroupClicked = useCallback(
-    (value: LocationButtonValue) =>
-      answerLocationButton(value, {
-        map: delayedMap,
-        regions: CAMPUS_REGIONS,
-        userSpan: USER_SPAN,
-        dispatch,
-      }),
-    [dispatch],
-  );
+  const mapFor = useCallback(() => delayedMap, []);
+  const locationButtonGroupClicked = useLocationButtonAnswer(mapFor, CAMPUS_REGIONS, USER_SPAN);
 
   const areLayersShown = tabIndex === DIRECTIONS_TAB && isVisible;
   return (
     <View style={styles.frame} testID="direction-map">
-      {PRELOADED.map((picture) => (
-        <Image key={picture} source={{ uri: picture }} style={styles.preload} />
-      ))}
+      <PreloadedPictures pictures={PRELOADED} />
       <MapView
         ref={mapRef}
         style={styles.map}
@@ -151,5 +129,4 @@ const styles = StyleSheet.create({
     borderColor: '#cccccc',
   },
   map: { flex: 1 },
-  preload: { position: 'absolute', width: 0, height: 0 },
 });

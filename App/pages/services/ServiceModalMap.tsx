@@ -1,17 +1,19 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import busPicture from '../../assets/images/BusStopOrange.png';
 import userPicture from '../../assets/images/User.png';
 import { DirectionArrows } from '../../components/DirectionArrows';
+import { LocationButtons } from '../../components/LocationButtons';
 import {
-  answerLocationButton,
-  LocationButtons,
-  type LocationButtonValue,
-} from '../../components/LocationButtons';
+  PreloadedPictures,
+  spanOf,
+  useDelayedMapMoves,
+  useLocationButtonAnswer,
+} from '../../components/mapMoves';
 import { UserMarker } from '../../components/UserMarker';
 import type { PickupPoint } from '../../core/serviceTypes';
 import type { MapRegion } from '../../data/types';
-import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
+import { useAppSelector } from '../../frame/storeHooks';
 import { MapView, type MapViewHandle, type Region } from '../../platform/maps';
 import { ServiceBusMarkers } from './ServiceBusMarkers';
 import { ServiceModalStopMarkers, serviceStopPictures } from './ServiceModalStopMarkers';
@@ -24,7 +26,7 @@ const WINDOW = Dimensions.get('window');
 const RATIO = WINDOW.width / (WINDOW.height / 2);
 const MAP_HEIGHT = WINDOW.height * 0.4;
 
-const span = (delta: number) => ({ latitudeDelta: delta, longitudeDelta: delta * RATIO });
+const span = spanOf(RATIO);
 
 const CAMPUS_REGIONS: Record<'KRC' | 'BTC', Region> = {
   KRC: { latitude: 1.2964, longitude: 103.7776, ...span(0.0111) },
@@ -48,7 +50,6 @@ interface Watched {
  * anew at each opening, it starts on the service's region and follows the chosen stop.
  */
 export function ServiceModalMap() {
-  const dispatch = useAppDispatch();
   const tabIndex = useAppSelector((state) => state.commons_todos.tabIndex);
   const servicesModalVisible = useAppSelector((state) => state.services_todos.servicesModalVisible);
   const mapCenterRegion = useAppSelector((state) => state.services_todos.mapCenterRegion);
@@ -58,22 +59,8 @@ export function ServiceModalMap() {
 
   const mapRef = useRef<MapViewHandle>(null);
   const initialRegion = useRef(mapCenterRegion).current;
-  const moveTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  const setRegion = useCallback((region: Region | undefined) => {
-    if (region === undefined) return;
-    const timer = setTimeout(() => {
-      moveTimers.current.delete(timer);
-      mapRef.current?.animateToRegion(region);
-    }, MOVE_DELAY_MS);
-    moveTimers.current.add(timer);
-  }, []);
-
-  // A move asked for just before the close must not reach a map that is gone.
-  useEffect(() => {
-    const timers = moveTimers.current;
-    return () => timers.forEach(clearTimeout);
-  }, []);
+  const setRegion = useDelayedMapMoves(mapRef, MOVE_DELAY_MS);
 
   // New stops bring the map back to the region it held; else a new choice takes it to the stop.
   const watched: Watched = { pickuppoint, selectedBusstopCode, mapCenterRegion };
@@ -88,16 +75,8 @@ export function ServiceModalMap() {
 
   // The buttons move the map 10 ms after the press (or the fix), as every move of this map does.
   const delayedMap = useRef<MapViewHandle>({ animateToRegion: (region) => setRegion(region) });
-  const locationButtonGroupClicked = useCallback(
-    (value: LocationButtonValue) =>
-      answerLocationButton(value, {
-        map: delayedMap,
-        regions: CAMPUS_REGIONS,
-        userSpan: USER_SPAN,
-        dispatch,
-      }),
-    [dispatch],
-  );
+  const mapFor = useCallback(() => delayedMap, []);
+  const locationButtonGroupClicked = useLocationButtonAnswer(mapFor, CAMPUS_REGIONS, USER_SPAN);
 
   const areLayersShown = tabIndex === 1 && servicesModalVisible;
   return (
@@ -126,9 +105,7 @@ export function ServiceModalMap() {
         )}
       </MapView>
       <LocationButtons locationButtonGroupClickedParentMethod={locationButtonGroupClicked} />
-      {PRELOADED.map((picture) => (
-        <Image key={picture} source={{ uri: picture }} style={styles.preload} />
-      ))}
+      <PreloadedPictures pictures={PRELOADED} />
     </View>
   );
 }
@@ -136,5 +113,4 @@ export function ServiceModalMap() {
 const styles = StyleSheet.create({
   frame: { height: MAP_HEIGHT },
   map: { flex: 1 },
-  preload: { position: 'absolute', width: 0, height: 0 },
 });

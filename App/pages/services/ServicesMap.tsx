@@ -1,14 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { getServiceRouteMapRegion } from '../../actions/ServicesActions';
 import busPicture from '../../assets/images/BusStopOrange.png';
 import userPicture from '../../assets/images/User.png';
 import { DirectionArrows } from '../../components/DirectionArrows';
-import {
-  answerLocationButton,
-  LocationButtons,
-  type LocationButtonValue,
-} from '../../components/LocationButtons';
+import { LocationButtons, type LocationButtonValue } from '../../components/LocationButtons';
+import { PreloadedPictures, useDelayedMapMoves, useLocationButtonAnswer } from '../../components/mapMoves';
 import { UserMarker } from '../../components/UserMarker';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { AppEventBus } from '../../platform/eventBus';
@@ -52,21 +49,8 @@ export function ServicesMap() {
   const tabIndex = useAppSelector((state) => state.commons_todos.tabIndex);
 
   const mapRef = useRef<MapViewHandle>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  const setRegion = useCallback((region: Region | undefined, delay = 0) => {
-    if (region === undefined) return;
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      mapRef.current?.animateToRegion(region);
-    }, delay);
-    timers.current.add(timer);
-  }, []);
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
+  const setRegion = useDelayedMapMoves(mapRef, 0);
 
   // A new region entry, the tab coming to the front or the modal opening or closing: back to the
   // selected service's region. Not at mount: the map starts on its own region.
@@ -101,20 +85,14 @@ export function ServicesMap() {
     return () => subscription.remove();
   }, [dispatch, setRegion]);
 
-  const locationButtonGroupClicked = useCallback(
-    (value: LocationButtonValue) => {
-      const delayedMap: MapViewHandle = {
-        animateToRegion: (region) => setRegion(region, BUTTON_DELAY_MS[value]),
-      };
-      answerLocationButton(value, {
-        map: { current: delayedMap },
-        regions: SERVICES_MAP_REGIONS,
-        userSpan: USER_SPAN,
-        dispatch,
-      });
-    },
-    [dispatch, setRegion],
+  // Each button moves the map after its own delay, read at the press.
+  const delayedMapFor = useCallback(
+    (value: LocationButtonValue) => ({
+      current: { animateToRegion: (region: Region) => setRegion(region, BUTTON_DELAY_MS[value]) },
+    }),
+    [setRegion],
   );
+  const locationButtonGroupClicked = useLocationButtonAnswer(delayedMapFor, SERVICES_MAP_REGIONS, USER_SPAN);
 
   const areLayersShown = tabIndex === 1 && !servicesModalVisible;
   return (
@@ -144,9 +122,7 @@ export function ServicesMap() {
         )}
       </MapView>
       <LocationButtons locationButtonGroupClickedParentMethod={locationButtonGroupClicked} />
-      {PRELOADED.map((picture) => (
-        <Image key={picture} source={{ uri: picture }} style={styles.preload} />
-      ))}
+      <PreloadedPictures pictures={PRELOADED} />
     </View>
   );
 }
@@ -159,5 +135,4 @@ const styles = StyleSheet.create({
     borderColor: '#cccccc',
   },
   map: { flex: 1 },
-  preload: { position: 'absolute', width: 0, height: 0 },
 });

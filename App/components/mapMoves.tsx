@@ -1,0 +1,75 @@
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { Image, StyleSheet } from 'react-native';
+import { useAppDispatch } from '../frame/storeHooks';
+import type { MapViewHandle, Region } from '../platform/maps';
+import { answerLocationButton, type LocationButtonValue } from './LocationButtons';
+
+/**
+ * The spans of a region for a map whose width over height is `ratio`: the longitude span is widened
+ * by it, so that the area shown looks square.
+ */
+export function spanOf(ratio: number) {
+  return (delta: number) => ({ latitudeDelta: delta, longitudeDelta: delta * ratio });
+}
+
+/** Moves `region` (no move for none) after `delayMs`. */
+export type DelayedMove = (region: Region | undefined | null, delayMs?: number) => void;
+
+/**
+ * The map moves of a route map, each started a little after it is asked for, so that it follows the
+ * markers drawn in the same update. A move asked for just before the map goes away never reaches it.
+ */
+export function useDelayedMapMoves(
+  mapRef: RefObject<MapViewHandle | null>,
+  defaultDelayMs: number,
+): DelayedMove {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const moveTo = useCallback<DelayedMove>(
+    (region, delayMs = defaultDelayMs) => {
+      if (region === undefined || region === null) return;
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        mapRef.current?.animateToRegion(region);
+      }, delayMs);
+      timers.current.add(timer);
+    },
+    [mapRef, defaultDelayMs],
+  );
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+  return moveTo;
+}
+
+/**
+ * The answer of a map to its location buttons. `mapFor` gives the map that a button moves: the map
+ * itself, or one that moves it through `useDelayedMapMoves`; it is read for each press.
+ */
+export function useLocationButtonAnswer(
+  mapFor: (value: LocationButtonValue) => RefObject<MapViewHandle | null>,
+  regions: Record<'KRC' | 'BTC', Region>,
+  userSpan: Pick<Region, 'latitudeDelta' | 'longitudeDelta'>,
+): (value: LocationButtonValue) => void {
+  const dispatch = useAppDispatch();
+  return useCallback(
+    (value: LocationButtonValue) =>
+      answerLocationButton(value, { map: mapFor(value), regions, userSpan, dispatch }),
+    [mapFor, regions, userSpan, dispatch],
+  );
+}
+
+/** The pictures that a map's markers show, loaded while the map opens so that no marker waits for one. */
+export function PreloadedPictures({ pictures }: { pictures: readonly string[] }) {
+  return (
+    <>
+      {pictures.map((picture) => (
+        <Image key={picture} source={{ uri: picture }} style={styles.preload} />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  preload: { position: 'absolute', width: 0, height: 0 },
+});
