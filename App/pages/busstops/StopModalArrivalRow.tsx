@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import {
   getPickupPoint,
   getRouteMapRegion,
@@ -7,9 +7,8 @@ import {
   setRouteDirection,
   setServiceListSelectedRoute,
 } from '../../actions/BusStopsActions';
-import leftHint from '../../assets/images/ico-timing-left-arrow.png';
-import rightHint from '../../assets/images/ico-timing-right-arrow.png';
 import { AppIcon } from '../../components/AppIcon';
+import { TILE_WIDTH, TileStrip } from '../../components/TileStrip';
 import { ServiceColors } from '../../core/ServiceColors';
 import type { ArrivalTimeText, ShuttleArrival } from '../../core/serviceTypes';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
@@ -22,15 +21,9 @@ import {
   serviceLabelOf,
 } from './stopModalRoute';
 
-const TILE_WIDTH = 72;
 const STRIP_HEIGHT = 80;
 // Read once: the strip does not follow later changes of the window.
 const WINDOW_WIDTH = Dimensions.get('window').width;
-
-/** Whether the tiles overflow the window, so that they scroll and the hints show. */
-export function doTilesScroll(count: number, windowWidth: number = WINDOW_WIDTH): boolean {
-  return TILE_WIDTH * count > windowWidth;
-}
 
 /** The strip's own form of an arrival: " Arr" stands off the left edge, the rest is plain grey. */
 function StripTime({ time, testID }: { time: ArrivalTimeText; testID: string }) {
@@ -129,31 +122,19 @@ export function StopModalArrivalRow() {
       />
     ));
 
-  if (!doTilesScroll(shuttles.length)) {
-    return (
-      <View style={[styles.strip, styles.fixedRow]} testID="stop-modal-strip">
-        {tiles}
-      </View>
-    );
-  }
   return (
-    <View style={styles.strip} testID="stop-modal-strip">
-      <ScrollView horizontal bounces={false} showsHorizontalScrollIndicator={false}>
-        {tiles}
-      </ScrollView>
-      <View style={[styles.hint, styles.leftHint]} pointerEvents="none" testID="stop-modal-strip-hint-left">
-        <Image source={{ uri: leftHint }} style={styles.hintPicture} />
-      </View>
-      <View style={[styles.hint, styles.rightHint]} pointerEvents="none" testID="stop-modal-strip-hint-right">
-        <Image source={{ uri: rightHint }} style={styles.hintPicture} />
-      </View>
-    </View>
+    <TileStrip
+      tiles={tiles}
+      count={shuttles.length}
+      style={styles.strip}
+      testID="stop-modal-strip"
+      hintTestID="stop-modal-strip-hint"
+    />
   );
 }
 
 const styles = StyleSheet.create({
   strip: { height: STRIP_HEIGHT, width: WINDOW_WIDTH, backgroundColor: '#FFFFFF' },
-  fixedRow: { flexDirection: 'row' },
   tile: {
     width: TILE_WIDTH,
     height: STRIP_HEIGHT,
@@ -171,16 +152,4 @@ const styles = StyleSheet.create({
   time: { height: 20, justifyContent: 'center', paddingHorizontal: 2, borderRadius: 2, marginTop: 2 },
   timeText: { fontFamily: 'Roboto-Regular', fontSize: 14 },
   notice: { position: 'absolute', top: 2, right: 2 },
-  hint: {
-    position: 'absolute',
-    top: 0,
-    width: 12,
-    height: 79,
-    backgroundColor: 'rgba(242, 242, 242, 0.85)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  leftHint: { left: 0 },
-  rightHint: { right: 0 },
-  hintPicture: { width: 6, height: 16 },
 });

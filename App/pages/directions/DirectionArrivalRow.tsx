@@ -1,6 +1,6 @@
 import { memo, useEffect } from 'react';
 import { useStore } from 'react-redux';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import {
   getActiveBus,
   getActiveBusLoop,
@@ -9,18 +9,15 @@ import {
   setSelectedServiceCode,
   stopGetActiveBusLoop,
 } from '../../actions/DirectionsActions';
-import leftHint from '../../assets/images/ico-timing-left-arrow.png';
-import rightHint from '../../assets/images/ico-timing-right-arrow.png';
 import { AppIcon } from '../../components/AppIcon';
+import { TILE_WIDTH, TileStrip } from '../../components/TileStrip';
 import { ServiceColors } from '../../core/ServiceColors';
 import type { ArrivalTimeText, ShuttleArrival } from '../../core/serviceTypes';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import type { AppDispatch, RootState } from '../../reducers/types';
-import { doTilesScroll } from '../busstops/StopModalArrivalRow';
 import { cutServiceName, directionLabelOf } from '../busstops/stopModalRoute';
 import { alightingCodeOf, arrivalBoxOf } from './directionResult';
 
-const TILE_WIDTH = 72;
 const ROW_HEIGHT = 80;
 
 /** Shows the service's live buses from now on: one fetch at once, then the 2 s poll. */
@@ -128,35 +125,19 @@ export function DirectionArrivalRow() {
       />
     ));
 
-  if (!doTilesScroll(tiles.length)) {
-    return (
-      <View style={[styles.row, styles.plainRow]} testID="direction-arrival-row">
-        {tiles}
-      </View>
-    );
-  }
   return (
-    <View style={styles.row} testID="direction-arrival-row">
-      <ScrollView horizontal bounces={false} showsHorizontalScrollIndicator={false}>
-        {tiles}
-      </ScrollView>
-      <View style={[styles.hint, styles.leftHint]} pointerEvents="none" testID="direction-arrival-hint-left">
-        <Image source={{ uri: leftHint }} style={styles.hintPicture} />
-      </View>
-      <View
-        style={[styles.hint, styles.rightHint]}
-        pointerEvents="none"
-        testID="direction-arrival-hint-right"
-      >
-        <Image source={{ uri: rightHint }} style={styles.hintPicture} />
-      </View>
-    </View>
+    <TileStrip
+      tiles={tiles}
+      count={tiles.length}
+      style={styles.row}
+      testID="direction-arrival-row"
+      hintTestID="direction-arrival-hint"
+    />
   );
 }
 
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, width: '100%', backgroundColor: '#FFFFFF' },
-  plainRow: { flexDirection: 'row' },
   tile: {
     width: TILE_WIDTH,
     height: ROW_HEIGHT,
@@ -176,16 +157,4 @@ const styles = StyleSheet.create({
   boxText: { fontFamily: 'Roboto-Regular', fontSize: 12 },
   boxValue: { fontFamily: 'Roboto-Bold', fontWeight: 'bold', fontSize: 14 },
   notice: { position: 'absolute', top: 2, right: 2, width: 15, height: 15 },
-  hint: {
-    position: 'absolute',
-    top: 0,
-    width: 12,
-    height: 79,
-    backgroundColor: 'rgba(242, 242, 242, 0.85)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  leftHint: { left: 0 },
-  rightHint: { right: 0 },
-  hintPicture: { width: 6, height: 16 },
 });

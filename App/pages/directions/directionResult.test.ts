@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { doTilesScroll } from '../busstops/StopModalArrivalRow';
+import { doTilesScroll } from '../../components/TileStrip';
 import type { PickupPoint } from '../../core/serviceTypes';
 import {
   alightingCodeOf,

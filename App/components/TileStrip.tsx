@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { Dimensions, Image, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import leftHint from '../assets/images/ico-timing-left-arrow.png';
+import rightHint from '../assets/images/ico-timing-right-arrow.png';
+
+export const TILE_WIDTH = 72;
+// Read once: the strips do not follow later changes of the window.
+const WINDOW_WIDTH = Dimensions.get('window').width;
+
+/** Whether `count` tiles overflow the window, so that they scroll and the hints show. */
+export function doTilesScroll(count: number, windowWidth: number = WINDOW_WIDTH): boolean {
+  return TILE_WIDTH * count > windowWidth;
+}
+
+export interface TileStripProps {
+  tiles: ReactNode;
+  /** The count that decides whether the strip scrolls, as each screen counts its tiles. */
+  count: number;
+  /** The strip's own size and ground. */
+  style: ViewStyle;
+  testID: string;
+  /** The hints add "-left" and "-right" to it. */
+  hintTestID: string;
+}
+
+/**
+ * A row of arrival tiles: laid out as they are when they fit the window, else scrolled sideways
+ * with a hint at each edge that there is more.
+ */
+export function TileStrip({ tiles, count, style, testID, hintTestID }: TileStripProps) {
+  if (!doTilesScroll(count)) {
+    return (
+      <View style={[style, styles.fixedRow]} testID={testID}>
+        {tiles}
+      </View>
+    );
+  }
+  return (
+    <View style={style} testID={testID}>
+      <ScrollView horizontal bounces={false} showsHorizontalScrollIndicator={false}>
+        {tiles}
+      </ScrollView>
+      <View style={[styles.hint, styles.leftHint]} pointerEvents="none" testID={`${hintTestID}-left`}>
+        <Image source={{ uri: leftHint }} style={styles.hintPicture} />
+      </View>
+      <View style={[styles.hint, styles.rightHint]} pointerEvents="none" testID={`${hintTestID}-right`}>
+        <Image source={{ uri: rightHint }} style={styles.hintPicture} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fixedRow: { flexDirection: 'row' },
+  hint: {
+    position: 'absolute',
+    top: 0,
+    width: 12,
+    height: 79,
+    backgroundColor: 'rgba(242, 242, 242, 0.85)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  leftHint: { left: 0 },
+  rightHint: { right: 0 },
+  hintPicture: { width: 6, height: 16 },
+});
