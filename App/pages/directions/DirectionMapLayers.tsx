@@ -1,15 +1,12 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import stopPin from '../../assets/images/BusStop.png';
-import selectedPin from '../../assets/images/BusStopRed.png';
-import terminalPin from '../../assets/images/BusStopStartEnd.png';
 import type { CheckPoint } from '../../core/serviceTypes';
 import { useAppSelector } from '../../frame/storeHooks';
 import { Polyline } from '../../platform/maps';
 import { Marker } from '../../platform/maps';
 import { StopModalBusMarkers } from '../busstops/StopModalMarkers';
 import { isEndPlatform } from '../busstops/stopModalRoute';
-import { markerLabelOf, serviceMarkerLookOf, type ServiceMarkerLook } from '../services/serviceStops';
+import { serviceMarkerLookOf } from '../services/serviceStops';
+import { ServiceStopMarkerContent } from '../services/ServiceStopMarkers';
 import { rideCodesOf } from './directionResult';
 
 const DASHES = [10, 10];
@@ -47,23 +44,6 @@ export function DirectionRouteLines() {
   );
 }
 
-const PINS: Record<ServiceMarkerLook, string> = {
-  selected: selectedPin,
-  terminal: terminalPin,
-  plain: stopPin,
-};
-
-const LABEL_COLOURS: Record<
-  ServiceMarkerLook,
-  { color: string; backgroundColor: string; borderColor: string }
-> = {
-  selected: { color: '#FFFFFF', backgroundColor: '#B56069', borderColor: '#CC4A49' },
-  terminal: { color: '#FFFFFF', backgroundColor: '#759D9C', borderColor: '#C7D2DA' },
-  plain: { color: '#5C737E', backgroundColor: '#F6F8FB', borderColor: '#C7D2DA' },
-};
-
-export const directionStopPictures = [stopPin, selectedPin, terminalPin] as const;
-
 /**
  * The selected service's stops. The boarding stop is red: the platform that the selected service
  * boards at, which the stop list marks "S", and failing a route entry the opened route's stop.
@@ -81,7 +61,6 @@ export function DirectionStopMarkers() {
   return pickuppoint.map((point, index) => {
     if (isEndPlatform(point.busstopcode)) return null;
     const { look, zIndex } = serviceMarkerLookOf(index, pickuppoint.length, point, highlighted);
-    const colours = LABEL_COLOURS[look];
     return (
       <Marker
         key={`directionpickuppointermarker_${drawnAt}_${index}`}
@@ -89,14 +68,7 @@ export function DirectionStopMarkers() {
         zIndex={zIndex}
         testID={`direction-stop-marker-${index}`}
       >
-        <View style={styles.stop}>
-          <View style={[styles.label, colours]}>
-            <Text style={[styles.labelText, { color: colours.color }]} numberOfLines={1}>
-              {markerLabelOf(point)}
-            </Text>
-          </View>
-          <Image source={{ uri: PINS[look] }} style={styles.pin} testID={`direction-pin-${look}`} />
-        </View>
+        <ServiceStopMarkerContent point={point} look={look} pinTestID="direction-pin" />
       </Marker>
     );
   });
@@ -108,16 +80,3 @@ export function DirectionBusMarkers() {
   const selectedServiceCode = useAppSelector((state) => state.directions_todos.selectedServiceCode);
   return <StopModalBusMarkers activeBus={activeBus} serviceListSelectedRoute={selectedServiceCode} />;
 }
-
-const styles = StyleSheet.create({
-  stop: { alignItems: 'center' },
-  label: {
-    paddingHorizontal: 4,
-    paddingVertical: 1,
-    borderRadius: 4,
-    borderWidth: StyleSheet.hairlineWidth,
-    marginBottom: 1,
-  },
-  labelText: { fontFamily: 'Roboto-Regular', fontSize: 10 },
-  pin: { width: 30, height: 34 },
-});

@@ -18,12 +18,8 @@ import type { MapRegion } from '../../data/types';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { MapView, type MapViewHandle, type Region } from '../../platform/maps';
 import type { RootState } from '../../reducers/types';
-import {
-  DirectionBusMarkers,
-  DirectionRouteLines,
-  DirectionStopMarkers,
-  directionStopPictures,
-} from './DirectionMapLayers';
+import { DirectionBusMarkers, DirectionRouteLines, DirectionStopMarkers } from './DirectionMapLayers';
+import { serviceMapStopPictures } from '../services/ServiceStopMarkers';
 
 // Read once, when the app loads this screen: the longitude spans follow the window's shape.
 const WINDOW = Dimensions.get('window');
@@ -41,7 +37,7 @@ const USER_SPAN = span(0.0111);
 /** How long after it is asked for a move starts: after the markers of the same update are drawn. */
 export const MOVE_DELAY_MS = 10;
 
-const PRELOADED = [...directionStopPictures, busPicture, userPicture];
+const PRELOADED = [...serviceMapStopPictures, busPicture, userPicture];
 
 /** The Directions tab's index in the tab bar; the layers show only while it is the current tab. */
 const DIRECTIONS_TAB = 2;

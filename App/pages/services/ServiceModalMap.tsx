@@ -16,8 +16,9 @@ import type { MapRegion } from '../../data/types';
 import { useAppSelector } from '../../frame/storeHooks';
 import { MapView, type MapViewHandle, type Region } from '../../platform/maps';
 import { ServiceBusMarkers } from './ServiceBusMarkers';
-import { ServiceModalStopMarkers, serviceStopPictures } from './ServiceModalStopMarkers';
+import { ServiceModalStopMarkers } from './ServiceModalStopMarkers';
 import { ServiceRouteLine } from './ServiceRouteLine';
+import { serviceMapStopPictures } from './ServiceStopMarkers';
 import { selectedStopRegion } from './serviceStops';
 
 // Read once, when the app loads this screen. The map's longitude spans follow its shape: the
@@ -37,7 +38,7 @@ const USER_SPAN = span(0.0111);
 /** How long after it is asked for a move starts: after the markers of the same update are drawn. */
 export const MOVE_DELAY_MS = 10;
 
-const PRELOADED = [...serviceStopPictures, busPicture, userPicture];
+const PRELOADED = [...serviceMapStopPictures, busPicture, userPicture];
 
 interface Watched {
   pickuppoint: PickupPoint[];

@@ -1,28 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
 import { servicepage_setRouteDirection, setSelectedBusstopCode } from '../../actions/ServicesActions';
-import stopPin from '../../assets/images/BusStop.png';
-import selectedPin from '../../assets/images/BusStopRed.png';
-import terminalPin from '../../assets/images/BusStopStartEnd.png';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { Marker } from '../../platform/maps';
 import { directionLabelOf, isEndPlatform } from '../busstops/stopModalRoute';
-import { markerLabelOf, serviceMarkerLookOf, type ServiceMarkerLook } from './serviceStops';
+import { serviceMarkerLookOf } from './serviceStops';
+import { ServiceStopMarkerContent } from './ServiceStopMarkers';
 import { restartStopPoll } from './ServiceStopTimeline';
-
-const PINS: Record<ServiceMarkerLook, string> = {
-  selected: selectedPin,
-  terminal: terminalPin,
-  plain: stopPin,
-};
-
-const LABEL_COLOURS: Record<
-  ServiceMarkerLook,
-  { color: string; backgroundColor: string; borderColor: string }
-> = {
-  selected: { color: '#FFFFFF', backgroundColor: '#B56069', borderColor: '#CC4A49' },
-  terminal: { color: '#FFFFFF', backgroundColor: '#759D9C', borderColor: '#C7D2DA' },
-  plain: { color: '#5C737E', backgroundColor: '#F6F8FB', borderColor: '#C7D2DA' },
-};
 
 /**
  * The selected service's stops on the service modal's map; a tap chooses the stop as the stop list's
@@ -44,7 +26,6 @@ export function ServiceModalStopMarkers() {
   return pickuppoint.map((point, index) => {
     if (isEndPlatform(point.busstopcode)) return null;
     const { look, zIndex } = serviceMarkerLookOf(index, pickuppoint.length, point, selectedBusstopCode);
-    const colours = LABEL_COLOURS[look];
     return (
       <Marker
         key={`${drawnAt}-${index}`}
@@ -53,30 +34,8 @@ export function ServiceModalStopMarkers() {
         onPress={() => pickupPointCalloutClick(point.busstopcode)}
         testID={`service-modal-stop-marker-${index}`}
       >
-        <View style={styles.stop}>
-          <View style={[styles.label, colours]}>
-            <Text style={[styles.labelText, { color: colours.color }]} numberOfLines={1}>
-              {markerLabelOf(point)}
-            </Text>
-          </View>
-          <Image source={{ uri: PINS[look] }} style={styles.pin} testID={`service-modal-pin-${look}`} />
-        </View>
+        <ServiceStopMarkerContent point={point} look={look} pinTestID="service-modal-pin" />
       </Marker>
     );
   });
 }
-
-export const serviceStopPictures = [stopPin, selectedPin, terminalPin] as const;
-
-const styles = StyleSheet.create({
-  stop: { alignItems: 'center' },
-  label: {
-    paddingHorizontal: 4,
-    paddingVertical: 1,
-    borderRadius: 4,
-    borderWidth: StyleSheet.hairlineWidth,
-    marginBottom: 1,
-  },
-  labelText: { fontFamily: 'Roboto-Regular', fontSize: 10 },
-  pin: { width: 30, height: 34 },
-});

@@ -25,8 +25,19 @@ const LABEL_COLOURS: Record<
   plain: { color: '#5C737E', backgroundColor: '#F6F8FB', borderColor: '#C7D2DA' },
 };
 
-/** A service stop marker's content: its label over its pin, both in the look given. */
-export function ServiceStopMarkerContent({ point, look }: { point: PickupPoint; look: ServiceMarkerLook }) {
+/**
+ * A service stop marker's content: its label over its pin, both in the look given. Each map names
+ * the pin for its own tests: `pinTestID` and the look.
+ */
+export function ServiceStopMarkerContent({
+  point,
+  look,
+  pinTestID = 'service-stop-pin',
+}: {
+  point: PickupPoint;
+  look: ServiceMarkerLook;
+  pinTestID?: string;
+}) {
   const colours = LABEL_COLOURS[look];
   return (
     <View style={styles.stop}>
@@ -35,7 +46,7 @@ export function ServiceStopMarkerContent({ point, look }: { point: PickupPoint; 
           {markerLabelOf(point)}
         </Text>
       </View>
-      <Image source={{ uri: PINS[look] }} style={styles.pin} testID={`service-stop-pin-${look}`} />
+      <Image source={{ uri: PINS[look] }} style={styles.pin} testID={`${pinTestID}-${look}`} />
     </View>
   );
 }
