@@ -10,11 +10,12 @@ import {
   useDelayedMapMoves,
   useLocationButtonAnswer,
 } from '../../components/mapMoves';
+import { RouteMapView } from '../../components/RouteMapView';
 import { UserMarker } from '../../components/UserMarker';
 import type { PickupPoint } from '../../core/serviceTypes';
 import type { MapRegion } from '../../data/types';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
-import { MapView, type MapViewHandle, type Region } from '../../platform/maps';
+import type { MapViewHandle, Region } from '../../platform/maps';
 import {
   StopModalBusMarkers,
   StopModalRouteLine,
@@ -105,21 +106,7 @@ export function StopModalMap() {
   const areOverlaysShown = (tabIndex === 0 || tabIndex === 3) && busstopsModalVisible;
   return (
     <View style={styles.frame} testID="stop-modal-map">
-      <MapView
-        ref={mapRef}
-        style={styles.map}
-        provider="google"
-        initialRegion={initialRegion}
-        showsUserLocation={false}
-        showsMyLocationButton={false}
-        followsUserLocation={false}
-        showsCompass={false}
-        showsTraffic={false}
-        loadingEnabled={false}
-        toolbarEnabled={false}
-        rotateEnabled={false}
-        zoomEnabled
-      >
+      <RouteMapView ref={mapRef} initialRegion={initialRegion}>
         {areOverlaysShown && (
           <>
             <StopModalStopMarkers pickuppoint={pickuppoint} selectedBusstopCode={selectedBusstopCode} />
@@ -129,7 +116,7 @@ export function StopModalMap() {
             <UserMarker />
           </>
         )}
-      </MapView>
+      </RouteMapView>
       <LocationButtons locationButtonGroupClickedParentMethod={answerButton} />
       <PreloadedPictures pictures={PRELOADED} />
     </View>
@@ -143,5 +130,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: '#cccccc',
   },
-  map: { flex: 1 },
 });

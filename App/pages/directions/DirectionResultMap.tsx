@@ -12,11 +12,12 @@ import {
   useDelayedMapMoves,
   useLocationButtonAnswer,
 } from '../../components/mapMoves';
+import { RouteMapView } from '../../components/RouteMapView';
 import { UserMarker } from '../../components/UserMarker';
 import type { PickupPoint } from '../../core/serviceTypes';
 import type { MapRegion } from '../../data/types';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
-import { MapView, type MapViewHandle, type Region } from '../../platform/maps';
+import type { MapViewHandle, Region } from '../../platform/maps';
 import type { RootState } from '../../reducers/types';
 import { DirectionBusMarkers, DirectionRouteLines, DirectionStopMarkers } from './DirectionMapLayers';
 import { serviceMapStopPictures } from '../services/ServiceStopMarkers';
@@ -87,21 +88,7 @@ export function DirectionMap() {
   return (
     <View style={styles.frame} testID="direction-map">
       <PreloadedPictures pictures={PRELOADED} />
-      <MapView
-        ref={mapRef}
-        style={styles.map}
-        provider="google"
-        initialRegion={CAMPUS_REGIONS.KRC}
-        showsUserLocation={false}
-        showsMyLocationButton={false}
-        followsUserLocation={false}
-        showsCompass={false}
-        showsTraffic={false}
-        loadingEnabled={false}
-        toolbarEnabled={false}
-        rotateEnabled={false}
-        zoomEnabled
-      >
+      <RouteMapView ref={mapRef} initialRegion={CAMPUS_REGIONS.KRC}>
         {areLayersShown && (
           <>
             <DirectionRouteLines />
@@ -111,7 +98,7 @@ export function DirectionMap() {
             <UserMarker />
           </>
         )}
-      </MapView>
+      </RouteMapView>
       <LocationButtons locationButtonGroupClickedParentMethod={locationButtonGroupClicked} />
     </View>
   );
@@ -124,5 +111,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: '#cccccc',
   },
-  map: { flex: 1 },
 });

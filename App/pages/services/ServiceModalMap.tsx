@@ -10,11 +10,12 @@ import {
   useDelayedMapMoves,
   useLocationButtonAnswer,
 } from '../../components/mapMoves';
+import { RouteMapView } from '../../components/RouteMapView';
 import { UserMarker } from '../../components/UserMarker';
 import type { PickupPoint } from '../../core/serviceTypes';
 import type { MapRegion } from '../../data/types';
 import { useAppSelector } from '../../frame/storeHooks';
-import { MapView, type MapViewHandle, type Region } from '../../platform/maps';
+import type { MapViewHandle, Region } from '../../platform/maps';
 import { ServiceBusMarkers } from './ServiceBusMarkers';
 import { ServiceModalStopMarkers } from './ServiceModalStopMarkers';
 import { ServiceRouteLine } from './ServiceRouteLine';
@@ -82,19 +83,7 @@ export function ServiceModalMap() {
   const areLayersShown = tabIndex === 1 && servicesModalVisible;
   return (
     <View style={styles.frame} testID="service-modal-map">
-      <MapView
-        ref={mapRef}
-        style={styles.map}
-        provider="google"
-        initialRegion={initialRegion}
-        showsUserLocation={false}
-        showsMyLocationButton={false}
-        showsCompass={false}
-        loadingEnabled={false}
-        toolbarEnabled={false}
-        rotateEnabled={false}
-        zoomEnabled
-      >
+      <RouteMapView ref={mapRef} initialRegion={initialRegion}>
         {areLayersShown && (
           <>
             <ServiceModalStopMarkers />
@@ -104,7 +93,7 @@ export function ServiceModalMap() {
             <DirectionArrows routepoint={routepoint} />
           </>
         )}
-      </MapView>
+      </RouteMapView>
       <LocationButtons locationButtonGroupClickedParentMethod={locationButtonGroupClicked} />
       <PreloadedPictures pictures={PRELOADED} />
     </View>
@@ -113,5 +102,4 @@ export function ServiceModalMap() {
 
 const styles = StyleSheet.create({
   frame: { height: MAP_HEIGHT },
-  map: { flex: 1 },
 });

@@ -6,10 +6,11 @@ import userPicture from '../../assets/images/User.png';
 import { DirectionArrows } from '../../components/DirectionArrows';
 import { LocationButtons, type LocationButtonValue } from '../../components/LocationButtons';
 import { PreloadedPictures, useDelayedMapMoves, useLocationButtonAnswer } from '../../components/mapMoves';
+import { RouteMapView } from '../../components/RouteMapView';
 import { UserMarker } from '../../components/UserMarker';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { AppEventBus } from '../../platform/eventBus';
-import { MapView, type MapViewHandle, type Region } from '../../platform/maps';
+import type { MapViewHandle, Region } from '../../platform/maps';
 import { ServiceBusMarkers } from './ServiceBusMarkers';
 import { ServiceRouteLine } from './ServiceRouteLine';
 import { serviceMapStopPictures, ServiceStopMarkers } from './ServiceStopMarkers';
@@ -97,20 +98,7 @@ export function ServicesMap() {
   const areLayersShown = tabIndex === 1 && !servicesModalVisible;
   return (
     <View style={styles.frame} testID="services-map">
-      <MapView
-        ref={mapRef}
-        style={styles.map}
-        provider="google"
-        initialRegion={SERVICES_MAP_REGIONS.KRC}
-        zoomEnabled
-        rotateEnabled={false}
-        showsCompass={false}
-        toolbarEnabled={false}
-        loadingEnabled={false}
-        showsUserLocation={false}
-        showsMyLocationButton={false}
-        testID="services-map-view"
-      >
+      <RouteMapView ref={mapRef} initialRegion={SERVICES_MAP_REGIONS.KRC} testID="services-map-view">
         {areLayersShown && (
           <>
             <ServiceStopMarkers />
@@ -120,7 +108,7 @@ export function ServicesMap() {
             <ServiceBusMarkers />
           </>
         )}
-      </MapView>
+      </RouteMapView>
       <LocationButtons locationButtonGroupClickedParentMethod={locationButtonGroupClicked} />
       <PreloadedPictures pictures={PRELOADED} />
     </View>
@@ -134,5 +122,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: '#cccccc',
   },
-  map: { flex: 1 },
 });
