@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, Easing, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialIcons from 'react-native-vector-icons/MaterialIcons';
-import { useBackPress } from '../../platform/backHandler/useBackPress';
+import { BottomSheet, SHEET_ANIMATION_MS } from '../../components/BottomSheet';
 
-export const BUILDING_SHEET_ANIMATION_MS = 200;
+export const BUILDING_SHEET_ANIMATION_MS = SHEET_ANIMATION_MS;
 
 interface BuildingSheetProps {
   isOpen: boolean;
@@ -20,61 +20,32 @@ interface BuildingSheetProps {
  * Swiping does not close it; it stays drawn while it slides away.
  */
 export function BuildingSheet({ isOpen, onClose, favourites, recents }: BuildingSheetProps) {
-  const height = Dimensions.get('window').height / 2;
-  const progress = useRef(new Animated.Value(0)).current;
-  const [isDrawn, setIsDrawn] = useState(isOpen);
-
-  useEffect(() => {
-    if (isOpen) setIsDrawn(true);
-    const animation = Animated.timing(progress, {
-      toValue: isOpen ? 1 : 0,
-      duration: BUILDING_SHEET_ANIMATION_MS,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !isOpen) setIsDrawn(false);
-    });
-    return () => animation.stop();
-  }, [isOpen, progress]);
-
-  const onBackPressed = useCallback(() => {
-    onClose();
-    return true;
-  }, [onClose]);
-  useBackPress(isOpen, onBackPressed);
-
-  if (!isDrawn) return null;
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
-  const dim = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.3] });
-  return (
-    <View style={StyleSheet.absoluteFill} testID="building-sheet">
-      {/* The dimmed page behind takes taps, so nothing under the sheet reacts while it is open. */}
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: dim }]} />
-      <Animated.View style={[styles.sheet, { height, transform: [{ translateY }] }]}>
-        <View style={styles.header}>
-          <Text style={styles.title}>Favourite / Recent Buildings</Text>
-          <TouchableOpacity
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID="building-sheet-close"
-          >
-            <MaterialIcons name="close" size={36} color="#ffffff" />
-          </TouchableOpacity>
-        </View>
-        {favourites !== null && (
-          <Section title="Favourite Buildings" testID="building-sheet-favourites">
-            {favourites}
-          </Section>
-        )}
-        {recents !== null && (
-          <Section title="Recent Buildings" testID="building-sheet-recents">
-            {recents}
-          </Section>
-        )}
-      </Animated.View>
+  const header = (
+    <View style={styles.header}>
+      <Text style={styles.title}>Favourite / Recent Buildings</Text>
+      <TouchableOpacity
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID="building-sheet-close"
+      >
+        <MaterialIcons name="close" size={36} color="#ffffff" />
+      </TouchableOpacity>
     </View>
+  );
+  return (
+    <BottomSheet isOpen={isOpen} onClose={onClose} header={header} cornerRadius={8} testID="building-sheet">
+      {favourites !== null && (
+        <Section title="Favourite Buildings" testID="building-sheet-favourites">
+          {favourites}
+        </Section>
+      )}
+      {recents !== null && (
+        <Section title="Recent Buildings" testID="building-sheet-recents">
+          {recents}
+        </Section>
+      )}
+    </BottomSheet>
   );
 }
 
@@ -88,17 +59,6 @@ function Section({ title, testID, children }: { title: string; testID: string; c
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: '#000000' },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#ffffff',
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
-    overflow: 'hidden',
-  },
   header: {
     height: 40,
     flexDirection: 'row',

@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
+import { useBackPress } from '../platform/backHandler/useBackPress';
+
+export const SHEET_ANIMATION_MS = 200;
+
+interface BottomSheetProps {
+  isOpen: boolean;
+  /** Asked by the back button while the sheet is open; the owner then closes it. */
+  onClose: () => void;
+  /** The sheet's own header, close control included. */
+  header: ReactNode;
+  children: ReactNode;
+  /** Corner radius of the sheet's top edge. */
+  cornerRadius: number;
+  testID: string;
+  panelTestID?: string;
+}
+
+/**
+ * A half-height sheet that rises over its page in 200 ms above a backdrop dimmed to 30 %. Swiping does
+ * not close it; it takes the back button while open and stays drawn while it slides away.
+ */
+export function BottomSheet({
+  isOpen,
+  onClose,
+  header,
+  children,
+  cornerRadius,
+  testID,
+  panelTestID,
+}: BottomSheetProps) {
+  const height = Dimensions.get('window').height / 2;
+  const progress = useRef(new Animated.Value(0)).current;
+  const [isDrawn, setIsDrawn] = useState(isOpen);
+
+  useEffect(() => {
+    if (isOpen) setIsDrawn(true);
+    const animation = Animated.timing(progress, {
+      toValue: isOpen ? 1 : 0,
+      duration: SHEET_ANIMATION_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !isOpen) setIsDrawn(false);
+    });
+    return () => animation.stop();
+  }, [isOpen, progress]);
+
+  const onBackPressed = useCallback(() => {
+    onClose();
+    return true;
+  }, [onClose]);
+  useBackPress(isOpen, onBackPressed);
+
+  if (!isDrawn) return null;
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  const dim = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.3] });
+  const corners = { borderTopLeftRadius: cornerRadius, borderTopRightRadius: cornerRadius };
+  return (
+    <View style={StyleSheet.absoluteFill} testID={testID}>
+      {/* The dimmed page behind takes taps, so nothing under the sheet reacts while it is open. */}
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: dim }]} />
+      <Animated.View
+        style={[styles.sheet, corners, { height, transform: [{ translateY }] }]}
+        testID={panelTestID}
+      >
+        {header}
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: '#000000' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#ffffff',
+    overflow: 'hidden',
+  },
+});
