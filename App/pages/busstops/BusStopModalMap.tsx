@@ -1,21 +1,23 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { getActiveBus, getActiveBusLoop, stopGetActiveBusLoop } from '../../actions/BusStopsActions';
 import userPicture from '../../assets/images/User.png';
 import { DirectionArrows } from '../../components/DirectionArrows';
 import { LocationButtons } from '../../components/LocationButtons';
-import {
-  PreloadedPictures,
-  spanOf,
-  useDelayedMapMoves,
-  useLocationButtonAnswer,
-} from '../../components/mapMoves';
+import { PreloadedPictures, useDelayedMapMoves, useLocationButtonAnswer } from '../../components/mapMoves';
 import { RouteMapView } from '../../components/RouteMapView';
+import {
+  ROUTE_MODAL_CAMPUS_REGIONS,
+  ROUTE_MODAL_MAP_HEIGHT,
+  ROUTE_MODAL_MOVE_DELAY_MS,
+  ROUTE_MODAL_USER_SPAN,
+  routeModalSpan,
+} from '../../components/routeModalMapLayout';
 import { UserMarker } from '../../components/UserMarker';
 import type { PickupPoint } from '../../core/serviceTypes';
 import type { MapRegion } from '../../data/types';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
-import type { MapViewHandle, Region } from '../../platform/maps';
+import type { MapViewHandle } from '../../platform/maps';
 import {
   StopModalBusMarkers,
   StopModalRouteLine,
@@ -24,22 +26,7 @@ import {
 } from './StopModalMarkers';
 import { zoomTargetOf } from './stopModalRoute';
 
-// Read once, when the app loads this screen.
-const WINDOW = Dimensions.get('window');
-const RATIO = WINDOW.width / WINDOW.height;
-const MAP_HEIGHT = WINDOW.height * 0.4;
-
-const span = spanOf(RATIO);
-
-const CAMPUS_REGIONS: Record<'KRC' | 'BTC', Region> = {
-  KRC: { latitude: 1.2964, longitude: 103.7779, ...span(0.0124) },
-  BTC: { latitude: 1.3205, longitude: 103.8162, ...span(0.0154) },
-};
-const USER_SPAN = span(0.0111);
-const STOP_SPAN = span(0.0124);
-
-/** How long after it is asked for a move starts: after the markers of the same update are drawn. */
-export const MOVE_DELAY_MS = 10;
+const STOP_SPAN = routeModalSpan(0.0124);
 
 const PRELOADED = [...stopModalPictures, userPicture];
 
@@ -70,7 +57,7 @@ export function StopModalMap() {
   const mapRef = useRef<MapViewHandle>(null);
   const initialRegion = useRef(centerRegion).current;
 
-  const moveTo = useDelayedMapMoves(mapRef, MOVE_DELAY_MS);
+  const moveTo = useDelayedMapMoves(mapRef, ROUTE_MODAL_MOVE_DELAY_MS);
 
   const watched: Watched = {
     tabIndex,
@@ -101,7 +88,7 @@ export function StopModalMap() {
   });
 
   const mapItself = useCallback(() => mapRef, []);
-  const answerButton = useLocationButtonAnswer(mapItself, CAMPUS_REGIONS, USER_SPAN);
+  const answerButton = useLocationButtonAnswer(mapItself, ROUTE_MODAL_CAMPUS_REGIONS, ROUTE_MODAL_USER_SPAN);
 
   const areOverlaysShown = (tabIndex === 0 || tabIndex === 3) && busstopsModalVisible;
   return (
@@ -125,7 +112,7 @@ export function StopModalMap() {
 
 const styles = StyleSheet.create({
   frame: {
-    height: MAP_HEIGHT,
+    height: ROUTE_MODAL_MAP_HEIGHT,
     borderTopWidth: 1,
     borderBottomWidth: 1,
     borderColor: '#cccccc',

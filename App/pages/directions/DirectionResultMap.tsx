@@ -1,42 +1,27 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { getDirectionRouteMapRegion } from '../../actions/DirectionsActions';
 import busPicture from '../../assets/images/BusStopOrange.png';
 import userPicture from '../../assets/images/User.png';
 import { DirectionArrows } from '../../components/DirectionArrows';
 import { LocationButtons } from '../../components/LocationButtons';
-import {
-  PreloadedPictures,
-  spanOf,
-  useDelayedMapMoves,
-  useLocationButtonAnswer,
-} from '../../components/mapMoves';
+import { PreloadedPictures, useDelayedMapMoves, useLocationButtonAnswer } from '../../components/mapMoves';
 import { RouteMapView } from '../../components/RouteMapView';
+import {
+  ROUTE_MODAL_CAMPUS_REGIONS,
+  ROUTE_MODAL_MAP_HEIGHT,
+  ROUTE_MODAL_MOVE_DELAY_MS,
+  ROUTE_MODAL_USER_SPAN,
+} from '../../components/routeModalMapLayout';
 import { UserMarker } from '../../components/UserMarker';
 import type { PickupPoint } from '../../core/serviceTypes';
 import type { MapRegion } from '../../data/types';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
-import type { MapViewHandle, Region } from '../../platform/maps';
+import type { MapViewHandle } from '../../platform/maps';
 import type { RootState } from '../../reducers/types';
 import { DirectionBusMarkers, DirectionRouteLines, DirectionStopMarkers } from './DirectionMapLayers';
 import { serviceMapStopPictures } from '../services/ServiceStopMarkers';
-
-// Read once, when the app loads this screen: the longitude spans follow the window's shape.
-const WINDOW = Dimensions.get('window');
-const RATIO = WINDOW.width / WINDOW.height;
-const MAP_HEIGHT = WINDOW.height * 0.4;
-
-const span = spanOf(RATIO);
-
-const CAMPUS_REGIONS: Record<'KRC' | 'BTC', Region> = {
-  KRC: { latitude: 1.2964, longitude: 103.7779, ...span(0.0124) },
-  BTC: { latitude: 1.3205, longitude: 103.8162, ...span(0.0154) },
-};
-const USER_SPAN = span(0.0111);
-
-/** How long after it is asked for a move starts: after the markers of the same update are drawn. */
-export const MOVE_DELAY_MS = 10;
 
 const PRELOADED = [...serviceMapStopPictures, busPicture, userPicture];
 
@@ -59,7 +44,7 @@ export function DirectionMap() {
 
   const mapRef = useRef<MapViewHandle>(null);
 
-  const setRegion = useDelayedMapMoves(mapRef, MOVE_DELAY_MS);
+  const setRegion = useDelayedMapMoves(mapRef, ROUTE_MODAL_MOVE_DELAY_MS);
 
   // At every opening the map goes to the selected service, also when the slice already holds that
   // service's region from the last opening and so sees no change of it. Later, another service's
@@ -82,13 +67,17 @@ export function DirectionMap() {
   // The buttons move the map 10 ms after the press (or the fix), as every move of this map does.
   const delayedMap = useRef<MapViewHandle>({ animateToRegion: (target) => setRegion(target) });
   const mapFor = useCallback(() => delayedMap, []);
-  const locationButtonGroupClicked = useLocationButtonAnswer(mapFor, CAMPUS_REGIONS, USER_SPAN);
+  const locationButtonGroupClicked = useLocationButtonAnswer(
+    mapFor,
+    ROUTE_MODAL_CAMPUS_REGIONS,
+    ROUTE_MODAL_USER_SPAN,
+  );
 
   const areLayersShown = tabIndex === DIRECTIONS_TAB && isVisible;
   return (
     <View style={styles.frame} testID="direction-map">
       <PreloadedPictures pictures={PRELOADED} />
-      <RouteMapView ref={mapRef} initialRegion={CAMPUS_REGIONS.KRC}>
+      <RouteMapView ref={mapRef} initialRegion={ROUTE_MODAL_CAMPUS_REGIONS.KRC}>
         {areLayersShown && (
           <>
             <DirectionRouteLines />
@@ -106,7 +95,7 @@ export function DirectionMap() {
 
 const styles = StyleSheet.create({
   frame: {
-    height: MAP_HEIGHT,
+    height: ROUTE_MODAL_MAP_HEIGHT,
     borderTopWidth: 1,
     borderBottomWidth: 1,
     borderColor: '#cccccc',
