@@ -59,6 +59,7 @@ describe('direction-result modal', () => {
 
       const list = m.getByTestId('direction-stop-list');
       await list.getByTestId(/^direction-stop-row-\d+-start$/).waitFor({ state: 'visible' });
+      await list.getByTestId(/^direction-stop-row-\d+-end$/).waitFor({ state: 'attached' });
       assert.equal(await list.getByTestId(/^direction-stop-row-\d+-start$/).count(), 1);
       assert.equal(await list.getByTestId(/^direction-stop-row-\d+-end$/).count(), 1);
 

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { getPickupPoint } from '../../actions/DirectionsActions';
@@ -110,8 +110,9 @@ export function DirectionStopList({ favouriteclicked_parentMethod }: DirectionSt
 
   // The marks and the scroll read the selection as it stands when the stops arrive, so that a
   // service switched before its stops have come does not mark its ride on the last service's stops.
+  // They are set before the stops are painted, so no frame shows the new stops with the old marks.
   const previousPoints = useRef<PickupPoint[] | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (previousPoints.current === pickuppoint) return;
     previousPoints.current = pickuppoint;
     const { selectedRouteItem, selectedServiceCode: service } = store.getState().directions_todos;
