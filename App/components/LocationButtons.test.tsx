@@ -99,6 +99,18 @@ describe('answerLocationButton', () => {
     );
   });
 
+  it('centres on the fix even when the host hands over a whole region as its span', () => {
+    const { host, map } = makeHost();
+    answerFixWith({ fix: { latitude: 1.3, longitude: 103.78 } });
+    const wholeRegion = { latitude: 0, longitude: 0, ...SPAN };
+    answerLocationButton('USER', { ...host, userSpan: wholeRegion });
+    vi.runAllTimers();
+    expect(map.animateToRegion).toHaveBeenCalledWith(
+      { latitude: 1.3, longitude: 103.78, ...SPAN },
+      undefined,
+    );
+  });
+
   it.each([
     ['a refused permission', { error: { code: 1, message: 'denied' } }],
     ['a time-out', { error: { code: 3, message: 'timeout' } }],

@@ -75,7 +75,11 @@ export function answerLocationButton(value: LocationButtonValue, host: LocationB
       // A reply, not a tap: its dispatches take effect and redraw one at a time.
       oneAtATime(host.dispatch)(setUserLocation({ latitude, longitude }));
       if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
-      host.map.current?.animateToRegion({ latitude, longitude, ...host.userSpan }, host.durationMs);
+      const { latitudeDelta, longitudeDelta } = host.userSpan;
+      host.map.current?.animateToRegion(
+        { latitude, longitude, latitudeDelta, longitudeDelta },
+        host.durationMs,
+      );
     },
     () => undefined,
     USER_FIX_OPTIONS,

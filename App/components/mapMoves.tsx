@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { useAppDispatch } from '../frame/storeHooks';
 import type { MapViewHandle, Region } from '../platform/maps';
@@ -57,6 +57,22 @@ export function useLocationButtonAnswer(
       answerLocationButton(value, { map: mapFor(value), regions, userSpan, dispatch }),
     [mapFor, regions, userSpan, dispatch],
   );
+}
+
+/**
+ * The answer to the location buttons of a map whose every move goes through `moveTo`: the buttons
+ * move it a little after the press (or the fix), as its other moves do.
+ */
+export function useDelayedLocationButtonAnswer(
+  moveTo: DelayedMove,
+  regions: Record<'KRC' | 'BTC', Region>,
+  userSpan: Pick<Region, 'latitudeDelta' | 'longitudeDelta'>,
+): (value: LocationButtonValue) => void {
+  const mapFor = useMemo(() => {
+    const delayedMap = { current: { animateToRegion: (region: Region) => moveTo(region) } };
+    return () => delayedMap;
+  }, [moveTo]);
+  return useLocationButtonAnswer(mapFor, regions, userSpan);
 }
 
 /** The pictures that a map's markers show, loaded while the map opens so that no marker waits for one. */

@@ -1,10 +1,14 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getActiveBus, getActiveBusLoop, stopGetActiveBusLoop } from '../../actions/BusStopsActions';
 import userPicture from '../../assets/images/User.png';
 import { DirectionArrows } from '../../components/DirectionArrows';
 import { LocationButtons } from '../../components/LocationButtons';
-import { PreloadedPictures, useDelayedMapMoves, useLocationButtonAnswer } from '../../components/mapMoves';
+import {
+  PreloadedPictures,
+  useDelayedLocationButtonAnswer,
+  useDelayedMapMoves,
+} from '../../components/mapMoves';
 import { RouteMapView } from '../../components/RouteMapView';
 import {
   ROUTE_MODAL_CAMPUS_REGIONS,
@@ -87,8 +91,11 @@ export function StopModalMap() {
     }
   });
 
-  const mapItself = useCallback(() => mapRef, []);
-  const answerButton = useLocationButtonAnswer(mapItself, ROUTE_MODAL_CAMPUS_REGIONS, ROUTE_MODAL_USER_SPAN);
+  const answerButton = useDelayedLocationButtonAnswer(
+    moveTo,
+    ROUTE_MODAL_CAMPUS_REGIONS,
+    ROUTE_MODAL_USER_SPAN,
+  );
 
   const areOverlaysShown = (tabIndex === 0 || tabIndex === 3) && busstopsModalVisible;
   return (

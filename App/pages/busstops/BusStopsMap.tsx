@@ -14,7 +14,7 @@ import { UserMarker } from '../../components/UserMarker';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { MapView, type MapViewHandle, type Region } from '../../platform/maps';
 import { BusStopMarkers } from './BusStopMarkers';
-import { campusRegion, userRegion } from './busStopsMapRegions';
+import { campusRegion, userRegion, userSpan } from './busStopsMapRegions';
 
 // Read once when the app loads: later changes of the window do not reshape the regions.
 const window = Dimensions.get('window');
@@ -52,7 +52,7 @@ export function BusStopsMap() {
     answerLocationButton(value, {
       map: delayedMap,
       regions: { KRC: campusRegion('KRC', ratio), BTC: campusRegion('BTC', ratio) },
-      userSpan: userRegion({ latitude: 0, longitude: 0 }, ratio),
+      userSpan: userSpan(ratio),
       dispatch,
     });
   };

@@ -147,7 +147,14 @@ const styles = StyleSheet.create({
   stopText: { fontFamily: 'Roboto-Regular', fontSize: 10 },
   pin: { width: 30, height: 34 },
   bus: { alignItems: 'center' },
-  plate: { backgroundColor: '#F5A623', borderRadius: 3, paddingHorizontal: 3, marginBottom: 1 },
-  plateText: { color: '#FFFFFF', fontFamily: 'Roboto-Bold', fontWeight: 'bold', fontSize: 8 },
+  plate: {
+    backgroundColor: '#F5A623',
+    borderColor: '#F5A623',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 4,
+    paddingHorizontal: 3,
+    marginBottom: 1,
+  },
+  plateText: { color: '#FFFFFF', fontFamily: 'Roboto-Regular', fontSize: 8 },
   busPicture: { width: 24, height: 27 },
 });

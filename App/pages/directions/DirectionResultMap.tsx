@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 import { getDirectionRouteMapRegion } from '../../actions/DirectionsActions';
@@ -6,7 +6,11 @@ import busPicture from '../../assets/images/BusStopOrange.png';
 import userPicture from '../../assets/images/User.png';
 import { DirectionArrows } from '../../components/DirectionArrows';
 import { LocationButtons } from '../../components/LocationButtons';
-import { PreloadedPictures, useDelayedMapMoves, useLocationButtonAnswer } from '../../components/mapMoves';
+import {
+  PreloadedPictures,
+  useDelayedLocationButtonAnswer,
+  useDelayedMapMoves,
+} from '../../components/mapMoves';
 import { RouteMapView } from '../../components/RouteMapView';
 import {
   ROUTE_MODAL_CAMPUS_REGIONS,
@@ -64,11 +68,8 @@ export function DirectionMap() {
     if (before.region !== region) setRegion(region);
   });
 
-  // The buttons move the map 10 ms after the press (or the fix), as every move of this map does.
-  const delayedMap = useRef<MapViewHandle>({ animateToRegion: (target) => setRegion(target) });
-  const mapFor = useCallback(() => delayedMap, []);
-  const locationButtonGroupClicked = useLocationButtonAnswer(
-    mapFor,
+  const locationButtonGroupClicked = useDelayedLocationButtonAnswer(
+    setRegion,
     ROUTE_MODAL_CAMPUS_REGIONS,
     ROUTE_MODAL_USER_SPAN,
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import busPicture from '../../assets/images/BusStopOrange.png';
 import userPicture from '../../assets/images/User.png';
@@ -8,7 +8,7 @@ import {
   PreloadedPictures,
   spanOf,
   useDelayedMapMoves,
-  useLocationButtonAnswer,
+  useDelayedLocationButtonAnswer,
 } from '../../components/mapMoves';
 import { RouteMapView } from '../../components/RouteMapView';
 import { UserMarker } from '../../components/UserMarker';
@@ -75,10 +75,7 @@ export function ServiceModalMap() {
       setRegion(selectedStopRegion(watched.pickuppoint, watched.selectedBusstopCode, RATIO));
   });
 
-  // The buttons move the map 10 ms after the press (or the fix), as every move of this map does.
-  const delayedMap = useRef<MapViewHandle>({ animateToRegion: (region) => setRegion(region) });
-  const mapFor = useCallback(() => delayedMap, []);
-  const locationButtonGroupClicked = useLocationButtonAnswer(mapFor, CAMPUS_REGIONS, USER_SPAN);
+  const locationButtonGroupClicked = useDelayedLocationButtonAnswer(setRegion, CAMPUS_REGIONS, USER_SPAN);
 
   const areLayersShown = tabIndex === 1 && servicesModalVisible;
   return (

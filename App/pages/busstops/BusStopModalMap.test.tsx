@@ -1,0 +1,66 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { forwardRef, useImperativeHandle, type ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ROUTE_MODAL_CAMPUS_REGIONS, ROUTE_MODAL_USER_SPAN } from '../../components/routeModalMapLayout';
+import { createAppStore, type AppStore } from '../../frame/createAppStore';
+import { Geolocation } from '../../platform/location';
+import type { MapViewHandle, Region } from '../../platform/maps';
+import { StopModalMap } from './BusStopModalMap';
+
+const moves: Region[] = [];
+
+vi.mock('../../platform/maps', async () => {
+  const mock = await import('../../components/mapsMock');
+  const MapView = forwardRef<MapViewHandle, { children?: ReactNode }>(function MapView({ children }, ref) {
+    useImperativeHandle(ref, () => ({ animateToRegion: (region: Region) => moves.push(region) }));
+    return <div data-testid="map">{children}</div>;
+  });
+  return { Marker: mock.Marker, MapView, Polyline: () => null, Callout: () => null };
+});
+
+vi.mock('../../platform/toastModule', () => ({
+  ToastModule: { sayHi: () => {}, getAllTasks: () => {} },
+}));
+
+let store: AppStore;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  moves.length = 0;
+  store = createAppStore();
+  render(
+    <Provider store={store}>
+      <StopModalMap />
+    </Provider>,
+  );
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('the bus-stop modal map’s location buttons', () => {
+  it.each(['KRC', 'BTC'] as const)('%s moves the map to its region 10 ms after the press', (label) => {
+    fireEvent.click(screen.getByText(label));
+    act(() => void vi.advanceTimersByTime(9));
+    expect(moves).toEqual([]);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(moves).toEqual([ROUTE_MODAL_CAMPUS_REGIONS[label]]);
+  });
+
+  it('USER stores the fix and centres on it 10 ms after it arrives', () => {
+    let answer: ((p: { coords: { latitude: number; longitude: number } }) => void) | undefined;
+    vi.spyOn(Geolocation, 'getCurrentPosition').mockImplementation(((ok: never) => {
+      answer = ok;
+    }) as never);
+    fireEvent.click(screen.getByTestId('location-button-user'));
+    act(() => answer?.({ coords: { latitude: 1.3, longitude: 103.78 } }));
+    expect(store.getState().busstops_todos.user_coordinate).toEqual({ latitude: 1.3, longitude: 103.78 });
+    expect(moves).toEqual([]);
+    act(() => void vi.advanceTimersByTime(10));
+    expect(moves).toEqual([{ latitude: 1.3, longitude: 103.78, ...ROUTE_MODAL_USER_SPAN }]);
+  });
+});
