@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { useStore } from 'react-redux';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import {
@@ -74,8 +73,12 @@ function BuildingName({ name, onPress, testID }: { name: string; onPress: () => 
   );
 }
 
-/** One building of the search results: star, name and its distance from the tab's last fix. */
-export const BuildingResultRow = memo(function BuildingResultRow({ building, testID }: BuildingRowProps) {
+/**
+ * One building of the search results: star, name and its distance from the tab's last fix. Drawn
+ * with its list at every new result: a fix writes the distances into the same records, so a row
+ * whose record is unchanged still has a new badge to show.
+ */
+export function BuildingResultRow({ building, testID }: BuildingRowProps) {
   const dispatch = useAppDispatch();
   // Read at the tap rather than subscribed to, so that a change of the recent list redraws no result.
   const store = useStore<RootState>();
@@ -99,7 +102,7 @@ export const BuildingResultRow = memo(function BuildingResultRow({ building, tes
       </View>
     </View>
   );
-});
+}
 
 /** One favourite building: its star always removes it. */
 export function FavouriteBuildingRow({ building, testID }: BuildingRowProps) {

@@ -93,6 +93,22 @@ describe('the nearest-first button', () => {
     for (const badge of badges()) expect(badge).toMatch(/^ \d+m $/);
   });
 
+  it('redraws every badge at each fix, also where a building keeps its row', () => {
+    renderOpen();
+    type('alder');
+    expect(rowNames(RESULTS)[0]).toBe(ALDER);
+    const alder = BuildingDirectory[ALDER];
+    for (const [northward, shown] of [
+      [0.0003, ' 33m '],
+      [0, ' 0m '],
+    ] as const) {
+      tap('building-search-locate');
+      act(() => kit.answerFix({ latitude: alder.latitude + northward, longitude: alder.longitude }));
+      expect(rowNames(RESULTS)[0]).toBe(ALDER);
+      expect(badges()[0]).toBe(shown);
+    }
+  });
+
   it.each([
     ['a failed read', { code: TIMEOUT, message: 'timed out' }],
     ['a fix without a usable position', { latitude: Number.NaN, longitude: 103.77 }],
