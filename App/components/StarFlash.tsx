@@ -29,7 +29,6 @@ export function StarFlash({
     <FlashMessage
       ref={flashRef}
       position="bottom"
-      type="info"
       icon="info"
       autoHide
       canRegisterAsDefault={false}

@@ -79,11 +79,7 @@ export function BusStopsPage() {
   };
 
   const _showMessage = useCallback((name: string, verb: string) => {
-    flash.current?.showMessage({
-      message: 'Bus Stop ' + name + ' ' + verb + ' Successfully!',
-      type: 'info',
-      icon: 'info',
-    });
+    flash.current?.showMessage({ message: 'Bus Stop ' + name + ' ' + verb + ' Successfully!', icon: 'info' });
   }, []);
 
   const _refreshLocationButtonClicked = () => {
