@@ -173,7 +173,6 @@ function Section({ title, icon, isExpanded, onToggle, testID, children }: Sectio
       >
         {icon}
         <Text style={styles.sectionTitle}>{title}</Text>
-        <EvilIcons name={isExpanded ? 'chevron-up' : 'chevron-down'} size={30} color="#4a4a4a" />
       </TouchableOpacity>
       {isExpanded && <View style={styles.sectionBody}>{children}</View>}
     </View>

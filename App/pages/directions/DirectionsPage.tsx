@@ -55,7 +55,7 @@ export function DirectionsPage() {
   const routeTransferInfo = useAppSelector((state) => state.directions_todos.routeTransferInfo);
   const hasFavourites = useAppSelector((state) => state.directions_todos.favoritebuilding_loaded.length > 0);
   const hasRecents = useAppSelector((state) => state.directions_todos.recentbuilding_loaded.length > 0);
-  const [favModalVisible, setFavModalVisible] = useState(false);
+  const [favModalVisible, setModalVisible] = useState(false);
 
   // One fix makes the nearest building the start. A failed or unreadable fix changes nothing and
   // is not retried.
@@ -98,7 +98,7 @@ export function DirectionsPage() {
   useEffect(() => {
     if (shownRoutes.current === routeServiceInfo) return;
     shownRoutes.current = routeServiceInfo;
-    setFavModalVisible(false);
+    setModalVisible(false);
   }, [routeServiceInfo]);
 
   // The search opens with its mode cleared; the side is set after, so that it sticks.
@@ -106,7 +106,9 @@ export function DirectionsPage() {
     dispatch(switchDirectionSearchModal(true));
     dispatch(setDirectionSearchMode(mode));
   };
-  const closeSheet = useCallback(() => setFavModalVisible(false), []);
+  const updateUserLocation = loadBuildingsBasedOnLocation;
+  const switchStartEndBuilding = () => dispatch(swtichSourceDestLocation());
+  const _onModalClose = useCallback(() => setModalVisible(false), []);
 
   const directRoutes = directRoutesOf(routeServiceInfo);
   const transferRoutes = transferRoutesOf(routeTransferInfo);
@@ -116,7 +118,7 @@ export function DirectionsPage() {
       <View style={styles.toolbar}>
         <Text style={styles.title}>Directions Search</Text>
         <TouchableOpacity
-          onPress={() => setFavModalVisible(true)}
+          onPress={() => setModalVisible(true)}
           style={styles.book}
           accessibilityRole="button"
           accessibilityLabel="Favourite and recent buildings"
@@ -148,7 +150,7 @@ export function DirectionsPage() {
         </View>
         <View style={styles.buttons}>
           <TouchableOpacity
-            onPress={loadBuildingsBasedOnLocation}
+            onPress={updateUserLocation}
             style={styles.button}
             accessibilityRole="button"
             accessibilityLabel="Start from my position"
@@ -157,7 +159,7 @@ export function DirectionsPage() {
             <AppIcon name="ico-getloc" size={22} color="#4a4a4a" />
           </TouchableOpacity>
           <TouchableOpacity
-            onPress={() => dispatch(swtichSourceDestLocation())}
+            onPress={switchStartEndBuilding}
             style={styles.button}
             accessibilityRole="button"
             accessibilityLabel="Swap start and end"
@@ -182,7 +184,7 @@ export function DirectionsPage() {
       <TickerBar />
       <BuildingSheet
         isOpen={favModalVisible}
-        onClose={closeSheet}
+        onClose={_onModalClose}
         favourites={hasFavourites ? <FavouriteBuildingList /> : null}
         recents={hasRecents ? <RecentBuildingList /> : null}
       />
