@@ -1,6 +1,6 @@
 import { AppUtils } from '../core/AppUtils';
 import { oneAtATime } from '../core/oneAtATime';
-import { parseServiceDateTime } from '../core/serviceDateTime';
+import { parseAnyDateTime } from '../core/serviceDateTime';
 import type { CheckPoint, PickupPoint, PublicityBanner } from '../core/serviceTypes';
 import type {
   LabelledPickupPoint,
@@ -150,8 +150,8 @@ export function selectCurrentBanners(banners: readonly unknown[], nowMs: number)
   const now = toWholeSeconds(nowMs);
   const current = banners.filter((banner): banner is PublicityBanner => {
     if (!isRecord(banner) || !isEnabled(banner.enabled)) return false;
-    const begin = parseServiceDateTime(banner.begin);
-    const end = parseServiceDateTime(banner.end);
+    const begin = parseAnyDateTime(banner.begin);
+    const end = parseAnyDateTime(banner.end);
     if (begin === null || end === null) return false;
     return toWholeSeconds(begin) <= now && now <= toWholeSeconds(end);
   });
