@@ -1,13 +1,20 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useBackPress } from '../platform/backHandler/useBackPress';
 
 export const SHEET_ANIMATION_MS = 200;
 
 interface BottomSheetProps {
   isOpen: boolean;
-  /** Asked by the back button while the sheet is open; the owner then closes it. */
-  onClose: () => void;
+  /**
+   * Asked by the back button while the sheet is open; the owner then closes it. Without it the
+   * sheet leaves the back button to the screen beneath.
+   */
+  onClose?: () => void;
+  /** The share of the window's height that the sheet takes. */
+  heightShare?: number;
+  /** Looks of the sheet's panel beyond its shape, such as a see-through ground. */
+  panelStyle?: StyleProp<ViewStyle>;
   /** The sheet's own header, close control included. */
   header: ReactNode;
   children: ReactNode;
@@ -18,8 +25,9 @@ interface BottomSheetProps {
 }
 
 /**
- * A half-height sheet that rises over its page in 200 ms above a backdrop dimmed to 30 %. Swiping does
- * not close it; it takes the back button while open and stays drawn while it slides away.
+ * A sheet (half the window high unless told otherwise) that rises over its page in 200 ms above a
+ * backdrop dimmed to 30 %. Swiping and taps beside it do not close it; it takes the back button
+ * while open when its owner closes it on back, and stays drawn while it slides away.
  */
 export function BottomSheet({
   isOpen,
@@ -29,8 +37,10 @@ export function BottomSheet({
   cornerRadius,
   testID,
   panelTestID,
+  heightShare = 1 / 2,
+  panelStyle,
 }: BottomSheetProps) {
-  const height = Dimensions.get('window').height / 2;
+  const height = Dimensions.get('window').height * heightShare;
   const progress = useRef(new Animated.Value(0)).current;
   const [isDrawn, setIsDrawn] = useState(isOpen);
 
@@ -49,10 +59,10 @@ export function BottomSheet({
   }, [isOpen, progress]);
 
   const onBackPressed = useCallback(() => {
-    onClose();
+    onClose?.();
     return true;
   }, [onClose]);
-  useBackPress(isOpen, onBackPressed);
+  useBackPress(isOpen && onClose !== undefined, onBackPressed);
 
   if (!isDrawn) return null;
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
@@ -63,7 +73,7 @@ export function BottomSheet({
       {/* The dimmed page behind takes taps, so nothing under the sheet reacts while it is open. */}
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: dim }]} />
       <Animated.View
-        style={[styles.sheet, corners, { height, transform: [{ translateY }] }]}
+        style={[styles.sheet, panelStyle, corners, { height, transform: [{ translateY }] }]}
         testID={panelTestID}
       >
         {header}

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import Ionicons from 'react-native-vector-icons/Ionicons';
 import { setPublicityDisplayStatus, setPublicityModalVisible } from '../../actions/CommonsActions';
+import { BottomSheet } from '../../components/BottomSheet';
 import { AppUtils } from '../../core/AppUtils';
 import type { CampaignRegistration, PublicityBanner } from '../../core/serviceTypes';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
@@ -177,20 +178,15 @@ export function PublicityModal() {
           canRegisterAsDefault={false}
           testID="publicity-flash"
         />
-      </View>
-      <Modal
-        visible={isShown && inputFormVisible}
-        transparent
-        animationType="slide"
-        onRequestClose={() => undefined}
-      >
-        <View style={styles.formBackdrop}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => setInputFormVisible(false)}
-            tabIndex={-1}
-          />
-          <KeyboardAvoidingView behavior="padding" style={[styles.formBox, { height: height / 3 }]}>
+        <BottomSheet
+          isOpen={isShown && inputFormVisible}
+          heightShare={1 / 3}
+          cornerRadius={8}
+          panelStyle={styles.formBox}
+          header={null}
+          testID="publicity-form-sheet"
+        >
+          <KeyboardAvoidingView behavior="padding" style={styles.formContent}>
             <View style={styles.formTitleBar} testID="publicity-form">
               <Text style={styles.formTitle}>Input Details</Text>
               <TouchableOpacity
@@ -234,8 +230,8 @@ export function PublicityModal() {
               </TouchableOpacity>
             </View>
           </KeyboardAvoidingView>
-        </View>
-      </Modal>
+        </BottomSheet>
+      </View>
     </Modal>
   );
 }
@@ -252,13 +248,8 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 6, backgroundColor: '#ffffff' },
   inactiveDot: { opacity: 0.4, transform: [{ scale: 0.6 }] },
   close: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
-  formBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  formBox: {
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
-    backgroundColor: 'rgba(255, 255, 255, 0.86)',
-    overflow: 'hidden',
-  },
+  formBox: { backgroundColor: 'rgba(255, 255, 255, 0.86)' },
+  formContent: { flex: 1 },
   formTitleBar: {
     flexDirection: 'row',
     alignItems: 'center',
