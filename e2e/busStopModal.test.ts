@@ -44,7 +44,7 @@ describe('bus-stop modal', () => {
       await tiles.first().waitFor();
       assert.ok((await tiles.count()) >= 1);
       const firstTime = (await m.locator('[data-testid$="-first"]').first().textContent()) ?? '';
-      assert.match(firstTime, /^( Arr|-|\d+ mins?)$/);
+      assert.match(firstTime, /^( Arr|- |\d+ mins?)$/);
       assert.equal(await m.locator('[role="button"][aria-selected="true"]').count(), 1);
 
       // The list holds the service's stops from S to E, the modal's stop marked.

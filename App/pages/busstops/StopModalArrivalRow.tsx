@@ -29,13 +29,13 @@ const WINDOW_WIDTH = Dimensions.get('window').width;
 function StripTime({ time, testID }: { time: ArrivalTimeText; testID: string }) {
   const display = arrivalDisplay(time);
   const isHighlighted = display.ground !== '#FFFFFF';
-  const value = display.value.trimEnd();
   const colour = { color: isHighlighted ? display.colour : '#666666' };
+  // The shared rule's text, with no blank after the unit.
+  const text = display.value === 'Arr ' ? ' Arr' : display.value + (display.unit?.trimEnd() ?? '');
   return (
     <View style={[styles.time, isHighlighted && { backgroundColor: display.ground }]} testID={testID}>
       <Text style={[styles.timeText, colour]} numberOfLines={1}>
-        {value === 'Arr' ? ' Arr' : value}
-        {display.unit !== null && ` ${display.unit.trimEnd()}`}
+        {text}
       </Text>
     </View>
   );
