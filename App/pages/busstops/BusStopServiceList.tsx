@@ -116,7 +116,7 @@ export function BusStopServiceList({ name, caption, index }: BusStopServiceListP
                 accessibilityLabel={`Open service ${serviceLabel(shuttle.name)}`}
                 testID={`${lineId}-forward`}
               >
-                <AppIcon name="ico-forward-arrow" size={17} color="#5C6B7A" />
+                <AppIcon name="ico-forward-arrow" size={17} color="#737373" />
               </TouchableOpacity>
             )}
             <View style={styles.arrowCell} />

@@ -22,7 +22,7 @@ export function BusStopSortMenu() {
   return (
     <Menu onSelect={_sort}>
       <MenuTrigger customStyles={{ triggerWrapper: styles.trigger }} testID="busstop-sort-trigger">
-        <AppIcon name="icon-sort" size={22} color="#515050" />
+        <AppIcon name="icon-sort" size={23} color="#737373" />
       </MenuTrigger>
       <MenuOptions customStyles={{ optionsWrapper: styles.options }}>
         <MenuOption value="nearby" testID="busstop-sort-nearby">
@@ -34,7 +34,7 @@ export function BusStopSortMenu() {
         <View style={styles.divider} />
         <MenuOption value="name" testID="busstop-sort-name">
           <View style={styles.option}>
-            <AppIcon name="sort_by_alpha" size={20} color={colourOf('name')} />
+            <AppIcon name="sort_by_alpha" size={17} color={colourOf('name')} />
             <Text style={[styles.label, { color: colourOf('name') }]}>Name</Text>
           </View>
         </MenuOption>

@@ -24,7 +24,7 @@ export function RouteMark({ letter }: { letter: string }) {
 export function WalkPart({ metres, stopName }: { metres: string | null; stopName?: string }) {
   return (
     <View style={styles.walk}>
-      <AppIcon name="walking-direction" size={16} color="#4a4a4a" />
+      <AppIcon name="walking-direction" size={14} color="#4a4a4a" />
       {metres !== null && <Text style={styles.small}>{` ${metres}m `}</Text>}
       {stopName !== undefined && (
         <Text style={styles.stopName} numberOfLines={2}>
@@ -54,9 +54,7 @@ export function ServiceChip({ service, label, arrival, isDimmed, onPress, testID
       accessibilityRole="button"
       testID={testID}
     >
-      <View
-        style={[styles.chipBox, { backgroundColor: appUtils.getServiceCodeColors(service) ?? '#737373' }]}
-      >
+      <View style={[styles.chipBox, { backgroundColor: appUtils.getServiceCodeColors(service) }]}>
         <Text style={styles.chipText} testID={testID && `${testID}-label`}>
           {label}
         </Text>
