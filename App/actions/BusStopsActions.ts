@@ -10,7 +10,7 @@ import type {
 } from '../core/serviceTypes';
 import type { MapRegion } from '../data/types';
 import {
-  NO_FIX,
+  isNoFixPosition,
   type AppCurrentState,
   type BusStopListEntry,
   type BusStopsModalForm,
@@ -184,8 +184,7 @@ function fetchBusstopsSuccess(stops: BusStopListEntry[]): BusStopsAction {
 /** Orders the stop list by distance from the position fix; nothing before the first fix. */
 export function updateDistance(): AppThunk {
   return (dispatch, getState) => {
-    const { latitude, longitude } = getState().busstops_todos.user_coordinate;
-    if (latitude === NO_FIX.latitude || longitude === NO_FIX.longitude) return;
+    if (isNoFixPosition(getState().busstops_todos.user_coordinate)) return;
     dispatch({ type: UPDATE_DISTANCE });
   };
 }

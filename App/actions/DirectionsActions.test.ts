@@ -112,6 +112,19 @@ describe('setUserLocation of the Directions tab', () => {
     store.dispatch(setUserLocation(fix as never));
     expect(store.getState().directions_todos).toBe(before);
   });
+
+  it.each([
+    ['a real fix', { latitude: 1.2966, longitude: 103.7764 }, true],
+    ['latitude 1', { latitude: 1, longitude: 103.7764 }, false],
+    ['longitude 50', { latitude: 1.2966, longitude: 50 }, false],
+  ])('orders the buildings by %s: %s', (_case, fix, isMeasured) => {
+    const store = createAppStore();
+    const unordered = store.getState().directions_todos.buildingSearchResult;
+    store.dispatch(setUserLocation(fix));
+    const { directions_todos } = store.getState();
+    expect(directions_todos.user_coordinate).toEqual(fix);
+    expect(directions_todos.buildingSearchResult !== unordered).toBe(isMeasured);
+  });
 });
 
 // --- a store with a key-value store and a web service of the test's own ---

@@ -5,7 +5,7 @@ import { oneAtATime } from '../core/oneAtATime';
 import { isRecord } from '../core/replyShape';
 import type { CheckPoint, PickupPoint, ShuttleArrival } from '../core/serviceTypes';
 import type { MapRegion, NearestBusstop } from '../data/types';
-import type { AppCurrentState, Position } from '../reducers/busstopsReducer';
+import { isNoFixPosition, type AppCurrentState, type Position } from '../reducers/busstopsReducer';
 import type { AppDispatch, AppThunk, RootState } from '../reducers/types';
 import type { SETAPPCURRENTSTATE } from './BusStopsActions';
 import { createArrivalPoll } from './arrivalPoll';
@@ -53,9 +53,6 @@ export const FETCH_DIRECTION_ACTIVEBUS = 'FETCH_DIRECTION_ACTIVEBUS';
 export const MOVE_DIRECTION_ACTIVEBUS = 'MOVE_DIRECTION_ACTIVEBUS';
 export const FETCH_DIRECTION_ACTIVEBUSLOOP = 'FETCH_DIRECTION_ACTIVEBUSLOOP';
 export const STOP_FETCH_DIRECTION_ACTIVEBUSLOOP = 'STOP_FETCH_DIRECTION_ACTIVEBUSLOOP';
-
-const NO_FIX_LATITUDE = 1;
-const NO_FIX_LONGITUDE = 50;
 
 /** Picks fill the start side only in this mode; every other mode sends them to the end side. */
 export const SOURCE_SEARCH_MODE = 'Source';
@@ -197,9 +194,7 @@ export function setUserLocation(position: Position): AppThunk {
     // Copied, so that the slice holds only the two coordinates and no later change of the
     // caller's record reaches it.
     dispatch(getUserLocationSuccess({ latitude: position.latitude, longitude: position.longitude }));
-    const stored = getState().directions_todos.user_coordinate;
-    // Only the no-fix position itself is skipped: a real fix may share one of its coordinates.
-    if (stored.latitude === NO_FIX_LATITUDE && stored.longitude === NO_FIX_LONGITUDE) return;
+    if (isNoFixPosition(getState().directions_todos.user_coordinate)) return;
     dispatch({ type: UPDATE_DIRECTION_DISTANCE });
   };
 }

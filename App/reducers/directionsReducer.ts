@@ -43,6 +43,7 @@ import { BuildingDirectory } from '../data/BuildingDirectory';
 import type { BuildingRecord, MapRegion, NearestBusstop, TransferRouteEntry } from '../data/types';
 import { BuildingNameIndex, queryIndex } from '../search';
 import {
+  isNoFixPosition,
   NO_FIX,
   type ActiveBusEntry,
   type AppCurrentState,
@@ -204,10 +205,6 @@ function withRoutes(state: DirectionsState): DirectionsState {
   }
 }
 
-function isNoFix(position: Position): boolean {
-  return position.latitude === NO_FIX.latitude && position.longitude === NO_FIX.longitude;
-}
-
 function listOr<T>(value: readonly T[] | unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
@@ -231,7 +228,7 @@ export function directionsReducer(
       return { ...state, buildingSearchResult: nearestBuildings(state.user_coordinate) };
     case SET_DEFAULT_SOURCE_BUILDING: {
       // Without a fix every building is as near as any other: no start is guessed.
-      if (isNoFix(state.user_coordinate)) return state;
+      if (isNoFixPosition(state.user_coordinate)) return state;
       const nearest = nearestBuildings(state.user_coordinate)[0];
       if (nearest === undefined) return state;
       return withRoutes({
