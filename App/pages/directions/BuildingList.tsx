@@ -50,19 +50,18 @@ const byPosition = (_building: BuildingRecord, index: number) => String(index);
 const byName = (building: BuildingRecord) => building.name;
 
 /**
- * Said in place of the results when the text matches no building, 120 below the top of the
- * overlay's content; the text stands as typed, blanks included.
+ * Said in place of the results when the text matches no building, 120 below the search row; the
+ * text stands as typed, blanks included.
  */
 export function BuildingNotFoundTip() {
   const searchText = useAppSelector((state) => state.directions_todos.searchBuildingText);
   return (
-    <>
-      {/* Holds the results' room, so that what follows the list stays where it was. */}
-      <View style={styles.filler} />
+    // Holds the results' room under the search row, so that what follows the list stays where it was.
+    <View style={styles.filler}>
       <Text style={[styles.tip, { width: tipWidth }]} testID="building-search-not-found">
         {"This building '" + searchText + "' is not found."}
       </Text>
-    </>
+    </View>
   );
 }
 
