@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { openBusStopModalOnService } from '../../actions/BusStopsActions';
 import { AppIcon } from '../../components/AppIcon';
 import { AppUtils } from '../../core/AppUtils';
+import { cutServiceName, isPublicBus } from '../../core/serviceNames';
 import type { FilteredShuttleServiceResult, ShuttleArrival } from '../../core/serviceTypes';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { ARRIVAL_LABEL_SIZE, ArrivalCell } from './ArrivalCell';
@@ -12,20 +13,10 @@ const appUtils = new AppUtils();
 /** How long a service list ignores further forward-arrow taps after one that opened the modal. */
 export const FORWARD_ARROW_LOCK_MS = 2000;
 
-/** A service name without its remark in brackets: "D1 (To BIZ2)" gives "D1". */
-function serviceBase(name: string): string {
-  return name.split('(')[0].trim();
-}
-
-/** Public buses are named "PUB:<number>"; the operator's own services are not. */
-function isPublicBus(name: string): boolean {
-  return name.split(':')[0] === 'PUB';
-}
-
 /** The label of a service line: a public bus shows its number, any other service its base name. */
 export function serviceLabel(name: string): string {
-  const base = serviceBase(name);
-  return base.split(':')[0] === 'PUB' ? (base.split(':')[1] ?? '') : base;
+  const base = cutServiceName(name);
+  return isPublicBus(base) ? (base.split(':')[1] ?? '') : base;
 }
 
 // Written by the service, read as texts: an entry without a text name cannot be labelled or opened.
@@ -79,7 +70,7 @@ export function BusStopServiceList({ name, caption, index }: BusStopServiceListP
   return (
     <View testID={`services-${name}`}>
       {shuttles.map((shuttle, at) => {
-        const colour = appUtils.getServiceCodeColors(serviceBase(shuttle.name));
+        const colour = appUtils.getServiceCodeColors(cutServiceName(shuttle.name));
         const lineId = `service-${name}-${at}`;
         return (
           <View key={`${shuttle.name}|${shuttle.busstopcode}|${at}`} style={styles.line} testID={lineId}>

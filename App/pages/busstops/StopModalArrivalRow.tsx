@@ -10,16 +10,11 @@ import {
 import { AppIcon } from '../../components/AppIcon';
 import { TILE_WIDTH, TileStrip } from '../../components/TileStrip';
 import { ServiceColors } from '../../core/ServiceColors';
+import { cutServiceName, isPublicBus } from '../../core/serviceNames';
 import type { ArrivalTimeText, ShuttleArrival } from '../../core/serviceTypes';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { arrivalDisplay } from './ArrivalCell';
-import {
-  cutServiceName,
-  directionLabelOf,
-  isPublicBus,
-  isSelectedTile,
-  serviceLabelOf,
-} from './stopModalRoute';
+import { directionLabelOf, isSelectedTile, serviceLabelOf } from './stopModalRoute';
 
 const STRIP_HEIGHT = 80;
 // Read once: the strip does not follow later changes of the window.

@@ -1,5 +1,6 @@
 import { AppUtils } from '../../core/AppUtils';
 import { canonicalStopCode } from '../../core/canonicalStopCode';
+import { cutServiceName, isPublicBus } from '../../core/serviceNames';
 import type { PickupPoint, ShuttleArrival } from '../../core/serviceTypes';
 import {
   shortDirection,
@@ -18,18 +19,6 @@ const appUtils = new AppUtils();
 /** "(TO UTOWN)", "(TO BIZ2)" or the empty text. */
 export function directionLabelOf(code: string): string {
   return appUtils.getBusServiceDirectionName(code);
-}
-
-/** The text before the first "(" of a service name, trimmed. */
-export function cutServiceName(name: string): string {
-  const bracket = name.indexOf('(');
-  return (bracket === -1 ? name : name.slice(0, bracket)).trim();
-}
-
-/** A public bus: a name whose part before its first ":" is exactly "PUB". */
-export function isPublicBus(name: string): boolean {
-  const colon = name.indexOf(':');
-  return colon !== -1 && name.slice(0, colon) === 'PUB';
 }
 
 /** The label of a tile: the cut name, and for a public bus only its number. */

@@ -15,7 +15,8 @@ import { ServiceColors } from '../../core/ServiceColors';
 import type { ArrivalTimeText, ShuttleArrival } from '../../core/serviceTypes';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import type { AppDispatch, RootState } from '../../reducers/types';
-import { cutServiceName, directionLabelOf } from '../busstops/stopModalRoute';
+import { cutServiceName } from '../../core/serviceNames';
+import { directionLabelOf } from '../busstops/stopModalRoute';
 import { alightingCodeOf, arrivalBoxOf } from './directionResult';
 
 const ROW_HEIGHT = 80;

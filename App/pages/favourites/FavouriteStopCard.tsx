@@ -16,7 +16,8 @@ import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import type { FavouriteArrivals } from '../../reducers/favouritesReducer';
 import { ARRIVAL_LABEL_SIZE, ArrivalTimeCell } from '../busstops/ArrivalCell';
 import { DistanceChip } from './DistanceChip';
-import { isPublicBus, serviceColourOf, serviceNameOf } from './serviceLine';
+import { isPublicBus } from '../../core/serviceNames';
+import { serviceColourOf, serviceNameOf } from './serviceLine';
 
 /** How long the forward arrows of a card ignore taps after one opened the bus-stop modal. */
 export const FORWARD_GUARD_MS = 2000;

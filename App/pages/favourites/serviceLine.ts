@@ -1,9 +1,5 @@
 import { ServiceColors } from '../../core/ServiceColors';
-
-/** Whether an arrival's service name is a public bus line ("PUB:96:..."). */
-export function isPublicBus(shuttleName: string): boolean {
-  return typeof shuttleName === 'string' && shuttleName.split(':')[0] === 'PUB';
-}
+import { cutServiceName, isPublicBus } from '../../core/serviceNames';
 
 /**
  * The service name a card shows: the shuttle's name up to its first "(", trimmed; for a public bus
@@ -12,11 +8,11 @@ export function isPublicBus(shuttleName: string): boolean {
 export function serviceNameOf(shuttleName: string): string {
   if (typeof shuttleName !== 'string') return '';
   if (isPublicBus(shuttleName)) return shuttleName.split(':')[1] ?? '';
-  return shuttleName.split('(')[0].trim();
+  return cutServiceName(shuttleName);
 }
 
 /** The route colour of the service, or undefined when the colour table has none. */
 export function serviceColourOf(shuttleName: string): string | undefined {
-  const name = typeof shuttleName === 'string' ? shuttleName.split('(')[0].trim() : '';
+  const name = typeof shuttleName === 'string' ? cutServiceName(shuttleName) : '';
   return Object.hasOwn(ServiceColors, name) ? ServiceColors[name] : undefined;
 }
