@@ -17,6 +17,7 @@ import {
   setAnnouncementCompareID,
 } from '../actions/MessagesActions';
 import { AppUtils } from '../core/AppUtils';
+import { oneAtATime } from '../core/oneAtATime';
 import { AlertHost } from '../platform/alert';
 import { BackHandler, type BackPressSubscription } from '../platform/backHandler';
 import { disableFontScaling } from '../platform/fontScaling';
@@ -144,8 +145,9 @@ class MainScreenView extends Component<Props, State> {
       const today = dayjs().format('YYYY-MM-DD');
       const { status, shouldStore } = readPublicityStatus(stored, today);
       if (shouldStore) void appUtils.storeData(PUBLICITY_STATUS_KEY, JSON.stringify(status));
-      this.props.dispatch(setPublicityDisplayStatus(status));
-      this.props.dispatch(getPublicity());
+      const dispatch = oneAtATime(this.props.dispatch);
+      dispatch(setPublicityDisplayStatus(status));
+      void dispatch(getPublicity());
     });
   }
 
@@ -168,12 +170,13 @@ class MainScreenView extends Component<Props, State> {
 
   private async _applyToggleDefault() {
     const mode = readToggleDefault(await appUtils.getData(TOGGLE_DEFAULT_KEY));
+    const dispatch = oneAtATime(this.props.dispatch);
     if (mode === 'list') {
-      this.props.dispatch(setBusstopsPageToggleDefault('list'));
-      this.props.dispatch(setMapHeight(0));
+      dispatch(setBusstopsPageToggleDefault('list'));
+      dispatch(setMapHeight(0));
     } else if (mode === 'map') {
-      this.props.dispatch(setBusstopsPageToggleDefault('map'));
-      this.props.dispatch(setMapHeight(windowHeight));
+      dispatch(setBusstopsPageToggleDefault('map'));
+      dispatch(setMapHeight(windowHeight));
     }
   }
 
@@ -196,7 +199,9 @@ class MainScreenView extends Component<Props, State> {
   _getCurrentPosition() {
     Geolocation.getCurrentPosition(
       ({ coords }) =>
-        this.props.dispatch(setUserLocation({ latitude: coords.latitude, longitude: coords.longitude })),
+        oneAtATime(this.props.dispatch)(
+          setUserLocation({ latitude: coords.latitude, longitude: coords.longitude }),
+        ),
       () => undefined,
       FIX_OPTIONS,
     );
@@ -213,7 +218,7 @@ class MainScreenView extends Component<Props, State> {
     if (isDelayedTab(index)) {
       this.pendingTabTimer = setTimeout(() => {
         this.pendingTabTimer = null;
-        this.props.dispatch(setTab(index));
+        oneAtATime(this.props.dispatch)(setTab(index));
       }, DELAYED_TAB_MS);
     } else {
       this.props.dispatch(setTab(index));
