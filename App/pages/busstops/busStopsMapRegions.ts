@@ -27,11 +27,10 @@ export function campusRegion(name: RegionName, ratio: number): Region {
 
 /** The close-up span around the rider's position. */
 export function userSpan(ratio: number): Pick<Region, 'latitudeDelta' | 'longitudeDelta'> {
-  const { latitudeDelta, longitudeDelta } = userRegion({ latitude: 0, longitude: 0 }, ratio);
-  return { latitudeDelta, longitudeDelta };
+  return { latitudeDelta: USER_SPAN, longitudeDelta: USER_SPAN * ratio };
 }
 
 /** The close-up region around the rider's position. */
 export function userRegion(position: { latitude: number; longitude: number }, ratio: number): Region {
-  return region({ latitude: position.latitude, longitude: position.longitude, span: USER_SPAN }, ratio);
+  return { latitude: position.latitude, longitude: position.longitude, ...userSpan(ratio) };
 }
