@@ -2,7 +2,7 @@ import { useCallback, useRef, type RefObject } from 'react';
 import { FlashMessage, type FlashMessageHandle } from '../platform/flashMessage';
 import type { FavouriteToggled } from './favouriteStopToggle';
 
-/** The message that a route overlay flashes after a star of its stop list was toggled. */
+/** The message that a screen flashes after a star of its stop list was toggled. */
 export function useStarFlash(): {
   flashRef: RefObject<FlashMessageHandle | null>;
   showStarMessage: FavouriteToggled;
@@ -15,8 +15,8 @@ export function useStarFlash(): {
 }
 
 /**
- * The overlay's own flash host, at the bottom of the box it is placed in; it never becomes the
- * app's default host, so that the page beneath keeps its own.
+ * A star list's own flash host, at the bottom of the box it is placed in; it never becomes the
+ * app's default host, so that each screen keeps its own.
  */
 export function StarFlash({
   flashRef,

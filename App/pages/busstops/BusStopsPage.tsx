@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -20,11 +20,11 @@ import {
 } from '../../actions/BusStopsActions';
 import { oneAtATime } from '../../core/oneAtATime';
 import { USER_FIX_OPTIONS } from '../../components/LocationButtons';
+import { StarFlash, useStarFlash } from '../../components/StarFlash';
 import { StartupLoadingOverlay } from '../../components/StartupLoadingOverlay';
 import { TickerBar } from '../../components/TickerBar';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { AppState } from '../../platform/appState';
-import { FlashMessage, type FlashMessageHandle } from '../../platform/flashMessage';
 import { Geolocation } from '../../platform/location';
 import icoList from '../../assets/images/ico-list.png';
 import icoMap from '../../assets/images/ico-map.png';
@@ -53,7 +53,7 @@ export function BusStopsPage() {
   const isStopFound = useAppSelector((state) => state.busstops_todos.busstopsearchfound);
   const isBuildingFound = useAppSelector((state) => state.busstops_todos.buildingsearchfound);
   const [gpsLoading, setGpsLoading] = useState(false);
-  const flash = useRef<FlashMessageHandle>(null);
+  const { flashRef, showStarMessage: _showMessage } = useStarFlash();
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
@@ -77,10 +77,6 @@ export function BusStopsPage() {
     Keyboard.dismiss();
     dispatch(setMapHeight(windowHeight));
   };
-
-  const _showMessage = useCallback((name: string, verb: string) => {
-    flash.current?.showMessage({ message: 'Bus Stop ' + name + ' ' + verb + ' Successfully!', icon: 'info' });
-  }, []);
 
   const _refreshLocationButtonClicked = () => {
     setGpsLoading(true);
@@ -142,7 +138,7 @@ export function BusStopsPage() {
         <StartupLoadingOverlay />
       </View>
       <TickerBar />
-      <FlashMessage ref={flash} position="bottom" icon="info" canRegisterAsDefault={false} />
+      <StarFlash flashRef={flashRef} testID="flash-message" />
     </View>
   );
 }

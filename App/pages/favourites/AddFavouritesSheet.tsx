@@ -1,9 +1,8 @@
-import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialIcons from 'react-native-vector-icons/MaterialIcons';
 import { BottomSheet } from '../../components/BottomSheet';
-import { FlashMessage, type FlashMessageHandle } from '../../platform/flashMessage';
-import { AddFavouritesList, type FavouriteVerb } from './AddFavouritesList';
+import { StarFlash, useStarFlash } from '../../components/StarFlash';
+import { AddFavouritesList } from './AddFavouritesList';
 
 export { SHEET_ANIMATION_MS } from '../../components/BottomSheet';
 
@@ -18,10 +17,7 @@ interface AddFavouritesSheetProps {
  * each opening, so the favourite map is read again then; it stays drawn while it slides away.
  */
 export function AddFavouritesSheet({ isOpen, onClose }: AddFavouritesSheetProps) {
-  const flash = useRef<FlashMessageHandle>(null);
-  const showMessage = useCallback((caption: string, verb: FavouriteVerb) => {
-    flash.current?.showMessage({ message: `Bus Stop ${caption} ${verb} Successfully!` });
-  }, []);
+  const { flashRef, showStarMessage } = useStarFlash();
 
   const header = (
     <View style={styles.header}>
@@ -47,14 +43,8 @@ export function AddFavouritesSheet({ isOpen, onClose }: AddFavouritesSheetProps)
       panelTestID="add-favourites-panel"
     >
       <View style={styles.body}>
-        {isOpen && <AddFavouritesList favouriteclicked_parentMethod={showMessage} />}
-        <FlashMessage
-          ref={flash}
-          position="bottom"
-          icon="info"
-          canRegisterAsDefault={false}
-          testID="add-favourites-flash"
-        />
+        {isOpen && <AddFavouritesList favouriteclicked_parentMethod={showStarMessage} />}
+        <StarFlash flashRef={flashRef} testID="add-favourites-flash" />
       </View>
     </BottomSheet>
   );
