@@ -51,21 +51,18 @@ describe('Building search', () => {
         await overlay.getByText('Recent Searches', { exact: true }).waitFor();
         // The touch that opened the overlay has not folded the section under the finger.
         assert.equal(await overlay.getByTestId('favourite-buildings').count(), 1);
-        await page.screenshot({ path: '/tmp/buildingSearch-1.png' });
 
         await typeSearch(page, 'zzqx ');
         assert.equal(
           await overlay.getByTestId('building-search-not-found').textContent(),
           "This building 'zzqx ' is not found.",
         );
-        await page.screenshot({ path: '/tmp/buildingSearch-2.png' });
 
         await typeSearch(page, 'lib');
         await overlay.getByTestId('building-search-results-row-0').waitFor();
         assert.equal((await resultNames(page))[0], LIBRARY);
         // Before any fix the badges are blank.
         assert.equal(await overlay.getByTestId('building-search-results-row-0-distance').textContent(), ' ');
-        await page.screenshot({ path: '/tmp/buildingSearch-3.png' });
         await tapTestId(page, 'building-search-results-row-0-name');
         await overlay.waitFor({ state: 'detached' });
         assert.equal(await field(page, 'destination').textContent(), LIBRARY);
@@ -117,7 +114,6 @@ describe('Building search', () => {
           /^ \d+m $/,
         );
         await tapTestId(page, 'building-search-results-row-0-star');
-        await page.screenshot({ path: '/tmp/buildingSearch-4.png' });
 
         // The back arrow forgets the fix: the sections again, the new favourite among them.
         await tapTestId(page, 'building-search-modal-back');
@@ -125,7 +121,6 @@ describe('Building search', () => {
         await openSearch(page, 'destination');
         const favourites = overlay.getByTestId('favourite-buildings');
         await favourites.getByText(`${FIRST_BUILDING} `, { exact: true }).waitFor();
-        await page.screenshot({ path: '/tmp/buildingSearch-5.png' });
 
         // Folded, it stays folded at the next opening; the back button closes like the arrow.
         await tapTestId(page, 'building-search-favourites-header');

@@ -57,7 +57,6 @@ describe('bus-stop modal', () => {
       const bus = m.locator('[data-testid^="stop-modal-bus-"]').first();
       await bus.waitFor({ timeout: 15_000 });
       const busId = (await bus.getAttribute('data-testid')) ?? '';
-      await page.screenshot({ path: '/tmp/m5-modal-1.png' });
       const before = await centreOf(page, busId);
       await page.waitForFunction(
         ([id, x, y]) => {
@@ -91,7 +90,6 @@ describe('bus-stop modal', () => {
       assert.notEqual(title.trim(), '');
       // The strip follows the newly selected stop.
       await m.locator('[data-testid^="stop-modal-tile-"][role="button"]').first().waitFor();
-      await page.screenshot({ path: '/tmp/m5-modal-2.png' });
     });
   });
 

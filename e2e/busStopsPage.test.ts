@@ -84,7 +84,6 @@ describe('Bus Stops page', () => {
         });
         const byName = await distances(page);
         assert.notDeepEqual(byName, nearest);
-        await page.screenshot({ path: '/tmp/m4b-list.png' });
         assert.deepEqual(errors, []);
       },
     );
@@ -107,7 +106,6 @@ describe('Bus Stops page', () => {
         const marker = markers.filter({ visible: true }).nth(2);
         const code = ((await marker.getAttribute('data-testid')) ?? '').replace('busstop-marker-', '');
         await marker.dispatchEvent('click');
-        await page.screenshot({ path: '/tmp/m4b-map.png' });
         // Selected: its label turns red, and no modal yet.
         await page.waitForFunction((id) => {
           const label = document.querySelector(`[data-testid="${id}"] [dir="auto"]`)?.parentElement;

@@ -70,7 +70,6 @@ describe('direction-result modal', () => {
         .getByTestId(/^direction-stop-marker-\d+$/)
         .first()
         .waitFor();
-      await page.screenshot({ path: '/tmp/dirmodal-1.png' });
       assert.deepEqual(errors, []);
     });
   });
@@ -83,7 +82,6 @@ describe('direction-result modal', () => {
       await star.waitFor({ state: 'visible' });
       await star.tap();
       await m.getByText(/^Bus Stop .+ (Added|Removed) Successfully!$/).waitFor({ state: 'visible' });
-      await page.screenshot({ path: '/tmp/dirmodal-2.png' });
 
       await tapTestId(page, 'direction-modal-back');
       await modal(page).waitFor({ state: 'hidden' });

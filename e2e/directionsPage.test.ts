@@ -49,14 +49,12 @@ describe('Directions tab', () => {
         assert.equal(await tab.getByTestId('directions-destination').textContent(), 'End Location');
         await tab.getByText('Recommended Routes', { exact: true }).waitFor();
         assert.equal(await tab.getByTestId(/^recommended-route-\d+$/).count(), 0);
-        await page.screenshot({ path: '/tmp/directionsPage-1.png' });
 
         await tapTestId(page, 'directions-open-sheet');
         await sheetRisen(page);
         const sheet = tab.getByTestId('building-sheet');
         await sheet.getByText('Favourite / Recent Buildings', { exact: true }).waitFor();
         assert.equal(await sheet.getByText('Favourite Buildings', { exact: true }).count(), 0);
-        await page.screenshot({ path: '/tmp/directionsPage-2.png' });
 
         await page.keyboard.press('Escape');
         await sheet.waitFor({ state: 'detached' });
@@ -118,7 +116,6 @@ describe('Directions tab', () => {
           .getByTestId(/-chip-.+-arrival$/)
           .first()
           .waitFor({ state: 'visible' });
-        await page.screenshot({ path: '/tmp/directionsPage-4.png' });
 
         await firstRow.getByTestId('recommended-route-0-time').tap();
         await page.getByTestId('direction-modal').waitFor({ state: 'visible' });

@@ -61,7 +61,6 @@ describe('Favourites tab', () => {
         await tapTestId(page, 'favourites-add');
         const sheet = page.getByTestId('add-favourites-sheet');
         await sheet.getByText('Kestrel Ridge Bus Terminal').first().waitFor();
-        await page.screenshot({ path: '/tmp/favourites-sheet.png' });
         await sheet.getByTestId('add-favourite-star-KRB').tap();
         await waitForText(page, 'Bus Stop KR Bus Terminal Added Successfully!');
         await tapTestId(page, 'add-favourites-close');
@@ -71,7 +70,6 @@ describe('Favourites tab', () => {
         await card.getByTestId('favourite-card-0-line-0').waitFor();
         assert.deepEqual(await cardCaptions(page), ['KR Bus Terminal']);
         assert.match((await card.textContent()) ?? '', /\d+ mins?|Arr/);
-        await page.screenshot({ path: '/tmp/favourites-card.png' });
         assert.equal(
           await page.evaluate(() => localStorage.getItem('favouriteBusstops')?.includes('"KRB":1')),
           true,

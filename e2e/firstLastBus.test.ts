@@ -51,7 +51,6 @@ describe('first and last bus modal', () => {
         'First Bus - Sunday/Public Holiday Last Bus -',
       ]);
       await settled(page);
-      await page.screenshot({ path: '/tmp/firstLastBus-1.png' });
 
       await tapTestId(page, 'first-last-bus-modal-close');
       await card(page).waitFor({ state: 'hidden' });
@@ -78,7 +77,6 @@ describe('first and last bus modal', () => {
       assert.equal((await failed).status(), 503);
       assert.deepEqual(await rowTexts(page), []);
       await settled(page);
-      await page.screenshot({ path: '/tmp/firstLastBus-2.png' });
 
       // Opened again once the service answers, the rows come.
       await page.keyboard.press('Escape');

@@ -19,7 +19,7 @@ interface Region extends LatLng {
 }
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const pageDist = process.env.MAPS_PAGE_DIR ?? '/tmp/maps-page-dist';
+const pageDist = process.env.MAPS_PAGE_DIR ?? path.join(root, 'test-results/maps-page-dist');
 
 before(async () => {
   await build({
@@ -135,7 +135,6 @@ describe('the map layer in the browser', () => {
         [(north.x + south.x + north.width) / 2, south.y + 2] as const,
       );
       assert.equal(onTop, 'north');
-      await page.screenshot({ path: '/tmp/maps-1.png' });
     });
   });
 

@@ -109,11 +109,9 @@ describe('Messages tab', () => {
           ) as HTMLImageElement | null;
           return img !== null && img.complete && img.naturalWidth === 1783;
         });
-        await page.screenshot({ path: '/tmp/messages-map.png' }).catch(() => undefined);
         await tapTestId(page, 'network-map-close');
         await viewer.waitFor({ state: 'hidden' });
         await waitForText(page, 'Contact Us');
-        await page.screenshot({ path: '/tmp/messages-page.png' }).catch(() => undefined);
         assert.deepEqual(errors, []);
       },
     );

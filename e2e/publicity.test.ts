@@ -36,7 +36,6 @@ describe('publicity pop-up', () => {
       assert.equal(await banners.count(), 3);
       assert.equal(await banners.nth(0).getAttribute('aria-label'), 'rider-survey');
       assert.equal(await banners.nth(2).getAttribute('aria-label'), 'night-service');
-      await page.screenshot({ path: '/tmp/publicity-1.png' });
       // The back button does not close it.
       await page.evaluate(() => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
       assert.equal(await popUp.isVisible(), true);
@@ -95,7 +94,6 @@ describe('publicity pop-up', () => {
       await tapText(page, 'Submit');
       assert.equal(await page.getByPlaceholder('Your name').isVisible(), true, 'blanks do not pass');
       await page.getByPlaceholder('Your name').fill('Ann Lee');
-      await page.screenshot({ path: '/tmp/publicity-2.png' });
       const posted = page.waitForRequest((request) => request.url().includes('publicity/campaign'));
       await tapText(page, 'Submit');
       const body = JSON.parse((await posted).postData() ?? '{}') as Record<string, string>;
@@ -104,7 +102,6 @@ describe('publicity pop-up', () => {
       assert.equal(body.campaign_name, 'rider-survey');
       assert.match(body.ts, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
       await waitForText(page, 'Sent successfully!');
-      await page.screenshot({ path: '/tmp/publicity-3.png' });
       // The texts stay for a second entry.
       await tapTestId(page, 'publicity-banner-0');
       assert.equal(await page.getByPlaceholder('Your name').inputValue(), 'Ann Lee');

@@ -41,7 +41,6 @@ describe('service modal', () => {
       assert.match((await first.textContent()) ?? '', ARRIVAL);
       assert.match((await m.getByTestId('service-stop-row-4-next').textContent()) ?? '', ARRIVAL);
       assert.equal(await m.getByTestId('service-modal-pin-selected').count(), 1);
-      await page.screenshot({ path: '/tmp/servicemodal-1.png' });
       assert.deepEqual(errors, []);
     });
   });
@@ -59,7 +58,6 @@ describe('service modal', () => {
 
       await tapTestId(page, 'service-stop-row-3-star');
       await m.getByText(/^Bus Stop .+ Added Successfully!$/).waitFor();
-      await page.screenshot({ path: '/tmp/servicemodal-2.png' });
 
       await page.keyboard.press('Escape');
       await modal(page).waitFor({ state: 'hidden' });
@@ -100,7 +98,6 @@ describe('service modal', () => {
         const y = pin.y + pin.height / 2;
         return x > map.left && x < map.right && y > map.top && y < map.bottom;
       });
-      await page.screenshot({ path: '/tmp/servicemodal-3.png' });
 
       await tapTestId(page, 'service-modal-back');
       await m.waitFor({ state: 'hidden' });

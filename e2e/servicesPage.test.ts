@@ -85,7 +85,6 @@ describe('Bus Services page', () => {
         // The route line and the live buses of A1.
         await page$(page).locator('[data-testid="services-map"] path').first().waitFor({ state: 'attached' });
         await page$(page).locator('[data-testid^="stop-modal-bus-"]').first().waitFor({ state: 'visible' });
-        await page.screenshot({ path: '/tmp/s2-1.png' });
 
         // Behind another tab the map draws no layer; back in front it draws them again.
         await tapText(page, 'Bus Stops');
@@ -118,7 +117,6 @@ describe('Bus Services page', () => {
           .getByTestId('service-stop-marker-CLB')
           .getByTestId('service-stop-pin-selected')
           .waitFor();
-        await page.screenshot({ path: '/tmp/s2-2.png' });
 
         // A stop A2 serves keeps it.
         await chooseStop(page, 'KRMRT');
@@ -153,7 +151,6 @@ describe('Bus Services page', () => {
         await tapTestId(page, 'service-clock-D1');
         await page.getByTestId('first-last-bus-modal').waitFor({ state: 'visible' });
         await title(page, 'A1');
-        await page.screenshot({ path: '/tmp/s2-3.png' });
         await page
           .getByTestId('first-last-bus-modal-close')
           .or(page.getByTestId('first-last-bus-modal-back'))

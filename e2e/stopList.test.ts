@@ -42,7 +42,6 @@ describe('Bus Stops list', () => {
         metres,
         [...metres].sort((a, b) => a - b),
       );
-      await page.screenshot({ path: '/tmp/m4a-distances.png' });
       assert.deepEqual(errors, []);
     });
   });
@@ -63,7 +62,6 @@ describe('Bus Stops list', () => {
         cells.some((cell) => cell !== '- '),
         `a term-time Monday morning has buses coming: ${cells.join('|')}`,
       );
-      await page.screenshot({ path: '/tmp/m4a-services.png' });
 
       await tapTestId(page, 'stop-text-COM2');
       await services.waitFor({ state: 'detached' });
@@ -80,7 +78,6 @@ describe('Bus Stops list', () => {
       await flash.waitFor({ state: 'visible' });
       assert.match(withoutGlyphs(await flash.textContent()), /^Bus Stop .+ Added Successfully!$/);
       await page.waitForFunction(() => localStorage.getItem('favouriteBusstops')?.includes('"COM2":1'));
-      await page.screenshot({ path: '/tmp/m4a-flash.png' });
       await flash.waitFor({ state: 'detached' });
 
       await tapTestId(page, 'stop-star-COM2');

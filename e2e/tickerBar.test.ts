@@ -58,14 +58,12 @@ describe('ticker-tape bar', () => {
           },
           { left: startedAt },
         );
-        await page.screenshot({ path: '/tmp/M2-ticker-1.png' });
 
         await bar.click();
         const notice = shownNotice(page);
         await notice.waitFor({ state: 'visible' });
         const message = await notice.evaluate((element) => (element as HTMLElement).innerText);
         assert.match(message, new RegExp(`\\(1\\) ${FIRST}[^\\n]*\\n\\n\\(2\\) ${SECOND}`));
-        await page.screenshot({ path: '/tmp/M2-ticker-2.png' });
 
         // Neither a tap beside it nor the back button closes it.
         await page.mouse.click(20, 20);
