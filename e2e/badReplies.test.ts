@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { reset, setClock, setFault, type FaultSpec } from '../server/testControls.ts';
-import { NO_PUBLICITY, tapTestId, tapText, withApp, type RunningServer } from './harness.ts';
+import { reset, setFault, type FaultSpec } from '../server/testControls.ts';
+import { frozenMorning, NO_PUBLICITY, tapTestId, tapText, withApp, type RunningServer } from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
-const frozenMorning = (server: RunningServer) =>
-  setClock(server.url, '2027-01-04T09:00:00', { frozen: true });
 
 const GET_PATHS = [
   'publicity',

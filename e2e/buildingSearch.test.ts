@@ -1,13 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { setClock } from '../server/testControls.ts';
-import { NO_PUBLICITY, tapTestId, waitForText, withApp, type RunningServer } from './harness.ts';
+import { frozenMorning, NO_PUBLICITY, tapTestId, waitForText, withApp } from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
-// A Monday in term time, the clock standing still.
-const frozenMorning = (server: RunningServer) =>
-  setClock(server.url, '2027-01-04T09:00:00', { frozen: true });
 
 const LIBRARY = 'Central Library (CLB)';
 const KINGSVALE = 'Kingsvale Hall (KVH)';

@@ -1,20 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { setClock } from '../server/testControls.ts';
-import { NO_PUBLICITY, tapTestId, waitForText, withApp, type RunningServer } from './harness.ts';
+import { frozenMorning, NO_PUBLICITY, runningMorning, tapTestId, waitForText, withApp } from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
-// A Monday in term time, standing still, so that arrivals and buses are the same at every run.
-const freezeClock = (server: RunningServer) => setClock(server.url, '2027-01-04T09:00:00', { frozen: true });
 
 // The same morning with the clock running, so that the buses move.
 const RUNNING = {
   serverEnv: CONTROLS,
-  beforeOpen: (server: RunningServer) => setClock(server.url, '2027-01-04T09:00:00'),
+  beforeOpen: runningMorning,
   initScript: NO_PUBLICITY,
 };
-const OPTIONS = { serverEnv: CONTROLS, beforeOpen: freezeClock, initScript: NO_PUBLICITY };
+const OPTIONS = { serverEnv: CONTROLS, beforeOpen: frozenMorning, initScript: NO_PUBLICITY };
 
 const modal = (page: Page) => page.getByTestId('bus-stop-modal');
 

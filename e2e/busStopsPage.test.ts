@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { setClock } from '../server/testControls.ts';
-import { NO_PUBLICITY, tapTestId, waitForText, withApp, type RunningServer } from './harness.ts';
+import { frozenMorning, NO_PUBLICITY, tapTestId, waitForText, withApp } from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
 // A Monday in term time, frozen: the same stops and buses on every run.
-const beforeOpen = (server: RunningServer) => setClock(server.url, '2027-01-04T09:00:00', { frozen: true });
+const beforeOpen = frozenMorning;
 const initScript = NO_PUBLICITY;
 const page$ = (page: Page) => page.getByTestId('page-busstopspage');
 
@@ -117,7 +116,6 @@ describe('Bus Stops page', () => {
         }, `busstop-marker-${code}`);
         assert.equal(await page.getByTestId('bus-stop-modal').filter({ visible: true }).count(), 0);
 
-        await page.waitForTimeout(400); // a human pace: two quick taps would zoom the map
         await page$(page).getByTestId(`busstop-marker-${code}`).dispatchEvent('click');
         await page
           .getByTestId('bus-stop-modal')

@@ -1,21 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { setClock } from '../server/testControls.ts';
 import {
+  frozenMorning,
   NO_PUBLICITY,
   PHONE_VIEWPORT,
   tapTestId,
   tapText,
   waitForText,
   withApp,
-  type RunningServer,
 } from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
-// A Monday in term time, the clock standing still: every service runs, arrivals do not move.
-const frozenMorning = (server: RunningServer) =>
-  setClock(server.url, '2027-01-04T09:00:00', { frozen: true });
 
 function favouritesPage(page: Page) {
   return page.getByTestId('page-favouritespage');

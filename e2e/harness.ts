@@ -1,11 +1,15 @@
 // Browser-test harness: a server on a free port, Chromium at a phone viewport, a few helpers, and
-// cleanup of every process it started.
+// cleanup of every process it started. A test file's tests share one server per environment and
+// one browser; each test gets a fresh browser context (its own storage) and a service put back to
+// real time without faults.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/setup.mjs';
+import { reset, setClock } from '../server/testControls.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const resultsDir = path.join(root, 'test-results');
@@ -21,6 +25,15 @@ export function publicityClosedScript(count: number): string {
 export const NO_PUBLICITY = publicityClosedScript(999);
 const WAIT_MS = 10_000;
 
+/** A Monday in term time (the server's local time): every service runs. */
+export const TERM_MORNING = '2027-01-04T09:00:00';
+
+/** The service's clock stands still on a term-time morning: every service runs, arrivals hold. */
+export const frozenMorning = (server: RunningServer) => setClock(server.url, TERM_MORNING, { frozen: true });
+
+/** The same morning with the clock running, so that the buses move. */
+export const runningMorning = (server: RunningServer) => setClock(server.url, TERM_MORNING);
+
 export interface RunningServer {
   url: string;
   process: ChildProcess;
@@ -34,6 +47,10 @@ export function startServer(env: Record<string, string> = {}): Promise<RunningSe
     env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  // Should the test process end without the after-hook (a crash, a kill), take the server along.
+  const killOnExit = () => child.kill('SIGKILL');
+  process.once('exit', killOnExit);
+  child.once('exit', () => process.off('exit', killOnExit));
   const stop = () =>
     new Promise<void>((resolve) => {
       if (child.exitCode !== null || child.signalCode !== null) return resolve();
@@ -80,7 +97,7 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-export interface AppSession {
+export interface AppUnderTest {
   server: RunningServer;
   browser: Browser;
   context: BrowserContext;
@@ -89,31 +106,70 @@ export interface AppSession {
   errors: string[];
 }
 
-export interface SessionOptions {
-  /** Environment of the server process. */
+export interface AppOptions {
+  /** Environment of the server process, over the default of test controls switched on. */
   serverEnv?: Record<string, string>;
   /** Address to open, relative to the server's. */
   path?: string;
   /** Runs in the page before the app's scripts (seed storage, stub APIs). */
   initScript?: string;
+  /**
+   * Puts the page's timers and clock under the test's control (Playwright's clock) from its first
+   * script on; time still flows until the test moves it, for example `page.clock.fastForward`.
+   */
+  controlledClock?: boolean;
   /** Runs once the server listens, before the page opens (set the clock, inject faults). */
   beforeOpen?: (server: RunningServer) => Promise<unknown>;
 }
 
+const DEFAULT_SERVER_ENV: Record<string, string> = { SERVICE_TEST_CONTROLS: '1' };
+const servers = new Map<string, Promise<RunningServer>>();
+let sharedBrowser: Promise<Browser> | undefined;
+
+/** The file's server for this environment, started on first use. */
+function serverFor(env: Record<string, string>): Promise<RunningServer> {
+  const key = JSON.stringify(Object.entries(env).sort(([a], [b]) => a.localeCompare(b)));
+  let server = servers.get(key);
+  if (!server) {
+    server = startServer(env);
+    servers.set(key, server);
+    server.catch(() => servers.delete(key));
+  }
+  return server;
+}
+
+function browserForFile(): Promise<Browser> {
+  sharedBrowser ??= launchBrowser();
+  sharedBrowser.catch(() => (sharedBrowser = undefined));
+  return sharedBrowser;
+}
+
+after(async () => {
+  const browser = sharedBrowser;
+  sharedBrowser = undefined;
+  await browser?.then((b) => b.close()).catch(() => undefined);
+  const running = [...servers.values()];
+  servers.clear();
+  await Promise.all(running.map((server) => server.then((s) => s.stop()).catch(() => undefined)));
+});
+
 /**
- * Runs `body` against a fresh server, browser and phone-sized page, and ends them all afterwards.
+ * Runs `body` against the file's server (put back to real time, no faults), in a fresh context of
+ * the file's browser with a phone-sized page, and closes the context afterwards.
  * On failure a screenshot goes to test-results/<name>.png.
  */
 export async function withApp(
   name: string,
-  options: SessionOptions,
-  body: (app: AppSession) => Promise<void>,
+  options: AppOptions,
+  body: (app: AppUnderTest) => Promise<void>,
 ): Promise<void> {
-  const server = await startServer(options.serverEnv);
-  let browser: Browser | undefined;
+  const env = { ...DEFAULT_SERVER_ENV, ...options.serverEnv };
+  const server = await serverFor(env);
+  if (env.SERVICE_TEST_CONTROLS === '1') await reset(server.url);
+  const browser = await browserForFile();
+  let context: BrowserContext | undefined;
   try {
-    browser = await launchBrowser();
-    const context = await browser.newContext({
+    context = await browser.newContext({
       viewport: PHONE_VIEWPORT,
       deviceScaleFactor: 2,
       isMobile: true,
@@ -126,7 +182,8 @@ export async function withApp(
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
     });
-    const app: AppSession = { server, browser, context, page, errors };
+    const app: AppUnderTest = { server, browser, context, page, errors };
+    if (options.controlledClock) await page.clock.install();
     await options.beforeOpen?.(server);
     await page.goto(server.url + (options.path ?? '').replace(/^\//, ''));
     try {
@@ -138,8 +195,7 @@ export async function withApp(
       throw error;
     }
   } finally {
-    await browser?.close().catch(() => undefined);
-    await server.stop();
+    await context?.close().catch(() => undefined);
   }
 }
 

@@ -6,7 +6,7 @@ import { before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
-import { withApp, type AppSession } from './harness.ts';
+import { withApp, type AppUnderTest } from './harness.ts';
 import { PAGE_FIXTURE as F } from './mapsPage/fixture.ts';
 
 interface LatLng {
@@ -30,7 +30,7 @@ before(async () => {
   });
 });
 
-function onMapPage(name: string, body: (app: AppSession) => Promise<void>) {
+function onMapPage(name: string, body: (app: AppUnderTest) => Promise<void>) {
   return withApp(`maps-${name}`, { serverEnv: { DIST_DIR: pageDist } }, async (app) => {
     await app.page.locator('.leaflet-container [data-testid="plain"]').waitFor({ state: 'visible' });
     await body(app);

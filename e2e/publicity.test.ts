@@ -56,8 +56,13 @@ describe('publicity pop-up', () => {
       async ({ page }) => {
         await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
         await waitForText(page, 'Bus Stops');
-        // The publicity reply lands with the reference data; give a late pop-up time to show.
-        await page.waitForTimeout(1000);
+        // Once the banners' reply is in and the page has drawn twice more, a pop-up would be up.
+        await page.waitForFunction(() =>
+          performance.getEntriesByType('resource').some((entry) => /\/publicity(\?|$)/.test(entry.name)),
+        );
+        await page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        );
         assert.equal(await page.getByTestId('publicity-modal').isVisible(), false);
         assert.equal(await storedCount(page), 3);
       },

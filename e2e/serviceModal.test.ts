@@ -1,13 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { setClock } from '../server/testControls.ts';
-import { NO_PUBLICITY, tapTestId, withApp, type RunningServer } from './harness.ts';
+import { frozenMorning, NO_PUBLICITY, tapTestId, withApp } from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
-// A Monday in term time, standing still, so that arrivals are the same at every run.
-const freezeClock = (server: RunningServer) => setClock(server.url, '2027-01-04T09:00:00', { frozen: true });
-const OPTIONS = { serverEnv: CONTROLS, beforeOpen: freezeClock, initScript: NO_PUBLICITY };
+const OPTIONS = { serverEnv: CONTROLS, beforeOpen: frozenMorning, initScript: NO_PUBLICITY };
 
 const modal = (page: Page) => page.getByTestId('service-modal');
 const ARRIVAL = /^(Arr|-|1 min|\d+ mins)$/;

@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { setClock } from '../server/testControls.ts';
-import { NO_PUBLICITY, tapTestId, tapText, withApp, type RunningServer } from './harness.ts';
+import { frozenMorning, NO_PUBLICITY, tapTestId, tapText, withApp } from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
 // A Monday in term time, frozen: the same stops and buses on every run.
-const beforeOpen = (server: RunningServer) => setClock(server.url, '2027-01-04T09:00:00', { frozen: true });
+const beforeOpen = frozenMorning;
 const initScript = NO_PUBLICITY;
 const page$ = (page: Page) => page.getByTestId('page-servicespage');
 const ALL = ['A1', 'A2', 'D1', 'D2', 'E', 'K', 'L', 'BTC'];

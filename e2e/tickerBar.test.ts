@@ -83,11 +83,13 @@ describe('ticker-tape bar', () => {
     };
     await withApp(
       'ticker-bar-failed',
-      { serverEnv: CONTROLS, initScript: NO_PUBLICITY, beforeOpen },
+      { serverEnv: CONTROLS, initScript: NO_PUBLICITY, beforeOpen, controlledClock: true },
       async ({ page }) => {
         await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
         // The first fetch may have been answered already: the next poll's answer surely comes after.
-        await page.waitForResponse((response) => response.url().includes('TickerTapes'), { timeout: 25_000 });
+        const nextPoll = page.waitForResponse((response) => response.url().includes('TickerTapes'));
+        await page.clock.fastForward(20_000);
+        await nextPoll;
         assert.equal(await page.getByTestId('ticker-bar').count(), 0);
       },
     );
@@ -96,14 +98,15 @@ describe('ticker-tape bar', () => {
   test('vanishes from every screen at the first poll that finds no tape active', async () => {
     await withApp(
       'ticker-bar-expired',
-      { serverEnv: CONTROLS, initScript: NO_PUBLICITY, beforeOpen: freezeClockNow },
+      { serverEnv: CONTROLS, initScript: NO_PUBLICITY, beforeOpen: freezeClockNow, controlledClock: true },
       async ({ page }) => {
         await shownBar(page).waitFor({ state: 'visible', timeout: 15_000 });
         await closeStartupNotice(page);
         assert.ok((await page.getByTestId('ticker-bar').count()) > 1, 'hosted on several screens');
-        // A month on, by the phone's clock, every display window has closed.
-        await page.clock.setFixedTime(Date.now() + 30 * 24 * 3600 * 1000);
-        await page.getByTestId('ticker-bar').first().waitFor({ state: 'detached', timeout: 25_000 });
+        // A month on, by the phone's clock, every display window has closed; the next poll sees it.
+        await page.clock.setSystemTime(Date.now() + 30 * 24 * 3600 * 1000);
+        await page.clock.fastForward(20_000);
+        await page.getByTestId('ticker-bar').first().waitFor({ state: 'detached' });
         assert.equal(await page.getByTestId('ticker-bar').count(), 0);
         await tapText(page, 'Messages');
         await page.getByTestId('page-messagespage').waitFor({ state: 'visible' });

@@ -1,6 +1,9 @@
 // `npm test`: installs what is missing, then type-checks, lints, builds, runs the unit tests and
-// the browser tests. Every step runs even when an earlier one failed; the last line counts them all.
-import { spawnSync } from 'node:child_process';
+// the browser tests. The checks run side by side, each printing its output when it ends; the
+// browser tests start as soon as the build is there. Every step runs even when another failed; the
+// last line counts them all.
+import { spawn } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { ensureChromium, ensureNodeModules, root } from './setup.mjs';
@@ -12,21 +15,36 @@ const results = path.join(root, 'test-results');
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 
+// Browser test files run in this many processes at once, each with its own server and Chromium.
+const BROWSER_FILES_AT_ONCE = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
+
 let passed = 0;
 let failed = 0;
+const started = Date.now();
 
+/** Runs a Node script with its output held back, and prints it in one block when it ends. */
 function run(label, args, env = {}) {
-  console.log(`\n=== ${label}`);
-  const result = spawnSync(process.execPath, args, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
+  return new Promise((resolve) => {
+    const begun = Date.now();
+    const child = spawn(process.execPath, args, {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, FORCE_COLOR: '0', ...env },
+    });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.once('close', (code) => {
+      const seconds = ((Date.now() - begun) / 1000).toFixed(1);
+      const text = Buffer.concat(output).toString().trimEnd();
+      console.log(`\n=== ${label} (${seconds} s)${text ? `\n${text}` : ''}`);
+      resolve(code === 0);
+    });
   });
-  return result.status === 0;
 }
 
-function check(label, args) {
-  if (run(label, args)) passed += 1;
+async function check(label, args) {
+  if (await run(label, args)) passed += 1;
   else {
     failed += 1;
     console.log(`--- ${label}: FAILED`);
@@ -41,45 +59,42 @@ function readJson(file) {
   }
 }
 
-check('type-check', ['node_modules/typescript/bin/tsc', '--noEmit']);
-check('lint', ['node_modules/eslint/bin/eslint.js', '.']);
-check('format', ['node_modules/prettier/bin/prettier.cjs', '--check', '--log-level', 'warn', '.']);
-const built = run('build', ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
-if (built) passed += 1;
-else failed += 1;
-
 // Unit tests: vitest's JSON report gives the counts; a file that fails to load counts as a failure.
-const unitOk = run('unit tests', [
-  'node_modules/vitest/vitest.mjs',
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${path.join(results, 'unit.json')}`,
-]);
-const unit = readJson(path.join(results, 'unit.json'));
-if (unit) {
+async function unitTests() {
+  const report = path.join(results, 'unit.json');
+  const ok = await run('unit tests', [
+    'node_modules/vitest/vitest.mjs',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${report}`,
+  ]);
+  const unit = readJson(report);
+  if (!unit) return void (failed += 1);
   const brokenFiles = unit.testResults.filter(
     (f) => f.status === 'failed' && f.assertionResults.length === 0,
   );
   passed += unit.numPassedTests;
   failed += unit.numFailedTests + brokenFiles.length;
-  if (!unitOk && unit.numFailedTests + brokenFiles.length === 0) failed += 1;
-} else failed += 1;
+  if (!ok && unit.numFailedTests + brokenFiles.length === 0) failed += 1;
+}
 
 // Browser tests: node's test runner against the built app; they need the build.
-if (built) {
-  const e2eDir = path.join(root, 'e2e');
-  const files = readdirSync(e2eDir)
+async function browserTests() {
+  const built = await run('build', ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
+  if (!built) return void (failed += 1);
+  passed += 1;
+  const files = readdirSync(path.join(root, 'e2e'))
     .filter((f) => f.endsWith('.test.ts'))
     .map((f) => path.join('e2e', f));
   const countFile = path.join(results, 'e2e.json');
-  const e2eOk = run(
+  const ok = await run(
     'browser tests',
     [
       '--import',
       'tsx',
       '--test',
-      '--test-concurrency=1',
+      `--test-concurrency=${BROWSER_FILES_AT_ONCE}`,
       '--test-reporter=spec',
       '--test-reporter-destination=stdout',
       '--test-reporter=./e2e/count-reporter.mjs',
@@ -89,12 +104,20 @@ if (built) {
     { CHROMIUM_PATH: chromium },
   );
   const e2e = readJson(countFile);
-  if (e2e) {
-    passed += e2e.passed;
-    failed += e2e.failed;
-    if (!e2eOk && e2e.failed === 0) failed += 1;
-  } else failed += 1;
+  if (!e2e) return void (failed += 1);
+  passed += e2e.passed;
+  failed += e2e.failed;
+  if (!ok && e2e.failed === 0) failed += 1;
 }
 
+await Promise.all([
+  check('type-check', ['node_modules/typescript/bin/tsc', '--noEmit']),
+  check('lint', ['node_modules/eslint/bin/eslint.js', '.']),
+  check('format', ['node_modules/prettier/bin/prettier.cjs', '--check', '--log-level', 'warn', '.']),
+  unitTests(),
+  browserTests(),
+]);
+
+console.log(`\n(${((Date.now() - started) / 1000).toFixed(0)} s)`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
