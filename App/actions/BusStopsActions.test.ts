@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUtils, RequestError } from '../core/AppUtils';
+import { AppUtils, RequestError, setRequestFunction, type ReplyLike } from '../core/AppUtils';
 import type { FilteredShuttleServiceResult } from '../core/serviceTypes';
 import { CenterRegion } from '../data/CenterRegion';
 import { createAppStore, type AppStore } from '../frame/createAppStore';
 import { NO_DISTANCE } from '../reducers/busstopsReducer';
 import {
+  ARRIVAL_POLL_INTERVAL_MS,
   getActiveBus,
   getActiveBusLoop,
   getAllBusstops,
@@ -91,6 +92,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.clearAllTimers();
   vi.useRealTimers();
+  setRequestFunction(null);
 });
 
 const busstops = () => store.getState().busstops_todos;
@@ -390,6 +392,37 @@ describe('six-second poll', () => {
     await sent[1].fail();
     await vi.advanceTimersByTimeAsync(6000);
     expect(sent.slice(1)).toHaveLength(2);
+  });
+
+  it('gives up on a cycle the service never answers after one period, so fresh times come within two', async () => {
+    await fetchRows({ COM2: '1' });
+    // The real client under the poll, so that its time-out is the one at work.
+    vi.mocked(AppUtils.prototype.RequestData).mockRestore();
+    let isMended = false;
+    let inFlight = 0;
+    let mostInFlight = 0;
+    setRequestFunction((_address, init) => {
+      if (isMended) {
+        const body = JSON.stringify(reply('COM2', [arrival('A1', 'COM2', '4')]));
+        return Promise.resolve({ status: 200, text: async () => body });
+      }
+      inFlight += 1;
+      mostInFlight = Math.max(mostInFlight, inFlight);
+      return new Promise<ReplyLike>((_, reject) =>
+        init.signal?.addEventListener('abort', () => {
+          inFlight -= 1;
+          reject(new DOMException('aborted', 'AbortError'));
+        }),
+      );
+    });
+    store.dispatch(getShuttleServiceLoop());
+    await vi.advanceTimersByTimeAsync(ARRIVAL_POLL_INTERVAL_MS);
+    expect(inFlight).toBe(1);
+    // The service mends just after the cycle went out.
+    isMended = true;
+    await vi.advanceTimersByTimeAsync(2 * ARRIVAL_POLL_INTERVAL_MS);
+    expect(heldTimes()).toEqual([['COM2', '4']]);
+    expect(mostInFlight).toBe(1);
   });
 
   it('replaces a running poll when started again, leaving one timer', async () => {

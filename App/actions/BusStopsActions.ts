@@ -1,4 +1,4 @@
-import { AppUtils } from '../core/AppUtils';
+import { AppUtils, pollRequestTimeoutMs } from '../core/AppUtils';
 import type { SortMode } from '../core/busStopSearch';
 import { getCenterRegion } from '../core/centerRegion';
 import { oneAtATime } from '../core/oneAtATime';
@@ -69,6 +69,9 @@ export const BUSSTOPSPAGE_TOGGLEDEFAULT_KEY = 'busstopspage_toggledefault';
 
 /** The period of the arrival poll over every stop fetched so far. */
 export const ARRIVAL_POLL_INTERVAL_MS = 6000;
+
+/** A hung cycle gives up about when the next one is due, so the poll recovers soon after the service. */
+const ARRIVAL_POLL_REQUESTS = { timeoutMs: pollRequestTimeoutMs(ARRIVAL_POLL_INTERVAL_MS) };
 
 /** How long a stop row's arrival cells show their busy indicator after a refresh tap. */
 export const REFRESH_INDICATOR_MS = 1000;
@@ -327,7 +330,7 @@ export function getShuttleServicesArray(): AppThunk<Promise<void>> {
     const number = takeRequestNumber(requests);
     let replies: unknown;
     try {
-      replies = await appUtils.RequestData(' ', 'GetAllShuttleServices', codes);
+      replies = await appUtils.RequestData(' ', 'GetAllShuttleServices', codes, ARRIVAL_POLL_REQUESTS);
     } catch {
       return;
     } finally {

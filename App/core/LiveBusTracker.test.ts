@@ -474,6 +474,19 @@ describe('the fetch loop', () => {
     expect(service.sent).toEqual(['A1', 'A1', 'A1']);
   });
 
+  it('gives up on a hung fetch after 5 s, so that a tick soon after brings the buses back', async () => {
+    const service = fakeService();
+    const { store, busesOf } = setUpStore();
+    store.dispatch(services.getActiveBusLoop('A1'));
+    // Sent at 2 s and never answered: the ticks at 4 s and 6 s find it still out.
+    await vi.advanceTimersByTimeAsync(6999);
+    expect(service.sent).toEqual(['A1']);
+    service.answerWith(() => json(replyOf(fix('PD1', START))));
+    await vi.advanceTimersByTimeAsync(1001);
+    expect(service.sent).toEqual(['A1', 'A1']);
+    expect(busesOf()[0]).toMatchObject({ title: 'PD1' });
+  });
+
   it('stops at once: timer cleared, id " ", list emptied', async () => {
     const service = fakeService();
     service.answerWith(() => json(replyOf(fix('PD1', START))));
