@@ -24,6 +24,7 @@ import {
   switchBusStopsModal,
 } from './BusStopsActions';
 import { FETCH_ALLPICKUPPOINT, FETCH_ALLROUTEPOINT } from './CommonsActions';
+import { cancelLoadRetries, FIRST_RETRY_DELAY_MS, MAX_RETRY_DELAY_MS } from './retryingLoad';
 
 /** A request the app has sent and the test answers when it chooses. */
 interface SentRequest {
@@ -90,6 +91,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  cancelLoadRetries();
   vi.clearAllTimers();
   vi.useRealTimers();
   setRequestFunction(null);
@@ -109,6 +111,17 @@ async function fetchRows(times: Record<string, string>) {
 }
 
 describe('stop list load', () => {
+  let visibility: DocumentVisibilityState = 'visible';
+
+  beforeEach(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+  });
+
+  function showPage(state: DocumentVisibilityState) {
+    visibility = state;
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+
   const stopsReply = {
     BusStopsResult: {
       busstops: [busStop('FAR', 1.3), null, { caption: 'no code' }, busStop('NEAR', 1.291)],
@@ -149,6 +162,39 @@ describe('stop list load', () => {
     void store.dispatch(getAllBusstops());
     await settleRequest(sent[0]);
     expect(busstops()).toBe(before);
+  });
+
+  it('tries a failed load again with a growing wait, and at once when the app comes back, until it lands', async () => {
+    void store.dispatch(getAllBusstops());
+    await sent[0].fail();
+    await vi.advanceTimersByTimeAsync(FIRST_RETRY_DELAY_MS);
+    expect(sent).toHaveLength(2);
+    await sent[1].answer({ BusStopsResult: {} });
+    await vi.advanceTimersByTimeAsync(2 * FIRST_RETRY_DELAY_MS - 1);
+    expect(sent).toHaveLength(2);
+
+    showPage('hidden');
+    showPage('visible');
+    await settle();
+    expect(sent).toHaveLength(3);
+    await sent[2].answer(stopsReply);
+    expect(busstops().busstops.map((entry) => entry.name)).toEqual(['FAR', 'NEAR']);
+    await vi.advanceTimersByTimeAsync(MAX_RETRY_DELAY_MS);
+    expect(sent).toHaveLength(3);
+  });
+
+  it('keeps the landed list when a later reload fails, and does not retry that one', async () => {
+    void store.dispatch(getAllBusstops());
+    await sent[0].answer(stopsReply);
+    const loaded = busstops();
+    void store.dispatch(getAllBusstops());
+    await sent[1].fail();
+    await vi.advanceTimersByTimeAsync(MAX_RETRY_DELAY_MS);
+    showPage('hidden');
+    showPage('visible');
+    await settle();
+    expect(sent).toHaveLength(2);
+    expect(busstops()).toBe(loaded);
   });
 });
 
