@@ -31,9 +31,10 @@ const stopList = (page: Page) => page.getByTestId('page-busstopspage').getByTest
 
 /** A new rider: the overlay goes, the stop list shows, and a tap on the first stop its arrival times. */
 async function seeStopListThenArrivals(page: Page): Promise<void> {
-  await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: SLOW_START_MS });
   const firstRow = stopList(page).locator('[data-testid^="stop-row-"]').first();
   await firstRow.waitFor({ state: 'visible', timeout: SLOW_START_MS });
+  // Looked for once the app has drawn: before that there is no overlay to be gone.
+  await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: SLOW_START_MS });
   const code = ((await firstRow.getAttribute('data-testid')) ?? '').replace(/^stop-row-/, '');
   await stopList(page).getByTestId(`stop-text-${code}`).tap();
   const firstCell = stopList(page)
