@@ -2,6 +2,7 @@
 import { runSearchBench } from './search.ts';
 import { runRouteSearchBench } from './routeSearch.ts';
 import { runTrackerBench } from './tracker.ts';
+import { runColdStartBench } from './coldStart.ts';
 
 console.log('== Search per keystroke');
 runSearchBench();
@@ -10,3 +11,6 @@ await runTrackerBench();
 
 console.log('\n== Route search');
 runRouteSearchBench();
+
+console.log('\n== Cold start to the first arrival times (browser)');
+await runColdStartBench();

@@ -120,6 +120,41 @@ export interface AppOptions {
   controlledClock?: boolean;
   /** Runs once the server listens, before the page opens (set the clock, inject faults). */
   beforeOpen?: (server: RunningServer) => Promise<unknown>;
+  /** Runs once the page exists, before it loads the app (watch its requests). */
+  beforeLoad?: (page: Page) => unknown;
+  /** Loads the app as a phone on a mobile network would: see `PHONE_NETWORK`. */
+  phoneNetwork?: boolean;
+  /** Holds back the answer of the credential stand-in (/native/credential) by this many ms. */
+  credentialDelayMs?: number;
+}
+
+/** A phone on a mobile network: round trips of 150 ms, 9 Mbit/s down, 1.5 up, a CPU 4 times slower. */
+export const PHONE_NETWORK = {
+  latencyMs: 150,
+  downloadBitsPerSecond: 9e6,
+  uploadBitsPerSecond: 1.5e6,
+  cpuSlowdown: 4,
+} as const;
+
+/** Makes `page` load and run as a phone on `PHONE_NETWORK`, through the DevTools protocol. */
+export async function emulatePhoneNetwork(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PHONE_NETWORK.latencyMs,
+    downloadThroughput: PHONE_NETWORK.downloadBitsPerSecond / 8,
+    uploadThroughput: PHONE_NETWORK.uploadBitsPerSecond / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_NETWORK.cpuSlowdown });
+}
+
+/** Holds back every answer of the credential stand-in by `delayMs`. */
+export async function delayCredential(page: Page, delayMs: number): Promise<void> {
+  await page.route('**/native/credential', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, delayMs));
+    await route.continue().catch(() => undefined);
+  });
 }
 
 const DEFAULT_SERVER_ENV: Record<string, string> = { SERVICE_TEST_CONTROLS: '1' };
@@ -177,6 +212,8 @@ export async function withApp(
     });
     if (options.initScript) await context.addInitScript(options.initScript);
     const page = await context.newPage();
+    if (options.phoneNetwork) await emulatePhoneNetwork(context, page);
+    if (options.credentialDelayMs !== undefined) await delayCredential(page, options.credentialDelayMs);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     page.on('console', (message) => {
@@ -185,6 +222,7 @@ export async function withApp(
     const app: AppUnderTest = { server, browser, context, page, errors };
     if (options.controlledClock) await page.clock.install();
     await options.beforeOpen?.(server);
+    await options.beforeLoad?.(page);
     await page.goto(server.url + (options.path ?? '').replace(/^\//, ''));
     try {
       await body(app);

@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { chooseEncoding, createFileCompression, isCompressibleFile } from './compression.ts';
 import { sendText } from './replies.ts';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -48,10 +49,13 @@ async function isFile(file: string): Promise<boolean> {
 
 /**
  * Serves the built app from `root`; any path that is not a file gets index.html, so the app's
- * own routing (and a reload on any address) works.
+ * own routing (and a reload on any address) works. Text and font files go out compressed to
+ * clients that take brotli or gzip; they are compressed at start, so no client waits for it.
  */
 export function createStaticHandler(root: string) {
   const absRoot = path.resolve(root);
+  const compression = createFileCompression();
+  void compression.warm(absRoot);
   return async function serveStatic(
     req: IncomingMessage,
     res: ServerResponse,
@@ -76,11 +80,26 @@ export function createStaticHandler(root: string) {
     }
     const ext = path.extname(file).toLowerCase();
     const immutable = file.includes(`${path.sep}assets${path.sep}`);
-    res.writeHead(200, {
+    const headers: Record<string, string> = {
       'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
-    });
+    };
+    if (isCompressibleFile(file)) {
+      headers.Vary = 'Accept-Encoding';
+      const encoding = chooseEncoding(req.headers['accept-encoding']);
+      const packed = encoding === null ? null : await compression.compressed(file, encoding);
+      if (encoding !== null && packed !== null) {
+        res.writeHead(200, {
+          ...headers,
+          'Content-Encoding': encoding,
+          'Content-Length': String(packed.length),
+        });
+        res.end(req.method === 'HEAD' ? undefined : packed);
+        return;
+      }
+    }
+    res.writeHead(200, headers);
     if (req.method === 'HEAD') {
       res.end();
       return;

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUtils, RequestError } from '../core/AppUtils';
+import { AppUtils, RequestError, setRequestFunction, type ReplyLike } from '../core/AppUtils';
 import type { FilteredShuttleServiceResult } from '../core/serviceTypes';
 import { CenterRegion } from '../data/CenterRegion';
 import { createAppStore, type AppStore } from '../frame/createAppStore';
 import { NO_DISTANCE } from '../reducers/busstopsReducer';
 import {
+  ARRIVAL_POLL_INTERVAL_MS,
   getActiveBus,
   getActiveBusLoop,
   getAllBusstops,
@@ -23,6 +24,7 @@ import {
   switchBusStopsModal,
 } from './BusStopsActions';
 import { FETCH_ALLPICKUPPOINT, FETCH_ALLROUTEPOINT } from './CommonsActions';
+import { cancelLoadRetries, FIRST_RETRY_DELAY_MS, MAX_RETRY_DELAY_MS } from './retryingLoad';
 
 /** A request the app has sent and the test answers when it chooses. */
 interface SentRequest {
@@ -89,8 +91,10 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  cancelLoadRetries();
   vi.clearAllTimers();
   vi.useRealTimers();
+  setRequestFunction(null);
 });
 
 const busstops = () => store.getState().busstops_todos;
@@ -107,6 +111,17 @@ async function fetchRows(times: Record<string, string>) {
 }
 
 describe('stop list load', () => {
+  let visibility: DocumentVisibilityState = 'visible';
+
+  beforeEach(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+  });
+
+  function showPage(state: DocumentVisibilityState) {
+    visibility = state;
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+
   const stopsReply = {
     BusStopsResult: {
       busstops: [busStop('FAR', 1.3), null, { caption: 'no code' }, busStop('NEAR', 1.291)],
@@ -147,6 +162,39 @@ describe('stop list load', () => {
     void store.dispatch(getAllBusstops());
     await settleRequest(sent[0]);
     expect(busstops()).toBe(before);
+  });
+
+  it('tries a failed load again with a growing wait, and at once when the app comes back, until it lands', async () => {
+    void store.dispatch(getAllBusstops());
+    await sent[0].fail();
+    await vi.advanceTimersByTimeAsync(FIRST_RETRY_DELAY_MS);
+    expect(sent).toHaveLength(2);
+    await sent[1].answer({ BusStopsResult: {} });
+    await vi.advanceTimersByTimeAsync(2 * FIRST_RETRY_DELAY_MS - 1);
+    expect(sent).toHaveLength(2);
+
+    showPage('hidden');
+    showPage('visible');
+    await settle();
+    expect(sent).toHaveLength(3);
+    await sent[2].answer(stopsReply);
+    expect(busstops().busstops.map((entry) => entry.name)).toEqual(['FAR', 'NEAR']);
+    await vi.advanceTimersByTimeAsync(MAX_RETRY_DELAY_MS);
+    expect(sent).toHaveLength(3);
+  });
+
+  it('keeps the landed list when a later reload fails, and does not retry that one', async () => {
+    void store.dispatch(getAllBusstops());
+    await sent[0].answer(stopsReply);
+    const loaded = busstops();
+    void store.dispatch(getAllBusstops());
+    await sent[1].fail();
+    await vi.advanceTimersByTimeAsync(MAX_RETRY_DELAY_MS);
+    showPage('hidden');
+    showPage('visible');
+    await settle();
+    expect(sent).toHaveLength(2);
+    expect(busstops()).toBe(loaded);
   });
 });
 
@@ -390,6 +438,37 @@ describe('six-second poll', () => {
     await sent[1].fail();
     await vi.advanceTimersByTimeAsync(6000);
     expect(sent.slice(1)).toHaveLength(2);
+  });
+
+  it('gives up on a cycle the service never answers after one period, so fresh times come within two', async () => {
+    await fetchRows({ COM2: '1' });
+    // The real client under the poll, so that its time-out is the one at work.
+    vi.mocked(AppUtils.prototype.RequestData).mockRestore();
+    let isMended = false;
+    let inFlight = 0;
+    let mostInFlight = 0;
+    setRequestFunction((_address, init) => {
+      if (isMended) {
+        const body = JSON.stringify(reply('COM2', [arrival('A1', 'COM2', '4')]));
+        return Promise.resolve({ status: 200, text: async () => body });
+      }
+      inFlight += 1;
+      mostInFlight = Math.max(mostInFlight, inFlight);
+      return new Promise<ReplyLike>((_, reject) =>
+        init.signal?.addEventListener('abort', () => {
+          inFlight -= 1;
+          reject(new DOMException('aborted', 'AbortError'));
+        }),
+      );
+    });
+    store.dispatch(getShuttleServiceLoop());
+    await vi.advanceTimersByTimeAsync(ARRIVAL_POLL_INTERVAL_MS);
+    expect(inFlight).toBe(1);
+    // The service mends just after the cycle went out.
+    isMended = true;
+    await vi.advanceTimersByTimeAsync(2 * ARRIVAL_POLL_INTERVAL_MS);
+    expect(heldTimes()).toEqual([['COM2', '4']]);
+    expect(mostInFlight).toBe(1);
   });
 
   it('replaces a running poll when started again, leaving one timer', async () => {

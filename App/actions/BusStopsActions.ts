@@ -1,4 +1,4 @@
-import { AppUtils } from '../core/AppUtils';
+import { AppUtils, pollRequestTimeoutMs } from '../core/AppUtils';
 import type { SortMode } from '../core/busStopSearch';
 import { getCenterRegion } from '../core/centerRegion';
 import { oneAtATime } from '../core/oneAtATime';
@@ -26,6 +26,7 @@ import {
   type BusStopsLiveBusAction,
 } from './busStopsLiveBus';
 import { isFiniteNumber } from '../core/replyShape';
+import { retryingLoad } from './retryingLoad';
 
 export {
   getActiveBus,
@@ -69,6 +70,9 @@ export const BUSSTOPSPAGE_TOGGLEDEFAULT_KEY = 'busstopspage_toggledefault';
 
 /** The period of the arrival poll over every stop fetched so far. */
 export const ARRIVAL_POLL_INTERVAL_MS = 6000;
+
+/** A hung cycle gives up about when the next one is due, so the poll recovers soon after the service. */
+const ARRIVAL_POLL_REQUESTS = { timeoutMs: pollRequestTimeoutMs(ARRIVAL_POLL_INTERVAL_MS) };
 
 /** How long a stop row's arrival cells show their busy indicator after a refresh tap. */
 export const REFRESH_INDICATOR_MS = 1000;
@@ -198,23 +202,30 @@ export function getAllBusstopsSuccess(stops: BusStopListEntry[]): AppThunk {
   };
 }
 
-/** Loads the stop list. A failed load, or a reply without the list, changes nothing; it is not retried. */
-export function getAllBusstops(): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+/**
+ * Loads the stop list. A failed load, or a reply without the list, changes nothing. The Bus Stops list
+ * and map, the favourite cards' distances and the services' stop filter all wait on this list, so
+ * until it has landed once a failure is retried (see `retryingLoad`); a later reload that fails
+ * (the distance button) keeps the list already there.
+ */
+export const getAllBusstops = retryingLoad(
+  async (dispatch, getState) => {
     let reply: unknown;
     try {
       reply = await appUtils.RequestData(' ', 'GetListOfBusStops');
     } catch {
-      return;
+      return false;
     }
     const stops = readBusStopList(reply);
-    if (stops === null) return;
+    if (stops === null) return false;
     // The same two steps as `getAllBusstopsSuccess`, each drawn on its own as a reply's actions are.
     const now = oneAtATime(dispatch);
     now(fetchBusstopsSuccess(stops));
-    now(updateDistance());
-  };
-}
+    if (!isNoFixPosition(getState().busstops_todos.user_coordinate)) now({ type: UPDATE_DISTANCE });
+    return true;
+  },
+  { retriesOnceLanded: false },
+);
 
 export function getUserLocationSuccess(position: Position): BusStopsAction {
   return { type: FETCH_USERLOCATION_SUCCESS, payload: position };
@@ -327,7 +338,7 @@ export function getShuttleServicesArray(): AppThunk<Promise<void>> {
     const number = takeRequestNumber(requests);
     let replies: unknown;
     try {
-      replies = await appUtils.RequestData(' ', 'GetAllShuttleServices', codes);
+      replies = await appUtils.RequestData(' ', 'GetAllShuttleServices', codes, ARRIVAL_POLL_REQUESTS);
     } catch {
       return;
     } finally {

@@ -1,4 +1,4 @@
-import { AppUtils } from '../core/AppUtils';
+import { AppUtils, pollRequestTimeoutMs } from '../core/AppUtils';
 import {
   favouriteCodesOf,
   hasAnyFavourite,
@@ -34,6 +34,9 @@ export { FAVOURITE_BUSSTOPS_KEY } from '../core/favouriteMapStorage';
 
 /** The period of the favourites poll. */
 export const FAVOURITES_POLL_MS = 10000;
+
+/** A hung cycle gives up about when the next one is due. */
+const POLL_REQUESTS = { timeoutMs: pollRequestTimeoutMs(FAVOURITES_POLL_MS) };
 
 /** How long a card shows its refresh spinner. */
 export const REFRESH_SPINNER_MS = 1000;
@@ -223,7 +226,7 @@ async function fetchCycle(dispatch: Dispatch, getState: () => RootState, inputs:
     // where its dispatches must not run before the update has finished.
     replies = await (codes.length === 0
       ? Promise.resolve([])
-      : appUtils.RequestData(' ', 'GetAllShuttleServices', codes));
+      : appUtils.RequestData(' ', 'GetAllShuttleServices', codes, POLL_REQUESTS));
   } catch {
     return;
   }

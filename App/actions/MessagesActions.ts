@@ -1,4 +1,4 @@
-import { AppUtils } from '../core/AppUtils';
+import { AppUtils, pollRequestTimeoutMs } from '../core/AppUtils';
 import { oneAtATime } from '../core/oneAtATime';
 import type { Announcement, TickerTape } from '../core/serviceTypes';
 import type { TimerId } from '../reducers/busstopsReducer';
@@ -18,6 +18,8 @@ export const MESSAGE_ANNOUNCEMENT_COMPAREID_KEY = 'message_announcement_compareI
 
 /** Both notice kinds are asked for again this often, for the whole run, also in the background. */
 export const MESSAGES_POLL_MS = 20000;
+
+const POLL_REQUESTS = { timeoutMs: pollRequestTimeoutMs(MESSAGES_POLL_MS) };
 
 /** The last announcement seen, or the ID of the first announcement: the number 0 or an ID text. */
 export type AnnouncementMarker = 0 | string;
@@ -139,7 +141,7 @@ export function getAnnouncements(): AppThunk<Promise<void>> {
     announcementsInFlight.add(getState);
     let reply: unknown;
     try {
-      reply = await appUtils.RequestData(' ', 'GetAnnouncements');
+      reply = await appUtils.RequestData(' ', 'GetAnnouncements', undefined, POLL_REQUESTS);
     } catch {
       return;
     } finally {
@@ -159,7 +161,7 @@ export function getTickerTapes(): AppThunk<Promise<void>> {
     tickerTapesInFlight.add(getState);
     let reply: unknown;
     try {
-      reply = await appUtils.RequestData(' ', 'GetTickerTapes');
+      reply = await appUtils.RequestData(' ', 'GetTickerTapes', undefined, POLL_REQUESTS);
     } catch {
       return;
     } finally {

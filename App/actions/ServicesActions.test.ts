@@ -23,9 +23,13 @@ import {
   type ServicesAction,
 } from './ServicesActions';
 
-// The native module never answers here: every request carries the placeholder credential.
+// The native module refuses here: every request goes out at once with the placeholder credential.
 vi.mock('../platform/toastModule', () => ({
-  ToastModule: { sayHi: () => {}, getAllTasks: () => {} },
+  ToastModule: {
+    sayHi: (onError: (error: unknown) => void) => onError(new Error('no credential')),
+    getAllTasks: (callback: (error: unknown, credential: string) => void) =>
+      callback(new Error('no credential'), ''),
+  },
 }));
 
 const arrival = (name: string, busstopcode: string, arrivalTime = '3'): ShuttleArrival => ({
@@ -192,10 +196,11 @@ describe('the service modal’s arrival poll', () => {
     );
     hold();
     store.dispatch(setSelectedBusstopCode('COM2'));
-    void store.dispatch(getShuttleService());
     store.dispatch(getShuttleServiceLoop());
-    // Short of the request's own time-out.
-    await vi.advanceTimersByTimeAsync(12000);
+    await vi.advanceTimersByTimeAsync(5000);
+    void store.dispatch(getShuttleService());
+    // The tick at 10 s comes while that reply is still awaited, short of its time-out.
+    await vi.advanceTimersByTimeAsync(7000);
     expect(sent).toHaveLength(1);
 
     // A tap on another stop asks at once; the first stop's reply, arriving after, is not shown.

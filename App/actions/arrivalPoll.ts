@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import { AppUtils } from '../core/AppUtils';
+import { AppUtils, pollRequestTimeoutMs } from '../core/AppUtils';
 import { canonicalStopCode } from '../core/canonicalStopCode';
 import type { TimerId } from '../core/LiveBusTracker';
 import { oneAtATime } from '../core/oneAtATime';
@@ -12,6 +12,9 @@ import type { AppDispatch, AppThunk, RootState } from '../reducers/types';
  */
 
 export const ARRIVAL_INTERVAL_MS = 10000;
+
+// Every fetch of the poll, the one at an opening or a tap too: a tick skips while any is out.
+const POLL_REQUESTS = { timeoutMs: pollRequestTimeoutMs(ARRIVAL_INTERVAL_MS) };
 
 /** The slice fields that the poll reads. */
 export interface ArrivalPollSlice {
@@ -84,7 +87,7 @@ export function createArrivalPoll<R extends { name: string }>(params: ArrivalPol
     const stopCode = slice.selectedBusstopCode;
     let reply: unknown;
     try {
-      reply = await appUtils.RequestData(stopCode, 'GetShuttleService');
+      reply = await appUtils.RequestData(stopCode, 'GetShuttleService', undefined, POLL_REQUESTS);
     } catch {
       return;
     } finally {

@@ -13,9 +13,13 @@ import {
   type BusStopsLiveBusAction,
 } from './busStopsLiveBus';
 
-// The native module never answers here: every request carries the placeholder credential.
+// The native module refuses here: every request goes out at once with the placeholder credential.
 vi.mock('../platform/toastModule', () => ({
-  ToastModule: { sayHi: () => {}, getAllTasks: () => {} },
+  ToastModule: {
+    sayHi: (onError: (error: unknown) => void) => onError(new Error('no credential')),
+    getAllTasks: (callback: (error: unknown, credential: string) => void) =>
+      callback(new Error('no credential'), ''),
+  },
 }));
 
 const STOP_A = { latitude: 1.2964, longitude: 103.7779 };

@@ -33,6 +33,16 @@ interface LoadRun {
   appStateSubscription: AppStateSubscription | null;
   /** Set by `cancelLoadRetries`: the run is forgotten, and a try still under way changes nothing. */
   isCancelled: boolean;
+  /** The load has landed at least once in this store. */
+  hasLanded: boolean;
+}
+
+export interface RetryingLoadOptions {
+  /**
+   * Whether a call after the load has landed once is retried too (the default). False: once the
+   * store holds a landed load, a later failed call keeps what it holds and is not tried again.
+   */
+  readonly retriesOnceLanded?: boolean;
 }
 
 /** The runs that may still retry, so that `cancelLoadRetries` can reach them. */
@@ -71,7 +81,8 @@ export function cancelLoadRetries(): void {
  * The retry state lives beside the store rather than in a slice: it is no one's business but the
  * load's. It is keyed by the store's state reader, which redux hands every thunk of one store.
  */
-export function retryingLoad(attempt: LoadAttempt): () => AppThunk {
+export function retryingLoad(attempt: LoadAttempt, options: RetryingLoadOptions = {}): () => AppThunk {
+  const retriesOnceLanded = options.retriesOnceLanded ?? true;
   const runs = new WeakMap<() => RootState, LoadRun>();
 
   function watchAppState(run: LoadRun): void {
@@ -103,7 +114,8 @@ export function retryingLoad(attempt: LoadAttempt): () => AppThunk {
       tryLoad(run, oneAtATime(run.dispatch));
       return;
     }
-    if (hasLanded) {
+    if (hasLanded || (run.hasLanded && !retriesOnceLanded)) {
+      run.hasLanded ||= hasLanded;
       run.nextDelayMs = FIRST_RETRY_DELAY_MS;
       stopWatchingAppState(run);
       liveRuns.delete(run);
@@ -144,6 +156,7 @@ export function retryingLoad(attempt: LoadAttempt): () => AppThunk {
         nextDelayMs: FIRST_RETRY_DELAY_MS,
         appStateSubscription: null,
         isCancelled: false,
+        hasLanded: false,
       };
       runs.set(getState, run);
     }

@@ -29,6 +29,8 @@ function fakeToastModule() {
 
 /** Loads a fresh client, as at app start, on the given platform with the given native module. */
 async function startClient(os: string, toastModule: ToastModuleApi) {
+  // Faked before the client loads, so that its wait for the module runs on the test's clock.
+  vi.useFakeTimers();
   vi.resetModules();
   vi.doMock('react-native', () => ({ Platform: { OS: os } }));
   vi.doMock('../platform/toastModule', () => ({ ToastModule: toastModule }));
@@ -47,33 +49,80 @@ async function startClient(os: string, toastModule: ToastModuleApi) {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.doUnmock('react-native');
   vi.doUnmock('../platform/toastModule');
 });
 
 describe('credential', () => {
-  it('swaps the placeholder for the credential on Android: requests before keep it, later ones carry the credential', async () => {
+  it('holds requests started before the answer and sends them with the credential on Android', async () => {
     const toast = fakeToastModule();
     const { client, sentHeaders, replies, get, post } = await startClient('android', toast.module);
     expect(toast.calls).toEqual({ sayHi: 1, getAllTasks: 0 });
 
     get();
     post();
+    void new client.AppUtils().RequestData(' ', 'GetAllShuttleServices', ['COM2', 'KRB']);
+    await Promise.resolve();
+    expect(sentHeaders).toEqual([]);
+
     toast.answers.onSuccess?.('kelvo:shuttle');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sentHeaders).toEqual(Array(4).fill(CREDENTIAL_HEADER));
+    // Once answered, a request goes out in the same turn; the module is not asked again.
+    get();
+    expect(sentHeaders).toHaveLength(5);
+    expect(toast.calls.sayHi).toBe(1);
+    expect(replies).toHaveLength(5);
+  });
+
+  it('sends held requests with the placeholder once the module refuses', async () => {
+    const toast = fakeToastModule();
+    const { sentHeaders, get, post } = await startClient('android', toast.module);
     get();
     post();
-    // Another instance shares the same options; the module is not asked again.
-    void new client.AppUtils().RequestData(' ', 'GetAllShuttleServices', ['COM2', 'KRB']);
-    expect(sentHeaders).toEqual([
-      PLACEHOLDER_HEADER,
-      PLACEHOLDER_HEADER,
-      CREDENTIAL_HEADER,
-      CREDENTIAL_HEADER,
-      CREDENTIAL_HEADER,
-      CREDENTIAL_HEADER,
-    ]);
-    expect(toast.calls.sayHi).toBe(1);
-    expect(replies).toHaveLength(6);
+    toast.answers.onError?.(new Error('denied'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sentHeaders).toEqual([PLACEHOLDER_HEADER, PLACEHOLDER_HEADER]);
+  });
+
+  it('holds a request at most for its own time-out, and all of them at most 15 s from the ask', async () => {
+    const toast = fakeToastModule();
+    const { client, utils, sentHeaders, get } = await startClient('android', toast.module);
+    get();
+    utils.RequestData('A1', 'GetActiveBus', undefined, { timeoutMs: 5000 }).catch(() => {});
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(sentHeaders).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sentHeaders).toEqual([PLACEHOLDER_HEADER]);
+    await vi.advanceTimersByTimeAsync(client.REQUEST_TIMEOUT_MS - 5001);
+    expect(sentHeaders).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sentHeaders).toEqual([PLACEHOLDER_HEADER, PLACEHOLDER_HEADER]);
+    // The module that never answered is waited for no longer; a late answer still counts.
+    get();
+    expect(sentHeaders).toHaveLength(3);
+    toast.answers.onSuccess?.('kelvo:shuttle');
+    get();
+    expect(sentHeaders[3]).toBe(CREDENTIAL_HEADER);
+  });
+
+  it('gives a held request its whole time-out once it has gone out', async () => {
+    const toast = fakeToastModule();
+    const { client, utils, sentHeaders } = await startClient('android', toast.module);
+    let outcome: unknown = 'pending';
+    utils.RequestData('COM2', 'GetShuttleService', undefined, { timeoutMs: 6000 }).then(
+      () => (outcome = 'delivered'),
+      (error: unknown) => (outcome = error),
+    );
+    await vi.advanceTimersByTimeAsync(1500);
+    toast.answers.onSuccess?.('kelvo:shuttle');
+    await vi.advanceTimersByTimeAsync(5999);
+    expect(sentHeaders).toEqual([CREDENTIAL_HEADER]);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(client.RequestError);
+    expect((outcome as { kind: string }).kind).toBe('timeout');
   });
 
   it('asks getAllTasks on iOS and takes the credential when the callback brings no error', async () => {
@@ -124,7 +173,7 @@ describe('credential', () => {
     expect(sentHeaders).toEqual([CREDENTIAL_HEADER]);
   });
 
-  it('starts with the placeholder when the native module cannot be asked', async () => {
+  it('sends at once with the placeholder when the native module cannot be asked', async () => {
     const broken: ToastModuleApi = {
       sayHi: () => {
         throw new Error('not linked');

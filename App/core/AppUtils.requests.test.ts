@@ -4,9 +4,13 @@ import { AppUtils, REQUEST_TIMEOUT_MS, RequestError, setRequestFunction } from '
 import type { ReplyLike } from './AppUtils';
 import type { CampaignRegistration } from './serviceTypes';
 
-// The native module never answers here: every request carries the placeholder credential.
+// The native module refuses here: every request goes out at once with the placeholder credential.
 vi.mock('../platform/toastModule', () => ({
-  ToastModule: { sayHi: () => {}, getAllTasks: () => {} },
+  ToastModule: {
+    sayHi: (onError: (error: unknown) => void) => onError(new Error('no credential')),
+    getAllTasks: (callback: (error: unknown, credential: string) => void) =>
+      callback(new Error('no credential'), ''),
+  },
 }));
 
 const PLACEHOLDER_HEADER = 'Basic IA=='; // Base64 of a single space

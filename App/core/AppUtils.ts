@@ -19,8 +19,26 @@ import type {
 // Requests
 // ---------------------------------------------------------------------------------------------------
 
-/** Every request fails once it has run this long, so that a poll never waits forever on a dead link. */
+/** A request fails once it has run this long, so that nothing waits forever on a dead link. */
 export const REQUEST_TIMEOUT_MS = 15000;
+
+/** The shortest time-out of a poll's requests; see `pollRequestTimeoutMs`. */
+export const MIN_POLL_REQUEST_TIMEOUT_MS = 5000;
+
+/**
+ * The time-out of the requests of a poll that runs every `periodMs`: its period, but at least 5 s.
+ * A poll sends no cycle while the last one is out, so a hung request must give up about when the
+ * next cycle is due, or the poll stays silent long after the service has mended.
+ */
+export function pollRequestTimeoutMs(periodMs: number): number {
+  return Math.max(periodMs, MIN_POLL_REQUEST_TIMEOUT_MS);
+}
+
+/** How a caller may shape one request. */
+export interface RequestSettings {
+  /** Milliseconds before the request fails as a time-out; `REQUEST_TIMEOUT_MS` when not given. */
+  readonly timeoutMs?: number;
+}
 
 export type RequestErrorKind =
   /** A request name the client does not know; nothing was sent. */
@@ -95,9 +113,23 @@ function makeOptionSets(credentialBase64: string): OptionSets {
 const PLACEHOLDER_CREDENTIAL = ' ';
 
 // One set for the whole app. Replaced as a whole, never changed in place: a request copies the set in
-// force when it starts, so a credential that arrives meanwhile only changes later requests.
+// force when it goes out, so a credential that arrives meanwhile only changes later requests.
 let optionSets: OptionSets = makeOptionSets(encodeBase64(PLACEHOLDER_CREDENTIAL) as string);
 let isCredentialSet = false;
+
+// The native module answers asynchronously (the web stand-in over the network), while the first
+// requests leave as soon as the screens mount. A request sent with the placeholder is refused by the
+// service, so until the module has answered, either way, requests wait for it: each at most its own
+// time-out, and all of them at most REQUEST_TIMEOUT_MS from the ask, after which a module that never
+// answers leaves the placeholder in force.
+let isAwaitingCredential = true;
+let endCredentialWait: () => void = () => {};
+const credentialAnswered = new Promise<void>((resolve) => {
+  endCredentialWait = () => {
+    isAwaitingCredential = false;
+    resolve();
+  };
+});
 
 function acceptCredential(credential: unknown): void {
   if (isCredentialSet || typeof credential !== 'string') return;
@@ -110,20 +142,46 @@ function acceptCredential(credential: unknown): void {
 }
 
 function askForCredential(): void {
+  const giveUp = setTimeout(endCredentialWait, REQUEST_TIMEOUT_MS);
+  const answered = () => {
+    clearTimeout(giveUp);
+    endCredentialWait();
+  };
   try {
     if (Platform.OS === 'ios') {
       ToastModule.getAllTasks((error, credential) => {
         if (!error) acceptCredential(credential);
+        answered();
       });
     } else {
-      ToastModule.sayHi(() => {}, acceptCredential);
+      ToastModule.sayHi(answered, (credential) => {
+        acceptCredential(credential);
+        answered();
+      });
     }
   } catch {
-    // The module could not be asked: every request goes out with the placeholder.
+    // The module could not be asked: every request goes out with the placeholder, at once.
+    answered();
   }
 }
 
 askForCredential();
+
+/**
+ * Runs `send` with the option sets in force once the credential wait is over, or after `timeoutMs`
+ * of waiting, whichever comes first. Once the module has answered it runs at once, in the same turn.
+ */
+function afterCredential<T>(timeoutMs: number, send: (options: OptionSets) => Promise<T>): Promise<T> {
+  if (!isAwaitingCredential) return send(optionSets);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, timeoutMs);
+  });
+  return Promise.race([credentialAnswered, waited]).then(() => {
+    clearTimeout(timer);
+    return send(optionSets);
+  });
+}
 
 type Addressed = (argument: string, token: string) => string;
 
@@ -178,14 +236,20 @@ async function readReply(reply: ReplyLike, label: string): Promise<object> {
 }
 
 /** One request with the options given; the time-out holds even if the request function ignores the signal. */
-function send(address: string, options: RequestOptions, label: string, body?: string): Promise<object> {
+function send(
+  address: string,
+  options: RequestOptions,
+  label: string,
+  timeoutMs: number,
+  body?: string,
+): Promise<object> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      reject(new RequestError('timeout', `${label}: no reply within ${REQUEST_TIMEOUT_MS} ms`));
+      reject(new RequestError('timeout', `${label}: no reply within ${timeoutMs} ms`));
       controller.abort();
-    }, REQUEST_TIMEOUT_MS);
+    }, timeoutMs);
   });
   const init: RequestInit = {
     method: options.method,
@@ -217,20 +281,33 @@ function isSingleName(name: string): name is Exclude<RequestName, FanOutRequestN
   return Object.hasOwn(SINGLE_ADDRESSES, name);
 }
 
-function requestData(argument: string, requestName: string, items?: readonly string[]): Promise<unknown> {
-  // Each request takes the options in force when it starts.
-  const options = optionSets.get;
+function timeoutOf(settings: RequestSettings | undefined): number {
+  const timeoutMs = settings?.timeoutMs;
+  return typeof timeoutMs === 'number' && timeoutMs > 0 ? timeoutMs : REQUEST_TIMEOUT_MS;
+}
+
+function requestData(
+  argument: string,
+  requestName: string,
+  items: readonly string[] | undefined,
+  settings: RequestSettings | undefined,
+): Promise<unknown> {
+  const timeoutMs = timeoutOf(settings);
   if (isSingleName(requestName)) {
-    return send(getAddress(SINGLE_ADDRESSES[requestName], argument), options, requestName);
+    const address = getAddress(SINGLE_ADDRESSES[requestName], argument);
+    return afterCredential(timeoutMs, (options) => send(address, options.get, requestName, timeoutMs));
   }
   if (isFanOutName(requestName)) {
     if (!Array.isArray(items)) {
       return Promise.reject(new RequestError('badArgument', `${requestName} needs a list of items`));
     }
     const path = FAN_OUT_ADDRESSES[requestName];
+    const addresses = items.map((item) => getAddress(path, item));
     // All are sent before any reply is awaited; the first failure fails the whole, the others still
     // run and their replies are dropped.
-    return Promise.all(items.map((item) => send(getAddress(path, item), options, requestName)));
+    return afterCredential(timeoutMs, (options) =>
+      Promise.all(addresses.map((address) => send(address, options.get, requestName, timeoutMs))),
+    );
   }
   return Promise.reject(new RequestError('unknownName', `unknown request name "${requestName}"`));
 }
@@ -494,26 +571,37 @@ export class AppUtils {
    * Sends the request of a request name: the parsed JSON object of the reply, or for the fan-out names
    * ("GetAllShuttleServices", "GetAllPickuppoints", "GetAllCheckpoints") the replies of the items in
    * item order, all or nothing. Fails with a `RequestError`. `argument` is the stop or service code of
-   * the names that take one; the others ignore it.
+   * the names that take one; the others ignore it. A poll passes its own time-out in `settings`.
+   * Sent before the native module has given the credential, the request first waits for it.
    */
   RequestData<N extends RequestName>(
     argument: string,
     requestName: N,
     items?: readonly string[],
+    settings?: RequestSettings,
   ): Promise<ServiceReplies[N]>;
-  RequestData(argument: string, requestName: string, items?: readonly string[]): Promise<unknown>;
-  RequestData(argument: string, requestName: string, items?: readonly string[]): Promise<unknown> {
-    return requestData(argument, requestName, items);
+  RequestData(
+    argument: string,
+    requestName: string,
+    items?: readonly string[],
+    settings?: RequestSettings,
+  ): Promise<unknown>;
+  RequestData(
+    argument: string,
+    requestName: string,
+    items?: readonly string[],
+    settings?: RequestSettings,
+  ): Promise<unknown> {
+    return requestData(argument, requestName, items, settings);
   }
 
   /** Posts a campaign entry: the parsed reply, or a `RequestError`. No token, no postfix. */
   publicityCampaignRegister(entry: CampaignRegistration): Promise<CampaignReply> {
     // Each post gets its own copy of the options with its body: two posts under way never share one.
-    return send(
-      `${ApiConfig.apiurl}publicity/campaign`,
-      optionSets.post,
-      'publicity/campaign',
-      JSON.stringify(entry),
+    const address = `${ApiConfig.apiurl}publicity/campaign`;
+    const body = JSON.stringify(entry);
+    return afterCredential(REQUEST_TIMEOUT_MS, (options) =>
+      send(address, options.post, 'publicity/campaign', REQUEST_TIMEOUT_MS, body),
     ) as Promise<CampaignReply>;
   }
 

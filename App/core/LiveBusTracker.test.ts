@@ -13,9 +13,13 @@ import {
   type TimerId,
 } from './LiveBusTracker';
 
-// The native module never answers here: every request carries the placeholder credential.
+// The native module refuses here: every request goes out at once with the placeholder credential.
 vi.mock('../platform/toastModule', () => ({
-  ToastModule: { sayHi: () => {}, getAllTasks: () => {} },
+  ToastModule: {
+    sayHi: (onError: (error: unknown) => void) => onError(new Error('no credential')),
+    getAllTasks: (callback: (error: unknown, credential: string) => void) =>
+      callback(new Error('no credential'), ''),
+  },
 }));
 
 // Tells whether a dispatch happens inside a one-at-a-time redraw.
@@ -468,6 +472,19 @@ describe('the fetch loop', () => {
     service.waiting[1].reject(new TypeError('Failed to fetch'));
     await vi.advanceTimersByTimeAsync(2000);
     expect(service.sent).toEqual(['A1', 'A1', 'A1']);
+  });
+
+  it('gives up on a hung fetch after 5 s, so that a tick soon after brings the buses back', async () => {
+    const service = fakeService();
+    const { store, busesOf } = setUpStore();
+    store.dispatch(services.getActiveBusLoop('A1'));
+    // Sent at 2 s and never answered: the ticks at 4 s and 6 s find it still out.
+    await vi.advanceTimersByTimeAsync(6999);
+    expect(service.sent).toEqual(['A1']);
+    service.answerWith(() => json(replyOf(fix('PD1', START))));
+    await vi.advanceTimersByTimeAsync(1001);
+    expect(service.sent).toEqual(['A1', 'A1']);
+    expect(busesOf()[0]).toMatchObject({ title: 'PD1' });
   });
 
   it('stops at once: timer cleared, id " ", list emptied', async () => {

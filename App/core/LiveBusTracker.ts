@@ -1,4 +1,4 @@
-import { AppUtils, type Position } from './AppUtils';
+import { AppUtils, pollRequestTimeoutMs, type Position } from './AppUtils';
 import { oneAtATime } from './oneAtATime';
 import { isRecord } from './replyShape';
 
@@ -38,6 +38,9 @@ export type TimerId = IntervalId | ' ';
 /** Positions queued for each accepted fix: 31 on the way, then the fix itself. */
 export const STEPS_PER_FIX = 32;
 export const FETCH_INTERVAL_MS = 2000;
+
+/** A hung fetch holds the poll for 5 s at most, not for the 15 s of a one-off request. */
+const FETCH_REQUESTS = { timeoutMs: pollRequestTimeoutMs(FETCH_INTERVAL_MS) };
 export const MOVE_INTERVAL_MS = 40;
 
 // One interval's worth: the position the walk starts from and the 32 queued behind it. A longer
@@ -293,7 +296,7 @@ function makeTracker(params: LiveBusTrackerParams) {
     const stopsAtSend = run.stops;
     let reply: unknown;
     try {
-      reply = await appUtils.RequestData(code, 'GetActiveBus');
+      reply = await appUtils.RequestData(code, 'GetActiveBus', undefined, FETCH_REQUESTS);
     } catch {
       return;
     } finally {

@@ -1,6 +1,7 @@
 // One request to the service path: credential, postfix and token checks, faults, then the simulated
 // reply or, with an upstream, the real one.
 import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
+import { encodeReply } from '../compression.ts';
 import { hasCredential, hasToken } from './auth.ts';
 import type { Campus } from './campus.ts';
 import type { Clock } from './clock.ts';
@@ -35,9 +36,17 @@ function errorReply(status: number, message: string): ServiceReply {
 
 function send(res: ServerResponse, reply: ServiceReply, headers: Record<string, string> = {}): void {
   if (res.headersSent || res.destroyed) return;
+  const encoded = reply.contentType.startsWith('application/json')
+    ? encodeReply(res.req.headers['accept-encoding'], reply.text)
+    : { body: reply.text, headers: {} };
   // Live data must never come from a cache; no WWW-Authenticate on 401 either, or browsers prompt.
-  res.writeHead(reply.status, { 'Content-Type': reply.contentType, 'Cache-Control': 'no-store', ...headers });
-  res.end(reply.text);
+  res.writeHead(reply.status, {
+    'Content-Type': reply.contentType,
+    'Cache-Control': 'no-store',
+    ...encoded.headers,
+    ...headers,
+  });
+  res.end(encoded.body);
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
-import { AppUtils } from '../../core/AppUtils';
+import { AppUtils, pollRequestTimeoutMs } from '../../core/AppUtils';
 import { canonicalStopCode } from '../../core/canonicalStopCode';
 import { redrawNow } from '../../platform/redraw';
 import type { KeptArrivals } from './routeRowArrivals';
 
 export const ROUTE_ROW_POLL_MS = 10000;
+
+const POLL_REQUESTS = { timeoutMs: pollRequestTimeoutMs(ROUTE_ROW_POLL_MS) };
 
 const appUtils = new AppUtils();
 
@@ -24,7 +26,7 @@ export function useStopArrivals(stopCode: string | null): KeptArrivals {
     const code = canonicalStopCode(stopCode);
     let isCurrent = true;
     const fetchOnce = () => {
-      appUtils.RequestData(code, 'GetShuttleService').then(
+      appUtils.RequestData(code, 'GetShuttleService', undefined, POLL_REQUESTS).then(
         (reply) => {
           const filtered = appUtils.filterShuttleServiceResult(reply);
           if (!isCurrent || filtered === null || filtered.ShuttleServiceResult.name !== code) return;
