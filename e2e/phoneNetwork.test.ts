@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setClock, setFault } from '../server/testControls.ts';
-import { NO_PUBLICITY, withApp, type RunningServer, type SessionOptions } from './harness.ts';
+import { NO_PUBLICITY, withApp, type RunningServer, type AppOptions } from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
 // A Monday in term time, frozen: every service runs and arrivals stand still.
@@ -61,7 +61,7 @@ async function seeFirstFavouriteArrivals(page: Page): Promise<void> {
 
 // On a phone network the credential stand-in can answer after the first service requests have left;
 // a held-back answer makes that happen on every run.
-const START_UPS: Array<[string, Pick<SessionOptions, 'phoneNetwork' | 'credentialDelayMs'>]> = [
+const START_UPS: Array<[string, Pick<AppOptions, 'phoneNetwork' | 'credentialDelayMs'>]> = [
   ['on a phone network, the credential 1.5 s late', { phoneNetwork: true, credentialDelayMs: 1500 }],
   ['on loopback, the credential 1.5 s late', { credentialDelayMs: 1500 }],
 ];
