@@ -248,8 +248,65 @@ function footprints(input: BaseMapInput, plane: Plane, net: RoadNet): Footprint[
       away = length > 0.01 ? [away[0] / length, away[1] / length] : [-road.dir[1], road.dir[0]];
       centre = [road.foot[0] + away[0] * clear, road.foot[1] + away[1] * clear];
     }
-    return { centre, along: road.dir, halfAlong, halfAcross };
+    return keepOffRoads({ centre, along: road.dir, halfAlong, halfAcross }, net);
   });
+}
+
+/** Points round a footprint's edge, at most 5 m apart, so that no road can pass between them. */
+function outline(f: Footprint): XY[] {
+  const [ux, uy] = f.along;
+  const [vx, vy] = [-uy, ux];
+  const out: XY[] = [];
+  const steps = (half: number) => Math.max(1, Math.ceil((2 * half) / 5));
+  const edge = (s0: number, t0: number, s1: number, t1: number, n: number) => {
+    for (let k = 0; k < n; k++) {
+      const [s, t] = [s0 + ((s1 - s0) * k) / n, t0 + ((t1 - t0) * k) / n];
+      out.push([
+        f.centre[0] + s * f.halfAlong * ux + t * f.halfAcross * vx,
+        f.centre[1] + s * f.halfAlong * uy + t * f.halfAcross * vy,
+      ]);
+    }
+  };
+  edge(-1, -1, 1, -1, steps(f.halfAlong));
+  edge(1, -1, 1, 1, steps(f.halfAcross));
+  edge(1, 1, -1, 1, steps(f.halfAlong));
+  edge(-1, 1, -1, -1, steps(f.halfAcross));
+  return out;
+}
+
+/**
+ * Pushes a footprint off every carriageway it reaches (a building near a junction can stand on a
+ * second road), and shrinks it where two roads leave it no room.
+ */
+function keepOffRoads(start: Footprint, net: RoadNet): Footprint {
+  let f = start;
+  for (let round = 0; round < 12; round++) {
+    let push: XY = [0, 0];
+    for (const s of net.segments) {
+      const [a, b] = [net.nodes[s.a], net.nodes[s.b]];
+      const need = ROAD_HALF_M[s.kind] + KERB_M;
+      for (const p of outline(f)) {
+        const { distance, t } = distanceToSegment(p, a, b);
+        if (distance >= need) continue;
+        const foot: XY = [a[0] + t * (b[0] - a[0]), a[1] + t * (b[1] - a[1])];
+        let away: XY = [f.centre[0] - foot[0], f.centre[1] - foot[1]];
+        const length = Math.hypot(away[0], away[1]) || 1;
+        away = [away[0] / length, away[1] / length];
+        const by = need - distance + 0.1;
+        if (Math.abs(away[0] * by) > Math.abs(push[0])) push = [away[0] * by, push[1]];
+        if (Math.abs(away[1] * by) > Math.abs(push[1])) push = [push[0], away[1] * by];
+      }
+    }
+    if (push[0] === 0 && push[1] === 0) return f;
+    const shrink = round >= 4 ? 0.8 : 1;
+    f = {
+      ...f,
+      centre: [f.centre[0] + push[0], f.centre[1] + push[1]],
+      halfAlong: Math.max(2, f.halfAlong * shrink),
+      halfAcross: Math.max(2, f.halfAcross * shrink),
+    };
+  }
+  return f;
 }
 
 function corners(f: Footprint, plane: Plane): LatLng[] {
@@ -349,6 +406,11 @@ function textBox(lines: string[], angle = 0, dropPx = 0): Candidate['box'] {
   return [-w / 2, dropPx - h / 2, w / 2, dropPx + h / 2];
 }
 
+/** The pixel box round a name's anchor, the same at every zoom: [left, top, right, bottom]. */
+export function labelBox(kind: LabelKind, text: string, angle: number): Candidate['box'] {
+  return textBox(text.split('\n'), angle, kind === 'stop' ? STOP_LABEL_DROP_PX : 0);
+}
+
 /** A building's name without its trailing abbreviation, on two lines when it is long. */
 export function buildingLabel(name: string): string {
   const bare = name.replace(/\s*\([^()]*\)$/, '');
@@ -373,23 +435,37 @@ function readingAngle(a: XY, b: XY): number {
   return Math.round(angle);
 }
 
-function roadCandidates(input: BaseMapInput, plane: Plane): Candidate[] {
+/**
+ * A road's name stands on the drawn stretch nearest to the middle of the longest stretch that the
+ * description names, so that it always lies on a road the map shows.
+ */
+function roadCandidates(input: BaseMapInput, plane: Plane, net: RoadNet): Candidate[] {
+  const length = (a: XY, b: XY) => Math.hypot(b[0] - a[0], b[1] - a[1]);
+  const named = new Set<RoadNet['segments'][number]>();
   return input.roads.map((road) => {
     const points = road.through.map((p) => plane.toXY(p));
     let longest = 1;
-    for (let i = 2; i < points.length; i++) {
-      const length = (k: number) =>
-        Math.hypot(points[k][0] - points[k - 1][0], points[k][1] - points[k - 1][1]);
-      if (length(i) > length(longest)) longest = i;
+    for (let i = 2; i < points.length; i++)
+      if (length(points[i - 1], points[i]) > length(points[longest - 1], points[longest])) longest = i;
+    const [p, q] = [points[longest - 1], points[longest]];
+    const middle: XY = [(p[0] + q[0]) / 2, (p[1] + q[1]) / 2];
+    // Two names never share a stretch: they could not both be read there.
+    let best = net.segments[0];
+    let bestDistance = Infinity;
+    for (const s of net.segments) {
+      if (named.has(s)) continue;
+      const { distance } = distanceToSegment(middle, net.nodes[s.a], net.nodes[s.b]);
+      if (distance < bestDistance) [best, bestDistance] = [s, distance];
     }
-    const [a, b] = [points[longest - 1], points[longest]];
+    named.add(best);
+    const [a, b] = [net.nodes[best.a], net.nodes[best.b]];
     const angle = readingAngle(a, b);
     return {
       kind: 'road',
       text: road.name,
       at: rounded(plane.toLatLng((a[0] + b[0]) / 2, (a[1] + b[1]) / 2)),
       angle,
-      box: textBox([road.name], angle),
+      box: labelBox('road', road.name, angle),
     };
   });
 }
@@ -462,13 +538,13 @@ export function baseMap(input: BaseMapInput): BaseMap {
         (x.b.name < y.b.name ? -1 : x.b.name > y.b.name ? 1 : 0),
     );
   const candidates: Candidate[] = [
-    ...roadCandidates(input, plane),
+    ...roadCandidates(input, plane, net),
     ...input.stops.map((s): Candidate => ({
       kind: 'stop',
       text: s.name,
       at: rounded(s.pos),
       angle: 0,
-      box: textBox([s.name], 0, STOP_LABEL_DROP_PX),
+      box: labelBox('stop', s.name, 0),
     })),
     ...buildingOrder.map(({ b, i }): Candidate => {
       const text = buildingLabel(b.name);
@@ -477,7 +553,7 @@ export function baseMap(input: BaseMapInput): BaseMap {
         text,
         at: rounded(plane.toLatLng(...places[i].centre)),
         angle: 0,
-        box: textBox(text.split('\n')),
+        box: labelBox('building', text, 0),
       };
     }),
   ];
