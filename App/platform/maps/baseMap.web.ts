@@ -203,9 +203,9 @@ class BaseMapCanvas extends L.Canvas {
   }
 }
 
-/** Only an http(s) address or one on the page's own origin is taken as a tile template. */
-function tileTemplate(value: unknown): string | undefined {
-  return typeof value === 'string' && /^(https?:\/\/|\/)/.test(value) ? value : undefined;
+/** Only an http(s) address or a path on the page's own origin is taken as a tile template. */
+export function tileTemplate(value: unknown): string | undefined {
+  return typeof value === 'string' && /^(https?:\/\/[^/]|\/(?!\/))/.test(value) ? value : undefined;
 }
 
 const env: Record<string, unknown> = import.meta.env ?? {};
@@ -217,6 +217,13 @@ export const BUILD_TILES = {
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+let drawable: boolean | undefined;
+/** A browser without a 2D canvas shows the maps on the plain land colour. */
+function canDraw(): boolean {
+  drawable ??= document.createElement('canvas').getContext('2d') !== null;
+  return drawable;
 }
 
 /**
@@ -242,7 +249,7 @@ export function showBaseMap(map: L.Map, tileUrlTemplate?: string): () => void {
   let removed = false;
   loadCampusMap().then(
     (data) => {
-      if (removed) return;
+      if (removed || !canDraw()) return;
       layer = new BaseMapCanvas(data);
       map.addLayer(layer);
     },
