@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { setClock } from '../server/testControls.ts';
+import { FRESH_FIXES, openFirstRoute } from './directionRoute.ts';
 import { NO_PUBLICITY, tapTestId, withApp, type RunningServer } from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
@@ -13,13 +14,6 @@ const FROZEN = {
   beforeOpen: (server: RunningServer) => setClock(server.url, MORNING, { frozen: true }),
   initScript: NO_PUBLICITY,
 };
-// The app may take a fix up to 10 s old; the directions test moves the rider at once.
-const FRESH_FIXES = `${NO_PUBLICITY};
-  (() => {
-    const geolocation = navigator.geolocation;
-    const read = geolocation.getCurrentPosition.bind(geolocation);
-    geolocation.getCurrentPosition = (ok, fail, options) => read(ok, fail, { ...options, maximumAge: 0 });
-  })();`;
 // Beside the bus terminal, among the buildings of the campus's west gate.
 const BESIDE_TERMINAL = { latitude: 1.2946, longitude: 103.7697 };
 
@@ -169,19 +163,7 @@ describe('base map', () => {
         await page.keyboard.press('Escape');
         await page.getByTestId('bus-stop-modal').waitFor({ state: 'hidden' });
 
-        // A route from beside Kingsvale Hall to the bus terminal.
-        await page.getByText('Directions', { exact: true }).filter({ visible: true }).first().tap();
-        const tab = page.getByTestId('page-directionspage');
-        await tab.waitFor({ state: 'visible' });
-        await page.waitForFunction(
-          () => document.querySelector('[data-testid="directions-source"]')?.textContent !== 'Start Location',
-        );
-        await tapTestId(page, 'directions-swap');
-        await context.setGeolocation({ latitude: 1.2993, longitude: 103.782 });
-        await tapTestId(page, 'directions-locate');
-        const row = tab.getByTestId('recommended-route-0');
-        await row.waitFor({ state: 'visible' });
-        await row.getByTestId('recommended-route-0-time').tap();
+        await openFirstRoute(page, context);
         await drawnBaseMap(page, 'direction-map');
         assert.deepEqual(errors, []);
       },
