@@ -32,7 +32,7 @@ import type {
 } from '../server/service/serviceData.ts';
 import { baseMap, type BaseMapInput } from './campus/baseMap.ts';
 import { formatJson } from './campus/formatJson.ts';
-import { greatCircleMetres, offsetMetres, pointsAlong, type LatLng } from './campus/geo.ts';
+import { greatCircleMetres, offsetMetres, pointsAlong, round, type LatLng } from './campus/geo.ts';
 import { campus } from './campus/index.ts';
 import { routeRegion } from './campus/routeRegion.ts';
 import type { BuildingDef, CampusDescription, ServiceDef, StopDef } from './campus/types.ts';
@@ -68,10 +68,6 @@ const OUTPUT = {
 // ---------------------------------------------------------------------------------------------
 // Numbers: rounded once, here, so that the printed text does not depend on the last bits of a sum.
 
-const round = (x: number, places: number): number => {
-  const r = Number(x.toFixed(places));
-  return Object.is(r, -0) ? 0 : r;
-};
 const degrees = (x: number): number => round(x, 6);
 const metres = (x: number): number => round(x, 3);
 

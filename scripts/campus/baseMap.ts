@@ -9,7 +9,7 @@
 //   labels:    [kind, text, [lat, lng], angle, minZoom]
 //              kind "road", "building" or "stop"; text lines joined by "\n"; angle in degrees
 //              clockwise, for road names; drawn from minZoom on
-import { greatCircleMetres, type LatLng } from './geo.ts';
+import { greatCircleMetres, round, type LatLng } from './geo.ts';
 
 export interface BaseMapInput {
   stops: readonly { code: string; name: string; pos: LatLng }[];
@@ -63,11 +63,7 @@ const STOP_LABEL_DROP_PX = 12;
 /** Building names longer than this go on two lines. */
 const ONE_LINE_CHARS = 14;
 
-const round6 = (x: number): number => {
-  const r = Number(x.toFixed(6));
-  return Object.is(r, -0) ? 0 : r;
-};
-const rounded = (p: LatLng): LatLng => [round6(p[0]), round6(p[1])];
+const rounded = (p: LatLng): LatLng => [round(p[0], 6), round(p[1], 6)];
 
 // ---------------------------------------------------------------------------------------------
 // Local plane in metres round the campus, good to centimetres over a few kilometres.

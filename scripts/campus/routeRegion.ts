@@ -3,7 +3,7 @@
 // window and holds the route with room round it for what the app draws over the route's points:
 // stop pins and their names stand above their stop, so the room above is the largest, and a name
 // is wider than its pin, so there is room at the sides too.
-import type { LatLng } from './geo.ts';
+import { round, type LatLng } from './geo.ts';
 
 export interface FramedRegion {
   latitude: number;
@@ -20,11 +20,6 @@ export const ROUTE_MAP_ROOM_PX = { top: 56, bottom: 14, left: 40, right: 40 };
 const RAD = Math.PI / 180;
 const mercatorY = (lat: number): number => Math.log(Math.tan(Math.PI / 4 + (lat * RAD) / 2));
 const latitudeOf = (y: number): number => (2 * Math.atan(Math.exp(y)) - Math.PI / 2) / RAD;
-
-const round = (x: number, places: number): number => {
-  const r = Number(x.toFixed(places));
-  return Object.is(r, -0) ? 0 : r;
-};
 
 export function routeRegion(points: readonly LatLng[]): FramedRegion {
   if (points.length === 0) throw new Error('a route region needs a point');
