@@ -247,17 +247,28 @@ export function showBaseMap(map: L.Map, tileUrlTemplate?: string): () => void {
   }
   let layer: BaseMapCanvas | undefined;
   let removed = false;
-  loadCampusMap().then(
-    (data) => {
-      if (removed || !canDraw()) return;
-      layer = new BaseMapCanvas(data);
-      map.addLayer(layer);
-    },
-    // Without its base map the map still shows every marker and line on the plain land colour.
-    () => undefined,
-  );
+  const load = () =>
+    loadCampusMap().then(
+      (data) => {
+        if (removed || !canDraw()) return;
+        layer = new BaseMapCanvas(data);
+        map.addLayer(layer);
+      },
+      // Without its base map the map still shows every marker and line on the plain land colour.
+      () => undefined,
+    );
+  // A map on a hidden tab or overlay loads nothing until it is first shown.
+  const isShown = () => map.getSize().x > 0 && map.getSize().y > 0;
+  const onResize = () => {
+    if (!isShown()) return;
+    map.off('resize', onResize);
+    void load();
+  };
+  if (isShown()) void load();
+  else map.on('resize', onResize);
   return () => {
     removed = true;
+    map.off('resize', onResize);
     layer?.remove();
   };
 }
