@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { FRESH_FIXES } from './directionRoute.ts';
 import { frozenMorning, NO_PUBLICITY, tapTestId, withApp } from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
@@ -23,15 +24,6 @@ async function sheetRisen(page: Page) {
     return panel !== undefined && new DOMMatrix(getComputedStyle(panel).transform).f === 0;
   });
 }
-
-// The app may take a fix up to 10 s old; the browser would then hand back the first position for
-// the second fix. This test moves the rider at once, so it asks the browser for fresh fixes.
-const FRESH_FIXES = `${NO_PUBLICITY};
-  (() => {
-    const geolocation = navigator.geolocation;
-    const read = geolocation.getCurrentPosition.bind(geolocation);
-    geolocation.getCurrentPosition = (ok, fail, options) => read(ok, fail, { ...options, maximumAge: 0 });
-  })();`;
 
 describe('Directions tab', () => {
   test('shows its fields and the routes header; the sheet opens, and back closes it alone', async () => {

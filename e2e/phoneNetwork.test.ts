@@ -3,13 +3,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { setClock, setFault } from '../server/testControls.ts';
-import { NO_PUBLICITY, withApp, type RunningServer, type AppOptions } from './harness.ts';
+import { setFault } from '../server/testControls.ts';
+import { frozenMorning, NO_PUBLICITY, withApp, type AppOptions } from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
-// A Monday in term time, frozen: every service runs and arrivals stand still.
-const frozenMorning = (server: RunningServer) =>
-  setClock(server.url, '2027-01-04T09:00:00', { frozen: true });
 const PLACEHOLDER_HEADER = 'Basic IA=='; // the Base64 form of a single space
 const SLOW_START_MS = 30_000;
 const ARRIVAL_TIME = /\d+ mins?|Arr/;

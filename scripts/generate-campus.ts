@@ -30,9 +30,11 @@ import type {
   WireMinMaxTime,
   WirePickupPoint,
 } from '../server/service/serviceData.ts';
+import { baseMap, type BaseMapInput } from './campus/baseMap.ts';
 import { formatJson } from './campus/formatJson.ts';
-import { greatCircleMetres, offsetMetres, pointsAlong, type LatLng } from './campus/geo.ts';
+import { greatCircleMetres, offsetMetres, pointsAlong, round, type LatLng } from './campus/geo.ts';
 import { campus } from './campus/index.ts';
+import { routeRegion } from './campus/routeRegion.ts';
 import type { BuildingDef, CampusDescription, ServiceDef, StopDef } from './campus/types.ts';
 
 /** Paths wind round buildings and follow the roads: walking is this much longer than the straight line. */
@@ -53,6 +55,7 @@ const LAST_FAVOURITE = 'COM3';
 const OUTPUT = {
   canonicalStopCodes: 'App/data/generated/CanonicalStopCodes.json',
   centerRegion: 'App/data/generated/CenterRegion.json',
+  baseMap: 'App/data/generated/BaseMap.json',
   buildingStopTable: 'App/data/generated/BuildingStopTable.json',
   defaultFavouriteStops: 'App/data/generated/DefaultFavouriteStops.json',
   buildingDirectory: 'App/data/generated/BuildingDirectory.json',
@@ -65,10 +68,6 @@ const OUTPUT = {
 // ---------------------------------------------------------------------------------------------
 // Numbers: rounded once, here, so that the printed text does not depend on the last bits of a sum.
 
-const round = (x: number, places: number): number => {
-  const r = Number(x.toFixed(places));
-  return Object.is(r, -0) ? 0 : r;
-};
 const degrees = (x: number): number => round(x, 6);
 const metres = (x: number): number => round(x, 3);
 
@@ -543,21 +542,7 @@ function routeLine(run: Run): { checkpoints: WireCheckPoint[]; atStop: number[] 
 }
 
 function centerRegion(checkpoints: readonly WireCheckPoint[]): MapRegion {
-  const lats = checkpoints.map((p) => p.latitude);
-  const lngs = checkpoints.map((p) => p.longitude);
-  const [south, north, west, east] = [
-    Math.min(...lats),
-    Math.max(...lats),
-    Math.min(...lngs),
-    Math.max(...lngs),
-  ];
-  // A margin round the route, so that the end stops' pins are not cut at the map's edge.
-  return {
-    latitude: degrees((south + north) / 2),
-    longitude: degrees((west + east) / 2),
-    latitudeDelta: round((north - south) * 1.3 + 0.002, 4),
-    longitudeDelta: round((east - west) * 1.3 + 0.002, 4),
-  };
+  return routeRegion(checkpoints.map((p): LatLng => [p.latitude, p.longitude]));
 }
 
 /** Pickup points of platforms that only tell a direction carry the stop's own code. */
@@ -695,6 +680,37 @@ function defaultFavouriteStops(
   return { favouriteBusstops };
 }
 
+/** What the base map is drawn from: stops, the routes as driven, buildings and the named roads. */
+function baseMapInput(
+  description: CampusDescription,
+  stops: Map<string, Stop>,
+  runs: Run[],
+  buildings: Building[],
+): BaseMapInput {
+  const landmarks = new Set(description.transferLandmarks);
+  const place = (name: string): LatLng =>
+    Object.hasOwn(description.junctions, name)
+      ? description.junctions[name]
+      : (stops.get(name)?.pos ?? fail(`road passes unknown junction or stop ${name}`));
+  return {
+    stops: description.stops.map((s) => ({ code: s.code, name: s.caption, pos: [s.lat, s.lng] })),
+    routes: runs.map((run) => [
+      run.calls[0].stop.pos,
+      ...run.calls.slice(1).flatMap((c) => [...c.via, c.stop.pos]),
+    ]),
+    buildings: buildings.map((b) => ({
+      name: b.def.name,
+      code: b.code,
+      pos: b.pos,
+      landmark: landmarks.has(b.def.name),
+    })),
+    roads: description.roads.map((road) => {
+      if (road.through.length < 2) fail(`road ${road.name} needs two places or more`);
+      return { name: road.name, through: road.through.map(place) };
+    }),
+  };
+}
+
 // ---------------------------------------------------------------------------------------------
 
 /** All generated files: repository-relative path to file text. */
@@ -730,6 +746,8 @@ export function generateCampus(description: CampusDescription): Record<string, s
     ),
     [OUTPUT.walkGroups]: formatJson(groups),
     [OUTPUT.serviceData]: formatJson(data),
+    // Compact: the app loads it as it stands when the first map shows.
+    [OUTPUT.baseMap]: JSON.stringify(baseMap(baseMapInput(description, stops, runs, buildings))) + '\n',
   };
 }
 

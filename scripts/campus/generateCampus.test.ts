@@ -117,6 +117,11 @@ describe('a faulty description', () => {
       /favourite code "42" cannot keep its place/,
     ],
     [
+      'a road named through a place the description lacks',
+      { ...campus, roads: [...campus.roads, { name: 'Lost Lane', through: ['stem', 'bridge'] }] },
+      /road passes unknown junction or stop bridge/,
+    ],
+    [
       'a transfer landmark that is no building',
       { ...campus, transferLandmarks: [...campus.transferLandmarks, 'Nowhere Hall'] },
       /"Nowhere Hall" is no building/,

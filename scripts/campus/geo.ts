@@ -30,3 +30,9 @@ export function pointsAlong(a: LatLng, b: LatLng, step: number): LatLng[] {
   out.push(b);
   return out;
 }
+
+/** `x` to `places` decimals, with no negative zero: printed numbers then depend on the value alone. */
+export function round(x: number, places: number): number {
+  const r = Number(x.toFixed(places));
+  return Object.is(r, -0) ? 0 : r;
+}

@@ -1,4 +1,5 @@
 import { buildings, transferLandmarks } from './buildings.ts';
+import { roads } from './roads.ts';
 import { publicBuses, services } from './services.ts';
 import { junctions, stops } from './stops.ts';
 import type { CampusDescription } from './types.ts';
@@ -10,4 +11,5 @@ export const campus: CampusDescription = {
   buildings,
   transferLandmarks,
   publicBuses,
+  roads,
 };

@@ -58,6 +58,12 @@ export interface PublicBusDef {
   headwayMinutes: number;
 }
 
+/** A named road: the junctions (or stops) it passes, in order; the base map writes its name along it. */
+export interface RoadDef {
+  name: string;
+  through: readonly string[];
+}
+
 export interface CampusDescription {
   stops: readonly StopDef[];
   junctions: Readonly<Record<string, readonly [lat: number, lng: number]>>;
@@ -66,4 +72,5 @@ export interface CampusDescription {
   /** Buildings between which the app ships precomputed two-bus routes, where no single bus runs. */
   transferLandmarks: readonly string[];
   publicBuses: readonly PublicBusDef[];
+  roads: readonly RoadDef[];
 }

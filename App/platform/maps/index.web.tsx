@@ -1,4 +1,4 @@
-// Web: the map view over Leaflet, with no tiles unless a template is given. Marker content is
+// Web: the map view over Leaflet, on the campus base map or a deployment's tiles. Marker content is
 // rendered by React into a container that Leaflet positions, so moving a marker never re-creates
 // its DOM.
 import L from 'leaflet';
@@ -16,6 +16,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, Text, View } from 'react-native';
+import { LAND_COLOUR, showBaseMap } from './baseMap';
 import { isLatLng, isRegion, sameLatLng, zoomForRegion } from './regionZoom';
 import type { CalloutProps, LatLng, MapViewProps, MarkerProps, PolylineProps, Region } from './types';
 
@@ -182,9 +183,7 @@ export function MapView({
   }, []);
 
   useEffect(() => {
-    if (!scope || !tileUrlTemplate) return;
-    const tiles = L.tileLayer(tileUrlTemplate).addTo(scope.map);
-    return () => void tiles.remove();
+    if (scope) return showBaseMap(scope.map, tileUrlTemplate);
   }, [scope, tileUrlTemplate]);
 
   const { latitude, longitude, latitudeDelta, longitudeDelta } = region ?? {};
@@ -367,7 +366,7 @@ export function Polyline({
   return null;
 }
 
-const mapElementStyle = { position: 'absolute', inset: 0, background: '#e9edf0' } as const;
+const mapElementStyle = { position: 'absolute', inset: 0, background: LAND_COLOUR } as const;
 
 const styles = StyleSheet.create({
   map: { overflow: 'hidden', position: 'relative' },

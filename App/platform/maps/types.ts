@@ -40,8 +40,8 @@ export interface MapViewProps {
   /** After every move of the map, by the user or by the app. */
   onRegionChangeComplete?: (region: Region) => void;
   /**
-   * Tile address template with `{z}`, `{x}` and `{y}` (web only). Without one the map draws a plain
-   * background: no tile server is called.
+   * Tile address template with `{z}`, `{x}` and `{y}` (web only), drawn instead of the campus base
+   * map; without one the build's `VITE_MAP_TILE_URL` is used, and without that the campus base map.
    */
   tileUrlTemplate?: string;
   // Accepted for the native map view; the web map is always north-up with no controls of its own.

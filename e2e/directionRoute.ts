@@ -1,0 +1,35 @@
+// Helpers of the browser tests that reach the direction-result modal.
+import type { BrowserContext, Page } from 'playwright-core';
+import { NO_PUBLICITY, tapTestId } from './harness.ts';
+
+// The app may take a fix up to 10 s old; the browser would then hand back the first position for
+// a second fix. Tests that move the rider at once ask the browser for fresh fixes.
+export const FRESH_FIXES = `${NO_PUBLICITY};
+  (() => {
+    const geolocation = navigator.geolocation;
+    const read = geolocation.getCurrentPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (ok, fail, options) => read(ok, fail, { ...options, maximumAge: 0 });
+  })();`;
+
+/**
+ * Opens the first recommended route the way a rider does: the start from a fix beside the bus
+ * terminal, swapped to the end, then a fix beside Kingsvale Hall for the start.
+ */
+export async function openFirstRoute(page: Page, context: BrowserContext) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 1.2944, longitude: 103.7694 });
+  await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
+  await page.getByText('Directions', { exact: true }).filter({ visible: true }).first().tap();
+  const tab = page.getByTestId('page-directionspage');
+  await tab.waitFor({ state: 'visible' });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="directions-source"]')?.textContent !== 'Start Location',
+  );
+  await tapTestId(page, 'directions-swap');
+  await context.setGeolocation({ latitude: 1.2993, longitude: 103.782 });
+  await tapTestId(page, 'directions-locate');
+  const row = tab.getByTestId('recommended-route-0');
+  await row.waitFor({ state: 'visible' });
+  await row.getByTestId('recommended-route-0-time').tap();
+  await page.getByTestId('direction-modal').waitFor({ state: 'visible' });
+}
