@@ -1,7 +1,9 @@
 // `npm test`: installs what is missing, then type-checks, lints, builds, runs the unit tests and
 // the browser tests. Every step runs even when an earlier one failed; the last line counts them all.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+// The phone apps' type-check and bundles run in the background beside the web steps and end
+// before the browser tests.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, openSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { ensureChromium, ensureNodeModules, root } from './setup.mjs';
 
@@ -17,12 +19,39 @@ let failed = 0;
 
 function run(label, args, env = {}) {
   console.log(`\n=== ${label}`);
+  const started = performance.now();
   const result = spawnSync(process.execPath, args, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...env },
   });
+  console.log(`--- ${label}: ${seconds(started)} s`);
   return result.status === 0;
+}
+
+function seconds(since) {
+  return ((performance.now() - since) / 1000).toFixed(1);
+}
+
+/** Starts a step whose output goes to a file (nothing reads a pipe while the other steps run). */
+function background(label, args) {
+  const log = path.join(results, `${label.replaceAll(' ', '-')}.log`);
+  const started = performance.now();
+  const child = spawn(process.execPath, args, {
+    cwd: root,
+    stdio: ['ignore', openSync(log, 'w'), openSync(log, 'a')],
+  });
+  const done = new Promise((resolve) => {
+    child.on('error', () => resolve(false));
+    child.on('exit', (code) => resolve(code === 0));
+  });
+  return async () => {
+    const ok = await done;
+    console.log(`\n=== ${label} (in the background)`);
+    process.stdout.write(readFileSync(log, 'utf8'));
+    console.log(`--- ${label}: done by ${seconds(started)} s`);
+    return ok;
+  };
 }
 
 function check(label, args) {
@@ -40,6 +69,16 @@ function readJson(file) {
     return null;
   }
 }
+
+// Its own lines give each step's time: the end of a background step is seen only between steps.
+const nativeJson = path.join(results, 'native.json');
+const native = background('phone apps', [
+  'scripts/native-bundles.mjs',
+  path.join(results, 'native'),
+  '--typecheck',
+  '--json',
+  nativeJson,
+]);
 
 check('type-check', ['node_modules/typescript/bin/tsc', '--noEmit']);
 check('lint', ['node_modules/eslint/bin/eslint.js', '.']);
@@ -64,6 +103,17 @@ if (unit) {
   passed += unit.numPassedTests;
   failed += unit.numFailedTests + brokenFiles.length;
   if (!unitOk && unit.numFailedTests + brokenFiles.length === 0) failed += 1;
+} else failed += 1;
+
+// One count per step: the native type-check, the Android bundle and its bytecode, the iOS bundle.
+const nativeOk = await native();
+const nativeSteps = readJson(nativeJson);
+if (nativeSteps) {
+  for (const step of nativeSteps) {
+    if (step.ok) passed += 1;
+    else failed += 1;
+  }
+  if (!nativeOk && nativeSteps.every((step) => step.ok)) failed += 1;
 } else failed += 1;
 
 // Browser tests: node's test runner against the built app; they need the build.
