@@ -18,6 +18,33 @@ export default tseslint.config(
     },
   },
   {
+    // Code that the phone apps load too: a phone has no page, no Vite and no browser storage.
+    files: ['App/**/*.{ts,tsx}', 'index.js'],
+    ignores: [
+      'App/**/*.web.{ts,tsx}',
+      'App/**/*.test.{ts,tsx}',
+      'App/pages/describeOverlays.tsx',
+      'App/pages/directions/buildingTestKit.tsx',
+    ],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'location', 'localStorage', 'sessionStorage'].map((name) => ({
+          name,
+          message: `'${name}' exists only in the browser: use it in a *.web.ts(x) platform file.`,
+        })),
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MetaProperty[meta.name='import'][property.name='meta']",
+          message:
+            "import.meta is the web bundler's: read build settings through App/platform/serviceSettings.",
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.*'],
     languageOptions: { globals: globals.node },
   },

@@ -1,7 +1,8 @@
 // `npm test`: installs what is missing, then type-checks, lints, builds, runs the unit tests and
 // the browser tests. The checks run side by side, each printing its output when it ends; the
-// browser tests start as soon as the build is there. Every step runs even when another failed; the
-// last line counts them all.
+// browser tests start as soon as the build is there, and the phone apps' type-check, bundles and
+// bytecode are made beside them. Every step runs even when another failed; the last line counts
+// them all.
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -79,6 +80,26 @@ async function unitTests() {
   if (!ok && unit.numFailedTests + brokenFiles.length === 0) failed += 1;
 }
 
+// The phone apps: one count per step (the native type-check, the Android bundle and its bytecode,
+// the iOS bundle).
+async function phoneApps() {
+  const report = path.join(results, 'native.json');
+  const ok = await run('phone apps', [
+    'scripts/native-bundles.mjs',
+    path.join(results, 'native'),
+    '--typecheck',
+    '--json',
+    report,
+  ]);
+  const steps = readJson(report);
+  if (!steps) return void (failed += 1);
+  for (const step of steps) {
+    if (step.ok) passed += 1;
+    else failed += 1;
+  }
+  if (!ok && steps.every((step) => step.ok)) failed += 1;
+}
+
 // Browser tests: node's test runner against the built app; they need the build.
 async function browserTests() {
   const built = await run('build', ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
@@ -115,6 +136,7 @@ await Promise.all([
   check('lint', ['node_modules/eslint/bin/eslint.js', '.']),
   check('format', ['node_modules/prettier/bin/prettier.cjs', '--check', '--log-level', 'warn', '.']),
   unitTests(),
+  phoneApps(),
   browserTests(),
 ]);
 

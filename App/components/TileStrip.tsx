@@ -2,10 +2,13 @@ import type { ReactNode } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import leftHint from '../assets/images/ico-timing-left-arrow.png';
 import rightHint from '../assets/images/ico-timing-right-arrow.png';
+import { pictureSource } from './pictureSource';
 
 export const TILE_WIDTH = 72;
 // Read once: the strips do not follow later changes of the window.
 const WINDOW_WIDTH = Dimensions.get('window').width;
+const LEFT_HINT = pictureSource(leftHint);
+const RIGHT_HINT = pictureSource(rightHint);
 
 /** Whether `count` tiles overflow the window, so that they scroll and the hints show. */
 export function doTilesScroll(count: number, windowWidth: number = WINDOW_WIDTH): boolean {
@@ -41,10 +44,10 @@ export function TileStrip({ tiles, count, style, testID, hintTestID }: TileStrip
         {tiles}
       </ScrollView>
       <View style={[styles.hint, styles.leftHint]} pointerEvents="none" testID={`${hintTestID}-left`}>
-        <Image source={{ uri: leftHint }} style={styles.hintPicture} />
+        <Image source={LEFT_HINT} style={styles.hintPicture} />
       </View>
       <View style={[styles.hint, styles.rightHint]} pointerEvents="none" testID={`${hintTestID}-right`}>
-        <Image source={{ uri: rightHint }} style={styles.hintPicture} />
+        <Image source={RIGHT_HINT} style={styles.hintPicture} />
       </View>
     </View>
   );

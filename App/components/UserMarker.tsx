@@ -1,11 +1,11 @@
 import { memo, useRef } from 'react';
-import { Image, Platform, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, Platform, StyleSheet } from 'react-native';
 import userPin from '../assets/images/User.png';
 import { useAppSelector } from '../frame/storeHooks';
 import { Marker, type MarkerHandle } from '../platform/maps';
+import { pictureSource } from './pictureSource';
 
-// The web bundle gives the picture's address, a native bundle its asset number.
-const USER_PIN: ImageSourcePropType = typeof userPin === 'string' ? { uri: userPin } : userPin;
+const USER_PIN = pictureSource(userPin);
 
 /** Above every other marker of every map. */
 export const USER_MARKER_Z_INDEX = 11000;

@@ -3,6 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 import { useAppDispatch } from '../frame/storeHooks';
 import type { MapViewHandle, Region } from '../platform/maps';
 import { answerLocationButton, type LocationButtonValue } from './LocationButtons';
+import { pictureSource, type Picture } from './pictureSource';
 
 /**
  * The spans of a region for a map whose width over height is `ratio`: the longitude span is widened
@@ -76,11 +77,11 @@ export function useDelayedLocationButtonAnswer(
 }
 
 /** The pictures that a map's markers show, loaded while the map opens so that no marker waits for one. */
-export function PreloadedPictures({ pictures }: { pictures: readonly string[] }) {
+export function PreloadedPictures({ pictures }: { pictures: readonly Picture[] }) {
   return (
     <>
       {pictures.map((picture) => (
-        <Image key={picture} source={{ uri: picture }} style={styles.preload} />
+        <Image key={picture} source={pictureSource(picture)} style={styles.preload} />
       ))}
     </>
   );

@@ -2,7 +2,11 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import busStopPin from '../../assets/images/BusStop.png';
 import busStopRedPin from '../../assets/images/BusStopRed.png';
+import { pictureSource } from '../../components/pictureSource';
 import { useAppSelector } from '../../frame/storeHooks';
+
+const PIN = pictureSource(busStopPin);
+const SELECTED_PIN = pictureSource(busStopRedPin);
 
 interface Props {
   code: string;
@@ -19,7 +23,7 @@ export const BusStopMarkerLabel = memo(function BusStopMarkerLabel({ code, short
           {shortName}
         </Text>
       </View>
-      <Image source={{ uri: isSelected ? busStopRedPin : busStopPin }} style={styles.pin} />
+      <Image source={isSelected ? SELECTED_PIN : PIN} style={styles.pin} />
     </View>
   );
 });

@@ -28,6 +28,7 @@ import { AppState } from '../../platform/appState';
 import { Geolocation } from '../../platform/location';
 import icoList from '../../assets/images/ico-list.png';
 import icoMap from '../../assets/images/ico-map.png';
+import { pictureSource } from '../../components/pictureSource';
 import { BusStopList } from './BusStopList';
 import { BusStopSearchBox } from './BusStopSearchBox';
 import { BusStopSortMenu } from './BusStopSortMenu';
@@ -35,6 +36,8 @@ import { BusStopsMap } from './BusStopsMap';
 
 // Read once, as the frame does when it applies the stored choice: both must agree on "map mode".
 const windowHeight = Dimensions.get('window').height;
+const LIST_ICON = pictureSource(icoList);
+const MAP_ICON = pictureSource(icoMap);
 
 /** The tip under the search field when a search found neither a stop nor a building. */
 export function BusStopSearchNotFoundTip() {
@@ -133,7 +136,7 @@ export function BusStopsPage() {
           accessibilityLabel={isMapMode ? 'Show the list' : 'Show the map'}
           testID={isMapMode ? 'busstops-to-list' : 'busstops-to-map'}
         >
-          <Image source={{ uri: isMapMode ? icoList : icoMap }} style={styles.toggleImage} />
+          <Image source={isMapMode ? LIST_ICON : MAP_ICON} style={styles.toggleImage} />
         </TouchableOpacity>
         <StartupLoadingOverlay />
       </View>

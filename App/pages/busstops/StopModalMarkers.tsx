@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import {
   getShuttleService,
   setSelectedBusstopCode,
@@ -9,6 +9,7 @@ import busPicture from '../../assets/images/BusStopOrange.png';
 import stopPin from '../../assets/images/BusStop.png';
 import selectedPin from '../../assets/images/BusStopRed.png';
 import terminalPin from '../../assets/images/BusStopStartEnd.png';
+import { pictureSource } from '../../components/pictureSource';
 import type { ActiveBusEntry } from '../../core/LiveBusTracker';
 import type { CheckPoint, PickupPoint } from '../../core/serviceTypes';
 import { useAppDispatch } from '../../frame/storeHooks';
@@ -17,7 +18,12 @@ import { isEndPlatform, stopMarkerStyleOf, type StopMarkerLook } from './stopMod
 
 export const stopModalPictures = [stopPin, selectedPin, terminalPin, busPicture] as const;
 
-const PINS: Record<StopMarkerLook, string> = { selected: selectedPin, terminal: terminalPin, plain: stopPin };
+const PINS: Record<StopMarkerLook, ImageSourcePropType> = {
+  selected: pictureSource(selectedPin),
+  terminal: pictureSource(terminalPin),
+  plain: pictureSource(stopPin),
+};
+const BUS_PICTURE = pictureSource(busPicture);
 
 const LABEL_COLOURS: Record<StopMarkerLook, { color: string; backgroundColor: string; borderColor: string }> =
   {
@@ -60,7 +66,7 @@ export const StopModalStopMarkers = memo(function StopModalStopMarkers({
               {point.ShortName === '' ? point.pickupname : point.ShortName}
             </Text>
           </View>
-          <Image source={{ uri: PINS[look.pin] }} style={styles.pin} testID={`stop-modal-pin-${look.pin}`} />
+          <Image source={PINS[look.pin]} style={styles.pin} testID={`stop-modal-pin-${look.pin}`} />
         </View>
       </Marker>
     );
@@ -91,7 +97,7 @@ const BusMarker = memo(function BusMarker({
         <View style={styles.plate}>
           <Text style={styles.plateText}>{title}</Text>
         </View>
-        <Image source={{ uri: busPicture }} style={styles.busPicture} />
+        <Image source={BUS_PICTURE} style={styles.busPicture} />
       </View>
     </Marker>
   );

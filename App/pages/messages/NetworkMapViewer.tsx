@@ -7,12 +7,12 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import type { ImageSourcePropType } from 'react-native';
 import Ionicons from 'react-native-vector-icons/Ionicons';
 import networkMap from '../../assets/images/QVK_Network_Map.jpeg';
+import { pictureSource } from '../../components/pictureSource';
 import { useBackPress } from '../../platform/backHandler/useBackPress';
 
-const MAP_SOURCE: ImageSourcePropType = typeof networkMap === 'string' ? { uri: networkMap } : networkMap;
+const MAP_SOURCE = pictureSource(networkMap);
 const MAP_WIDTH = 1783;
 const MAP_HEIGHT = 2029;
 

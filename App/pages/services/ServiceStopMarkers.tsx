@@ -1,8 +1,9 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { setFilterBusStopCode } from '../../actions/CommonsActions';
 import stopPin from '../../assets/images/BusStop.png';
 import selectedPin from '../../assets/images/BusStopRed.png';
 import terminalPin from '../../assets/images/BusStopStartEnd.png';
+import { pictureSource } from '../../components/pictureSource';
 import { isFiniteNumber } from '../../core/replyShape';
 import type { PickupPoint } from '../../core/serviceTypes';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
@@ -10,10 +11,10 @@ import { Marker } from '../../platform/maps';
 import { isEndPlatform } from '../busstops/stopModalRoute';
 import { markerLabelOf, serviceMarkerLookOf, type ServiceMarkerLook } from './serviceStops';
 
-const PINS: Record<ServiceMarkerLook, string> = {
-  selected: selectedPin,
-  terminal: terminalPin,
-  plain: stopPin,
+const PINS: Record<ServiceMarkerLook, ImageSourcePropType> = {
+  selected: pictureSource(selectedPin),
+  terminal: pictureSource(terminalPin),
+  plain: pictureSource(stopPin),
 };
 
 const LABEL_COLOURS: Record<
@@ -46,7 +47,7 @@ export function ServiceStopMarkerContent({
           {markerLabelOf(point)}
         </Text>
       </View>
-      <Image source={{ uri: PINS[look] }} style={styles.pin} testID={`${pinTestID}-${look}`} />
+      <Image source={PINS[look]} style={styles.pin} testID={`${pinTestID}-${look}`} />
     </View>
   );
 }

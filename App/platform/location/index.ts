@@ -1,13 +1,33 @@
-// Native: Android's permission from React Native; the authorisation and the fix from the
-// community geolocation module (react-native-geolocation-service), linked into native builds only.
-import { PermissionsAndroid as NativePermissions, Platform } from 'react-native';
+// Native: Android's permission from React Native; the authorisation and the fix from
+// react-native-geolocation-service.
+import { PermissionsAndroid as NativePermissions, Platform, type Permission } from 'react-native';
+import * as declared from 'react-native-geolocation-service';
 import type { GeolocationApi, LocationPlatform, PermissionsAndroidApi } from './types';
 
-export const PermissionsAndroid: PermissionsAndroidApi = NativePermissions;
+// The library's declarations give its functions as named exports, but its code exports one
+// default object that holds them (and only PositionError by name).
+const library = (declared as unknown as { default: typeof declared }).default;
 
-// A require, not an import: the module is not installed where the web build is checked.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-export const Geolocation: GeolocationApi = require('react-native-geolocation-service').default;
+export const PermissionsAndroid = {
+  PERMISSIONS: NativePermissions.PERMISSIONS,
+  RESULTS: NativePermissions.RESULTS,
+  // Android's rationale dialog shows only the buttons it is given: without one the rider could
+  // only dismiss it. The permission names come from PERMISSIONS above.
+  request: (permission, rationale) =>
+    NativePermissions.request(permission as Permission, rationale && { buttonPositive: 'OK', ...rationale }),
+} satisfies PermissionsAndroidApi;
+
+export const Geolocation = {
+  requestAuthorization: library.requestAuthorization,
+  // The library may leave the altitude accuracy out; the shared fix has null for none.
+  getCurrentPosition: (success, error, options) =>
+    library.getCurrentPosition(
+      ({ coords, timestamp }) =>
+        success({ coords: { ...coords, altitudeAccuracy: coords.altitudeAccuracy ?? null }, timestamp }),
+      error,
+      options,
+    ),
+} satisfies GeolocationApi;
 
 export const locationPlatform: LocationPlatform =
   Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'other';

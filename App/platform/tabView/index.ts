@@ -1,8 +1,7 @@
-// Native: react-native-tab-view (with its pager view), linked into native builds only. Pass
-// `lazy` unset (false) there too, so that every page is mounted with the view.
+// Native: react-native-tab-view (with its pager view). `lazy` stays unset (false), so that every
+// page is mounted with the view, as the shared type promises.
+import { TabView as NativeTabView } from 'react-native-tab-view';
 import type { TabViewComponent } from './types';
 
-// A require, not an import: the module is not installed where the web build is checked.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-export const TabView: TabViewComponent = require('react-native-tab-view').TabView;
+export const TabView = NativeTabView satisfies TabViewComponent;
 export type * from './types';
