@@ -11,6 +11,10 @@ export default mergeConfig(
       environment: 'jsdom',
       include: ['App/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      // A guard against a test that hangs, not a measure: npm test runs the unit tests beside the
+      // browser tests and the phone bundles, and a heavy test (the lunr comparison, the base map's
+      // label check) can take several seconds of a busy machine.
+      testTimeout: 30_000,
       // Its ESM build imports its own files without extensions, which Node refuses; Vite resolves them.
       server: { deps: { inline: ['@react-native-async-storage/async-storage'] } },
     },
