@@ -255,7 +255,7 @@ export function Marker({
   const hasCallout = parts.callouts.length > 0 || Boolean(title);
   useLayoutEffect(() => {
     pressRef.current = { onPress, identifier, hasCallout };
-  });
+  }, [onPress, identifier, hasCallout]);
 
   const imperative = useMemo(() => {
     const hideCallout = () => {
