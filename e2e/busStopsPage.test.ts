@@ -88,6 +88,27 @@ describe('Bus Stops page', () => {
     );
   });
 
+  test('a focused search field is ringed round its rounded box, not square across it', async () => {
+    await withApp(
+      'busstops-focus-ring',
+      { serverEnv: CONTROLS, beforeOpen, initScript },
+      async ({ page }) => {
+        await ready(page);
+        const input = page$(page).getByTestId('busstop-search-input');
+        await input.focus();
+        const look = await input.evaluate((field) => {
+          const box = getComputedStyle(field.parentElement!);
+          return {
+            field: getComputedStyle(field).outlineStyle,
+            box: `${box.outlineStyle} ${box.outlineWidth}`,
+            radius: box.borderRadius,
+          };
+        });
+        assert.deepEqual(look, { field: 'none', box: 'solid 2px', radius: '20px' });
+      },
+    );
+  });
+
   test('the map shows the stops; a first tap selects, a second opens the modal; the choice persists', async () => {
     await withApp(
       'busstops-map',

@@ -20,6 +20,10 @@ describe('app frame', () => {
     await withApp('frame-first-start', { serverEnv: CONTROLS }, async ({ page, errors }) => {
       for (const title of TAB_TITLES) await waitForText(page, title);
       assert.equal(await isShown(page, 'page-busstopspage'), true);
+      // A screen reader finds the five tabs in their tab list, the first one selected.
+      const tabs = page.getByRole('tablist').getByRole('tab');
+      assert.equal(await tabs.count(), 5);
+      assert.equal(await tabs.first().getAttribute('aria-selected'), 'true');
       await waitForOverlayToLift(page);
       await page.waitForFunction(() => localStorage.getItem('busstopspage_toggledefault') !== null);
       const stored = await page.evaluate(() => ({

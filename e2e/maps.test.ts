@@ -84,6 +84,7 @@ function assertNear(actual: { x: number; y: number }, expected: { x: number; y: 
   );
 }
 
+const placeOf = (box: { x: number; y: number } | null) => box && { x: box.x, y: box.y };
 const events = (page: Page) => page.evaluate(() => window.mapPage.events.slice());
 const regionCount = (page: Page) => page.evaluate(() => window.mapPage.regions.length);
 const lastRegion = (page: Page) => page.evaluate(() => window.mapPage.regions.at(-1)!);
@@ -110,6 +111,31 @@ function assertShows(reported: Region, wanted: Region) {
   ];
   assert.ok(Math.min(...ratios) >= 1 - 1e-4, `spans ${ratios}`);
   assert.ok(Math.min(...ratios) <= 1 + 1e-3, `spans ${ratios}`);
+}
+
+/** Event listeners on each element of the marker pane, the pane itself first. */
+async function markerPaneListeners(page: Page): Promise<Array<{ element: string; count: number }>> {
+  const cdp = await page.context().newCDPSession(page);
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: `(() => { const pane = document.querySelector('.leaflet-marker-pane'); return [pane, ...pane.querySelectorAll('*')]; })()`,
+  });
+  const { result: items } = await cdp.send('Runtime.getProperties', {
+    objectId: result.objectId!,
+    ownProperties: true,
+  });
+  const found = [];
+  for (const item of items.filter((entry) => /^\d+$/.test(entry.name))) {
+    const objectId = item.value!.objectId!;
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId });
+    const { result: name } = await cdp.send('Runtime.callFunctionOn', {
+      objectId,
+      functionDeclaration: 'function () { return this.dataset.testid ?? this.className; }',
+      returnByValue: true,
+    });
+    found.push({ element: String(name.value), count: listeners.length });
+  }
+  await cdp.detach();
+  return found;
 }
 
 const BTC: Region = { latitude: 1.3205, longitude: 103.8162, latitudeDelta: 0.0154, longitudeDelta: 0.0071 };
@@ -175,6 +201,34 @@ describe('the map layer in the browser', () => {
       await waitForEvents(page, 3);
       await callout.waitFor({ state: 'hidden' });
       assert.deepEqual(await events(page), ['marker:plain', 'callout:plain', 'map']);
+    });
+  });
+
+  test('a moving bus marker keeps its plate text and its tap', async () => {
+    await onMapPage('moving-bus', async ({ page }) => {
+      const plate = await page.getByTestId('bus-plate').elementHandle();
+      assert.ok(plate);
+      const start = placeOf(await page.getByTestId('bus').boundingBox());
+      await page.waitForFunction(() => window.mapPage.busMoves >= 25);
+      const moved = placeOf(await page.getByTestId('bus').boundingBox());
+      assert.notDeepEqual(moved, start, 'the bus moved');
+      // The same element, drawn once, however often the bus moved.
+      assert.equal(await plate.evaluate((element) => element.isConnected), true);
+      assert.equal(await plate.textContent(), F.bus.plate);
+      assert.equal(await page.evaluate(() => window.mapPage.plateRenders), 1);
+
+      await page.getByTestId('bus').tap();
+      await waitForEvents(page, 1);
+      assert.deepEqual(await events(page), ['marker:bus']);
+      assert.equal(await page.evaluate(() => window.mapPage.plateRenders), 1);
+
+      // React's listener set once, on the pane; on a marker's own elements at most Leaflet's one.
+      const [pane, ...inside] = await markerPaneListeners(page);
+      assert.ok(pane.count > 50, `the pane carries ${pane.count} listeners`);
+      assert.deepEqual(
+        inside.filter((element) => element.count > 1),
+        [],
+      );
     });
   });
 

@@ -34,8 +34,13 @@ describe('publicity pop-up', () => {
       // Enabled and current: rider-survey, welcome-aboard, night-service; in ascending priority.
       const banners = popUp.locator('[data-testid^="publicity-banner-"]');
       assert.equal(await banners.count(), 3);
-      assert.equal(await banners.nth(0).getAttribute('aria-label'), 'rider-survey');
-      assert.equal(await banners.nth(2).getAttribute('aria-label'), 'night-service');
+      // Named for a screen reader: the dialog, and each banner as a button.
+      await page.getByRole('dialog', { name: 'Publicity' }).waitFor();
+      const named = page.getByRole('button', { name: /^(rider-survey|night-service)$/ });
+      assert.deepEqual(await named.evaluateAll((all) => all.map((b) => b.getAttribute('data-testid'))), [
+        'publicity-banner-0',
+        'publicity-banner-2',
+      ]);
       // The back button does not close it.
       await page.evaluate(() => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
       assert.equal(await popUp.isVisible(), true);

@@ -25,7 +25,12 @@ export function FavouriteStar({ isFavourite, onPress, style, testID }: Favourite
   );
   if (!onPress) return star;
   return (
-    <TouchableOpacity onPress={onPress} testID={testID} accessibilityRole="button">
+    <TouchableOpacity
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
+    >
       {star}
     </TouchableOpacity>
   );

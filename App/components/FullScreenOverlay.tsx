@@ -9,6 +9,8 @@ export interface FullScreenOverlayProps {
   /** Runs on the header's glyph, on the back button while shown and on the Modal's close request. */
   onClose: () => void;
   title?: string;
+  /** What a screen reader calls the overlay; the title when not given. */
+  accessibilityLabel?: string;
   /** Of the overlay; its parts are `<testID>-back` (or `-close`), `-title` and `-content`. */
   testID: string;
   animationType?: 'none' | 'slide';
@@ -38,6 +40,7 @@ export function FullScreenOverlay({
   visible,
   onClose,
   title,
+  accessibilityLabel = title,
   testID,
   animationType = 'none',
   variant = 'page',
@@ -66,7 +69,13 @@ export function FullScreenOverlay({
   );
 
   return (
-    <Modal visible={visible} transparent animationType={animationType} onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animationType}
+      onRequestClose={onClose}
+      accessibilityLabel={accessibilityLabel}
+    >
       <SafeAreaView style={look.safeArea} testID={testID}>
         <View style={look.panel}>
           <View style={look.header}>

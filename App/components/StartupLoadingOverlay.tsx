@@ -38,6 +38,7 @@ export function StartupLoadingOverlay() {
       animationType="none"
       onRequestClose={ignoreBackPress}
       testID="startup-overlay"
+      accessibilityLabel="Loading"
     >
       <View style={styles.dim}>
         <View style={styles.box}>

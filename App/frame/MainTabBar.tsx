@@ -20,7 +20,7 @@ export const MainTabBar = memo(function MainTabBar({
   onTabPress,
 }: Props) {
   return (
-    <View style={styles.bar} testID="tab-bar">
+    <View style={styles.bar} testID="tab-bar" accessibilityRole="tablist">
       {routes.map((route, i) => (
         <TouchableWithoutFeedback
           key={route.key}

@@ -1,6 +1,6 @@
 // Browser-test page of the map layer alone, built on its own by e2e/maps.test.ts and never part of
 // the app's bundle. Imports carry no extension: Vite resolves the web files of the layer.
-import { useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Text, View } from 'react-native';
 import { Callout, MapView, Marker, Polyline } from '../../App/platform/maps';
@@ -9,6 +9,9 @@ import { PAGE_FIXTURE as F } from './fixture';
 
 interface PageControls {
   events: string[];
+  /** Moves of the moving bus so far, and renders of its plate. */
+  busMoves: number;
+  plateRenders: number;
   regions: Region[];
   animate(region: Region, durationMs: number): void;
   setHidden(hidden: boolean): void;
@@ -22,6 +25,8 @@ declare global {
 
 const controls: PageControls = {
   events: [],
+  busMoves: 0,
+  plateRenders: 0,
   regions: [],
   animate: () => undefined,
   setHidden: () => undefined,
@@ -34,6 +39,43 @@ function Pin({ label, color }: { label: string; color: string }) {
     <View style={{ width: F.pinSize.width, height: F.pinSize.height, backgroundColor: color }}>
       <Text style={{ color: 'white', fontSize: 10, textAlign: 'center' }}>{label}</Text>
     </View>
+  );
+}
+
+function Plate({ plate }: { plate: string }) {
+  controls.plateRenders += 1;
+  return (
+    <View style={{ backgroundColor: '#f5a623', paddingHorizontal: 6, paddingVertical: 4 }}>
+      <Text testID="bus-plate" style={{ color: 'white', fontSize: 12 }}>
+        {plate}
+      </Text>
+    </View>
+  );
+}
+
+/** A bus that moves on every 40 ms tick, as the live buses do, slowly enough to be tapped. */
+function MovingBus() {
+  const [step, setStep] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => {
+      controls.busMoves += 1;
+      setStep((at) => (at + 1) % F.bus.steps);
+    }, 40);
+    return () => clearInterval(timer);
+  }, []);
+  // The same content on every move, as the app's bus markers hand theirs.
+  const content = useMemo(() => <Plate plate={F.bus.plate} />, []);
+  return (
+    <Marker
+      coordinate={{
+        latitude: F.bus.from.latitude + step * F.bus.perStep,
+        longitude: F.bus.from.longitude + step * F.bus.perStep,
+      }}
+      testID="bus"
+      onPress={() => log('marker:bus')}
+    >
+      {content}
+    </Marker>
   );
 }
 
@@ -74,6 +116,7 @@ function Page() {
         <Marker coordinate={F.north} testID="north" zIndex={8000}>
           <Pin label="8000" color="#b56069" />
         </Marker>
+        <MovingBus />
       </MapView>
     </View>
   );

@@ -8,6 +8,8 @@ export const PAGE_FIXTURE = {
   // Overlapping pins: Leaflet alone would put the southern one on top.
   south: { latitude: 1.2955, longitude: 103.7735 },
   north: { latitude: 1.29556, longitude: 103.77355 },
+  // About 0.4 px a tick at the page's zoom: it moves, and a tap still lands on it.
+  bus: { plate: 'KV 1234', from: { latitude: 1.2915, longitude: 103.7705 }, perStep: 0.00001, steps: 200 },
   line: [
     { latitude: 1.291, longitude: 103.772 },
     { latitude: 1.294, longitude: 103.778 },

@@ -56,7 +56,6 @@ export function StopModalMap() {
   const serviceListSelectedRoute = useAppSelector((state) => state.busstops_todos.serviceListSelectedRoute);
   const pickuppoint = useAppSelector((state) => state.busstops_todos.pickuppoint);
   const routepoint = useAppSelector((state) => state.busstops_todos.routepoint);
-  const activeBus = useAppSelector((state) => state.busstops_todos.activeBus);
 
   const mapRef = useRef<MapViewHandle>(null);
   const initialRegion = useRef(centerRegion).current;
@@ -104,7 +103,7 @@ export function StopModalMap() {
         {areOverlaysShown && (
           <>
             <StopModalStopMarkers pickuppoint={pickuppoint} selectedBusstopCode={selectedBusstopCode} />
-            <StopModalBusMarkers activeBus={activeBus} serviceListSelectedRoute={serviceListSelectedRoute} />
+            <BusStopsBusMarkers />
             <StopModalRouteLine routepoint={routepoint} />
             <DirectionArrows routepoint={routepoint} />
             <UserMarker />
@@ -115,6 +114,13 @@ export function StopModalMap() {
       <PreloadedPictures pictures={PRELOADED} />
     </View>
   );
+}
+
+/** The live buses read on their own: a move tick redraws them, not the whole map. */
+function BusStopsBusMarkers() {
+  const activeBus = useAppSelector((state) => state.busstops_todos.activeBus);
+  const route = useAppSelector((state) => state.busstops_todos.serviceListSelectedRoute);
+  return <StopModalBusMarkers activeBus={activeBus} serviceListSelectedRoute={route} />;
 }
 
 const styles = StyleSheet.create({

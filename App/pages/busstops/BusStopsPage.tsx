@@ -133,6 +133,7 @@ export function BusStopsPage() {
         <TouchableOpacity
           style={styles.toggle}
           onPress={isMapMode ? _to_List : _to_Map}
+          accessibilityRole="button"
           accessibilityLabel={isMapMode ? 'Show the list' : 'Show the map'}
           testID={isMapMode ? 'busstops-to-list' : 'busstops-to-map'}
         >

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import {
   getShuttleService,
@@ -76,6 +76,8 @@ export const StopModalStopMarkers = memo(function StopModalStopMarkers({
 const BUS_ANCHOR = { x: 0.5, y: 0.8 };
 const NO_POSITION = { latitude: 1, longitude: 1 };
 
+// A bus moves on every 40 ms tick: its marker is handed the same content while its plate stays,
+// so that the map layer only moves it.
 const BusMarker = memo(function BusMarker({
   title,
   latitude,
@@ -85,6 +87,17 @@ const BusMarker = memo(function BusMarker({
   latitude: number;
   longitude: number;
 }) {
+  const content = useMemo(
+    () => (
+      <View style={styles.bus}>
+        <View style={styles.plate}>
+          <Text style={styles.plateText}>{title}</Text>
+        </View>
+        <Image source={BUS_PICTURE} style={styles.busPicture} />
+      </View>
+    ),
+    [title],
+  );
   return (
     <Marker
       coordinate={{ latitude, longitude }}
@@ -93,12 +106,7 @@ const BusMarker = memo(function BusMarker({
       tracksViewChanges={false}
       testID={`stop-modal-bus-${title}`}
     >
-      <View style={styles.bus}>
-        <View style={styles.plate}>
-          <Text style={styles.plateText}>{title}</Text>
-        </View>
-        <Image source={BUS_PICTURE} style={styles.busPicture} />
-      </View>
+      {content}
     </Marker>
   );
 });

@@ -37,7 +37,13 @@ export function DirectionModal() {
 
   // No title: neither the slice nor the opener names the route's stop.
   return (
-    <FullScreenOverlay visible={isVisible} onClose={closeModal} testID="direction-modal" isTitleCentered>
+    <FullScreenOverlay
+      visible={isVisible}
+      onClose={closeModal}
+      testID="direction-modal"
+      accessibilityLabel="Route"
+      isTitleCentered
+    >
       {isVisible && <DirectionModalContent />}
     </FullScreenOverlay>
   );

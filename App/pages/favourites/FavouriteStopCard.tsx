@@ -137,6 +137,7 @@ function ServiceLine({ shuttle, isBusy, onForwardPressed, testID }: ServiceLineP
           style={styles.forward}
           onPress={() => onForwardPressed(shuttle)}
           accessibilityRole="button"
+          accessibilityLabel={`Open service ${serviceNameOf(shuttle.name)}`}
           testID={`${testID}-forward`}
         >
           <AppIcon name="ico-forward-arrow" size={17} color="#737373" />

@@ -41,6 +41,7 @@ export function HomePageSwitch() {
         trackColor={{ false: '#C8CCD2', true: '#8FB0EA' }}
         thumbColor={switch1Value ? '#376DCD' : '#F4F4F4'}
         testID="home-page-switch"
+        accessibilityLabel="Set Favourites as home page"
       />
     </View>
   );

@@ -24,7 +24,13 @@ export function NetworkMapViewer({ visible, onClose }: { visible: boolean; onClo
   const { width } = useWindowDimensions();
   useBackPress(visible, keepOpen);
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={() => undefined}
+      accessibilityLabel="Shuttle network map"
+    >
       <View style={styles.viewer} testID="network-map-viewer">
         <ScrollView contentContainerStyle={styles.content} maximumZoomScale={4} minimumZoomScale={1}>
           <Image

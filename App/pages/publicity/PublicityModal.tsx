@@ -122,7 +122,13 @@ export function PublicityModal() {
   };
 
   return (
-    <Modal visible={isShown} transparent animationType="slide" onRequestClose={() => undefined}>
+    <Modal
+      visible={isShown}
+      transparent
+      animationType="slide"
+      onRequestClose={() => undefined}
+      accessibilityLabel="Publicity"
+    >
       <View style={styles.backdrop} testID="publicity-modal">
         <ScrollView
           horizontal
@@ -143,6 +149,7 @@ export function PublicityModal() {
               style={{ width: itemWidth, height: height * 0.6 }}
               onPress={() => onBannerPressed(banner)}
               testID={`publicity-banner-${at}`}
+              accessibilityRole="button"
               accessibilityLabel={banner.name}
             >
               <Image

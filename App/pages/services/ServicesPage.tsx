@@ -197,7 +197,8 @@ function ServiceRow({
       <TouchableOpacity
         style={styles.clockCell}
         onPress={() => onClockPressed(code)}
-        aria-label={`First and last bus of ${code}`}
+        accessibilityRole="button"
+        accessibilityLabel={`First and last bus of ${code}`}
         testID={`service-clock-${code}`}
       >
         <AppIcon name="ico-date-time" size={25} color="#737373" />
@@ -220,7 +221,8 @@ function ServiceRow({
       <TouchableOpacity
         style={styles.forwardCell}
         onPress={() => onForwardPressed(code)}
-        aria-label={`Stops of ${code}`}
+        accessibilityRole="button"
+        accessibilityLabel={`Stops of ${code}`}
         testID={`service-forward-${code}`}
       >
         <AppIcon name="ico-forward-arrow" size={17} color="#737373" />

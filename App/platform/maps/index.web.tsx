@@ -1,8 +1,9 @@
 // Web: the map view over Leaflet, on the campus base map or a deployment's tiles. Marker content is
-// rendered by React into a container that Leaflet positions, so moving a marker never re-creates
-// its DOM.
+// rendered by React into an element that Leaflet positions, so moving a marker is a Leaflet
+// setLatLng: it neither re-creates the marker's DOM nor renders its content again.
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import './markers.css';
 import {
   Children,
   createContext,
@@ -11,6 +12,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -38,7 +40,12 @@ interface MapScope {
 }
 
 const MapContext = createContext<MapScope | null>(null);
-const CalloutContext = createContext<{ box: HTMLElement; press: { current?: () => void } } | null>(null);
+/** What a marker's callout tells its marker: the press to run when the callout is tapped. */
+interface CalloutScope {
+  press: (() => void) | undefined;
+}
+
+const CalloutContext = createContext<CalloutScope | null>(null);
 
 function useMapScope(component: string): MapScope {
   const scope = useContext(MapContext);
@@ -201,18 +208,24 @@ export function MapView({
   );
 }
 
-function makeMarkerElements(testID: string | undefined) {
-  const root = document.createElement('div');
-  root.style.cssText = 'position:absolute;left:0;top:0;width:max-content';
-  if (testID) root.dataset.testid = testID;
-  const content = document.createElement('div');
-  const callout = document.createElement('div');
-  callout.style.cssText =
-    'position:absolute;bottom:100%;left:50%;transform:translateX(-50%);' +
-    'padding-bottom:6px;width:max-content;display:none;cursor:pointer';
-  root.append(content, callout);
-  return { root, content, callout };
+// Every marker of a map renders into the map's own marker pane through one shared container, so
+// React listens for events once per map rather than once per marker. A marker's content element
+// waits there, hidden (see markers.css), until Leaflet takes it into the marker's icon; it stays
+// under the pane, so its events still reach React's listener.
+function markerPaneOf(map: L.Map): HTMLElement {
+  return map.getPane('markerPane')!;
 }
+
+const calloutBoxStyle = {
+  position: 'absolute',
+  bottom: '100%',
+  left: '50%',
+  transform: 'translateX(-50%)',
+  paddingBottom: 6,
+  width: 'max-content',
+  display: 'none',
+  cursor: 'pointer',
+} as const;
 
 export function Marker({
   coordinate,
@@ -227,63 +240,66 @@ export function Marker({
   ref,
 }: MarkerProps) {
   const { map, isZooming } = useMapScope('Marker');
-  const [elements] = useState(() => makeMarkerElements(testID));
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const calloutRef = useRef<HTMLDivElement>(null);
   const [marker, setMarker] = useState<L.Marker | null>(null);
-  const calloutPress = useRef<(() => void) | undefined>(undefined);
-  const pressRef = useRef({ onPress, identifier });
+  const [calloutScope] = useState<CalloutScope>(() => ({ press: undefined }));
+  const pressRef = useRef({ onPress, identifier, hasCallout: false });
+
+  const parts = useMemo(() => {
+    const all = Children.toArray(children);
+    const callouts = all.filter((child) => isValidElement(child) && child.type === Callout);
+    return { callouts, content: all.filter((child) => !callouts.includes(child)) };
+  }, [children]);
+  const hasCallout = parts.callouts.length > 0 || Boolean(title);
   useLayoutEffect(() => {
-    pressRef.current = { onPress, identifier };
-  });
+    pressRef.current = { onPress, identifier, hasCallout };
+  }, [onPress, identifier, hasCallout]);
 
-  const parts = Children.toArray(children);
-  const callouts = parts.filter((child) => isValidElement(child) && child.type === Callout);
-  const content = parts.filter((child) => !callouts.includes(child));
-  const hasCallout = callouts.length > 0 || Boolean(title);
-
-  const showCallout = () => {
-    map.fire('rnmap:calloutopen', { box: elements.callout });
-    elements.callout.style.display = 'block';
-  };
-  const hideCallout = () => void (elements.callout.style.display = 'none');
-  const hasCalloutRef = useRef(hasCallout);
-  useLayoutEffect(() => {
-    hasCalloutRef.current = hasCallout;
-  });
-
-  useImperativeHandle(ref, () => ({
+  const imperative = useMemo(() => {
+    const hideCallout = () => {
+      if (calloutRef.current) calloutRef.current.style.display = 'none';
+    };
+    const showCallout = () => {
+      const box = calloutRef.current;
+      if (!box) return;
+      map.fire('rnmap:calloutopen', { box });
+      box.style.display = 'block';
+    };
     // Content is live on the web; there is no picture to refresh.
-    redraw: () => undefined,
-    showCallout,
-    hideCallout,
-  }));
+    return { redraw: () => undefined, showCallout, hideCallout };
+  }, [map]);
+  useImperativeHandle(ref, () => imperative, [imperative]);
 
-  useEffect(() => {
-    const icon = L.divIcon({ html: elements.root, iconSize: [0, 0], className: 'rnmap-marker' });
+  // A layout effect: its clean-up hands the content element back to the pane before React, in
+  // the same commit, takes it out of there.
+  useLayoutEffect(() => {
+    const body = bodyRef.current!;
+    const box = calloutRef.current!;
+    const pane = markerPaneOf(map);
+    const icon = L.divIcon({ html: body, iconSize: [0, 0], className: 'rnmap-marker' });
     const made = L.marker([0, 0], { icon, keyboard: false });
-    made.on('click', () => {
-      const { onPress: press, identifier: id } = pressRef.current;
+    made.on('click', (event: L.LeafletMouseEvent) => {
+      // Leaflet already drops the click that ends a drag. A tap on the callout is the callout's own.
+      const target = event.originalEvent?.target;
+      if (target instanceof Node && box.contains(target)) return void calloutScope.press?.();
+      const { onPress: press, identifier: id, hasCallout: opens } = pressRef.current;
       press?.({ nativeEvent: { coordinate: fromLeaflet(made.getLatLng()), id } });
-      if (hasCalloutRef.current) showCallout();
+      if (opens) imperative.showCallout();
     });
     const closeOthers = (event: L.LeafletEvent & { box?: HTMLElement }) => {
-      if (event.box !== elements.callout) hideCallout();
+      if (event.box !== box) imperative.hideCallout();
     };
-    map.on('click', hideCallout);
+    map.on('click', imperative.hideCallout);
     map.on('rnmap:calloutopen', closeOthers);
-    elements.callout.addEventListener('click', (event) => {
-      // The callout's tap is its own: neither its marker nor the map hears it.
-      event.stopPropagation();
-      if (!(map.dragging as unknown as { moved(): boolean }).moved()) calloutPress.current?.();
-    });
     setMarker(made);
     return () => {
-      map.off('click', hideCallout);
+      map.off('click', imperative.hideCallout);
       map.off('rnmap:calloutopen', closeOthers);
       made.remove();
+      if (body.parentNode !== pane) pane.appendChild(body);
     };
-    // One Leaflet marker for the component's life; props reach it through the effects below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [map, elements]);
+  }, [map, imperative, calloutScope]);
 
   const { latitude, longitude } = coordinate ?? {};
   useEffect(() => {
@@ -306,34 +322,48 @@ export function Marker({
     marker?.setZIndexOffset(Number.isFinite(offset) ? offset : 0);
   }, [marker, zIndex]);
 
-  useEffect(() => {
-    elements.root.style.transform = `translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)`;
-  }, [elements, anchor.x, anchor.y]);
-
-  const fallback =
-    callouts.length === 0 && title ? (
-      <Callout>
-        <Text style={styles.title}>{title}</Text>
-        {description ? <Text style={styles.description}>{description}</Text> : null}
-      </Callout>
-    ) : null;
-  return (
-    <CalloutContext.Provider value={{ box: elements.callout, press: calloutPress }}>
-      {createPortal(content, elements.content)}
-      {callouts}
-      {fallback}
-    </CalloutContext.Provider>
+  // Made again only when what it shows changes: a new position alone renders none of the content.
+  const { x: anchorX, y: anchorY } = anchor;
+  const body = useMemo(
+    () => (
+      <div
+        ref={bodyRef}
+        className="rnmap-marker-body"
+        data-testid={testID}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: 'max-content',
+          transform: `translate(${-anchorX * 100}%, ${-anchorY * 100}%)`,
+        }}
+      >
+        <CalloutContext.Provider value={calloutScope}>
+          <div>{parts.content}</div>
+          <div ref={calloutRef} style={calloutBoxStyle}>
+            {parts.callouts}
+            {parts.callouts.length === 0 && title ? (
+              <Callout>
+                <Text style={styles.title}>{title}</Text>
+                {description ? <Text style={styles.description}>{description}</Text> : null}
+              </Callout>
+            ) : null}
+          </div>
+        </CalloutContext.Provider>
+      </div>
+    ),
+    [parts, testID, anchorX, anchorY, title, description, calloutScope],
   );
+  return createPortal(body, markerPaneOf(map));
 }
 
 export function Callout({ onPress, tooltip = false, style, children }: CalloutProps) {
   const scope = useContext(CalloutContext);
   useLayoutEffect(() => {
-    if (!scope) return;
-    scope.press.current = onPress;
+    if (scope) scope.press = onPress;
   });
   if (!scope) return null;
-  return createPortal(<View style={[!tooltip && styles.bubble, style]}>{children}</View>, scope.box);
+  return <View style={[!tooltip && styles.bubble, style]}>{children}</View>;
 }
 
 export function Polyline({
