@@ -14,7 +14,8 @@ import {
   readFavouriteMapText,
   type FavouriteMap,
 } from '../core/favouriteMap';
-import { NO_DISTANCE, type BusStopListEntry } from '../reducers/busstopsReducer';
+import { NO_DISTANCE } from '../core/busStopSearch';
+import type { BusStopListEntry } from '../reducers/busstopsReducer';
 import type { FavouriteArrivals } from '../reducers/favouritesReducer';
 import { rootReducer } from '../reducers/rootReducer';
 import type { RootState } from '../reducers/types';

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRequestFunction, type ReplyLike } from '../core/AppUtils';
 import type { ActiveBusEntry } from '../core/LiveBusTracker';
 import { busstopsReducer, initialBusStopsState, type BusStopsState } from '../reducers/busstopsReducer';
+import { busStopsLiveBusReducer } from '../reducers/liveBusReducers';
 import {
-  busStopsLiveBusReducer,
   getActiveBus,
   getActiveBusLoop,
   moveActiveBusLoop,

@@ -4,9 +4,9 @@ import {
   FETCH_TICKERTAPES,
   GET_ANNOUNCEMENTCOMPAREID,
   SET_ANNOUNCEMENTCOMPAREID,
-  type AnnouncementMarker,
   type MessagesAction,
 } from '../actions/MessagesActions';
+import type { AnnouncementMarker } from '../core/announcementMarker';
 import type { Announcement, TickerTape } from '../core/serviceTypes';
 import { initialMessagesState, messagesReducer, type MessagesState } from './messagesReducer';
 

@@ -17,7 +17,7 @@ import {
 } from '../../core/favouriteMap';
 import type { ShuttleArrival } from '../../core/serviceTypes';
 import { FlashMessage, type FlashMessageHandle } from '../../platform/flashMessage';
-import { NO_DISTANCE } from '../../reducers/busstopsReducer';
+import { NO_DISTANCE } from '../../core/busStopSearch';
 import { rootReducer } from '../../reducers/rootReducer';
 import { BusStopList } from './BusStopList';
 import { _filterBuildingTitle, distanceChipText, favouriteFlashText, type FavouriteVerb } from './BusStopRow';

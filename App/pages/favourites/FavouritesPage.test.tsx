@@ -9,7 +9,8 @@ import { defaultFavouriteMap, favouriteMapToJson, type FavouriteMap } from '../.
 import { createAppStore, type AppStore } from '../../frame/createAppStore';
 import { HOME_PAGE_KEY } from '../../frame/settings';
 import { BackHandler } from '../../platform/backHandler';
-import { NO_DISTANCE, type BusStopListEntry } from '../../reducers/busstopsReducer';
+import { NO_DISTANCE } from '../../core/busStopSearch';
+import type { BusStopListEntry } from '../../reducers/busstopsReducer';
 import { FavouritesPage } from './FavouritesPage';
 import { FORWARD_GUARD_MS } from './FavouriteStopCard';
 import { serviceNameOf } from './serviceLine';
