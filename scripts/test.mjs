@@ -43,6 +43,7 @@ function readJson(file) {
 
 check('type-check', ['node_modules/typescript/bin/tsc', '--noEmit']);
 check('lint', ['node_modules/eslint/bin/eslint.js', '.']);
+check('import circles', ['--import', 'tsx', 'scripts/check-import-cycles.ts']);
 check('format', ['node_modules/prettier/bin/prettier.cjs', '--check', '--log-level', 'warn', '.']);
 const built = run('build', ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
 if (built) passed += 1;
