@@ -4,7 +4,7 @@ import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:ht
 import { hasCredential, hasToken } from './auth.ts';
 import type { Campus } from './campus.ts';
 import type { Clock } from './clock.ts';
-import { cutShort, faultKey, withoutList, type FaultRegistry, type FaultSpec } from './faults.ts';
+import { cutShort, faultKey, withoutList, type FaultRegistry, type FaultSetting } from './faults.ts';
 import { forward, type ServiceReply } from './proxy.ts';
 import { readBody } from './requestBody.ts';
 import { CAMPAIGN_PATH, campaignReply, GET_ROUTES, type ReplyContext } from './routes.ts';
@@ -45,7 +45,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Answers through a fault, if one is set: the reply is produced only when one is sent. */
 async function answer(
   res: ServerResponse,
-  fault: FaultSpec | undefined,
+  fault: FaultSetting | undefined,
   produce: () => Promise<ServiceReply>,
 ): Promise<void> {
   if (fault?.hang) return;
