@@ -10,6 +10,7 @@ export default mergeConfig(
     test: {
       environment: 'jsdom',
       include: ['App/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['test-support/setup.ts'],
       restoreMocks: true,
       // Its ESM build imports its own files without extensions, which Node refuses; Vite resolves them.
       server: { deps: { inline: ['@react-native-async-storage/async-storage'] } },

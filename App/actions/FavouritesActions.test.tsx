@@ -33,10 +33,6 @@ import {
   removeFavourite,
 } from './FavouritesActions';
 
-vi.mock('../platform/toastModule', () => ({
-  ToastModule: { sayHi: () => {}, getAllTasks: () => {} },
-}));
-
 // --- the store, with a way to put a stop list in place ---
 
 const SET_STOPS = 'TEST_SET_STOPS';

@@ -14,10 +14,6 @@ import {
   setAnnouncementCompareID,
 } from './MessagesActions';
 
-vi.mock('../platform/toastModule', () => ({
-  ToastModule: { sayHi: () => {}, getAllTasks: () => {} },
-}));
-
 // Tells whether a dispatch happens inside a redraw of its own, as replies and timers must dispatch.
 let isInsideRedraw = false;
 vi.mock('../platform/redraw', () => ({

@@ -23,11 +23,6 @@ import {
   type ServicesAction,
 } from './ServicesActions';
 
-// The native module never answers here: every request carries the placeholder credential.
-vi.mock('../platform/toastModule', () => ({
-  ToastModule: { sayHi: () => {}, getAllTasks: () => {} },
-}));
-
 const arrival = (name: string, busstopcode: string, arrivalTime = '3'): ShuttleArrival => ({
   name,
   busstopcode,

@@ -13,11 +13,6 @@ import {
   type BusStopsLiveBusAction,
 } from './busStopsLiveBus';
 
-// The native module never answers here: every request carries the placeholder credential.
-vi.mock('../platform/toastModule', () => ({
-  ToastModule: { sayHi: () => {}, getAllTasks: () => {} },
-}));
-
 const STOP_A = { latitude: 1.2964, longitude: 103.7779 };
 const STOP_B = { latitude: 1.2984, longitude: 103.7811 };
 

@@ -4,11 +4,6 @@ import { AppUtils, REQUEST_TIMEOUT_MS, RequestError, setRequestFunction } from '
 import type { ReplyLike } from './AppUtils';
 import type { CampaignRegistration } from './serviceTypes';
 
-// The native module never answers here: every request carries the placeholder credential.
-vi.mock('../platform/toastModule', () => ({
-  ToastModule: { sayHi: () => {}, getAllTasks: () => {} },
-}));
-
 const PLACEHOLDER_HEADER = 'Basic IA=='; // Base64 of a single space
 const BASE = 'https://svc.example/api/';
 

@@ -12,11 +12,7 @@ import {
   type Position,
   type TimerId,
 } from './LiveBusTracker';
-
-// The native module never answers here: every request carries the placeholder credential.
-vi.mock('../platform/toastModule', () => ({
-  ToastModule: { sayHi: () => {}, getAllTasks: () => {} },
-}));
+import { deepFreeze } from '../../test-support/deepFreeze';
 
 // Tells whether a dispatch happens inside a one-at-a-time redraw.
 const redraw = vi.hoisted(() => ({ depth: 0 }));
@@ -95,14 +91,6 @@ function mergeAll(...replies: unknown[]): ActiveBusEntry[] {
     (list, reply) => mergeActiveBusReply(list, reply, 'A1') ?? list,
     [],
   );
-}
-
-function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null) {
-    Object.values(value).forEach(deepFreeze);
-    Object.freeze(value);
-  }
-  return value;
 }
 
 // --- a store with the two instances ---

@@ -19,14 +19,7 @@ import {
   type LabelledPickupPoint,
   type ServiceSummary,
 } from './commonsReducer';
-
-function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const inner of Object.values(value)) deepFreeze(inner);
-  }
-  return value;
-}
+import { deepFreeze } from '../../test-support/deepFreeze';
 
 function service(routeName: string): ServiceSummary {
   return { routeName, route: [`${routeName} start `, ` ${routeName} end`] };

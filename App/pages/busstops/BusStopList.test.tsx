@@ -23,10 +23,6 @@ import { BusStopList } from './BusStopList';
 import { _filterBuildingTitle, distanceChipText, favouriteFlashText, type FavouriteVerb } from './BusStopRow';
 import { serviceLabel } from './BusStopServiceList';
 
-vi.mock('../../platform/toastModule', () => ({
-  ToastModule: { sayHi: () => {}, getAllTasks: () => {} },
-}));
-
 // --- the simulated service, answered at the request function ---
 
 const STOPS = [

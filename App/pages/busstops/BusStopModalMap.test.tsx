@@ -19,10 +19,6 @@ vi.mock('../../platform/maps', async () => {
   return { Marker: mock.Marker, MapView, Polyline: () => null, Callout: () => null };
 });
 
-vi.mock('../../platform/toastModule', () => ({
-  ToastModule: { sayHi: () => {}, getAllTasks: () => {} },
-}));
-
 let store: AppStore;
 
 beforeEach(() => {

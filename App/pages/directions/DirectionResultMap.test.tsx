@@ -32,10 +32,6 @@ vi.mock('../../platform/maps', async () => {
   return { Marker: mock.Marker, MapView, Polyline: () => null, Callout: () => null };
 });
 
-vi.mock('../../platform/toastModule', () => ({
-  ToastModule: { sayHi: () => {}, getAllTasks: () => {} },
-}));
-
 const stop = (busstopcode: string) =>
   ({
     busstopcode,

@@ -15,10 +15,6 @@ import { FavouritesPage } from './FavouritesPage';
 import { FORWARD_GUARD_MS } from './FavouriteStopCard';
 import { serviceNameOf } from './serviceLine';
 
-vi.mock('../../platform/toastModule', () => ({
-  ToastModule: { sayHi: () => {}, getAllTasks: () => {} },
-}));
-
 // Three codes of the shipped table, in its order: the order the poll asks for them.
 const [A, B, C] = defaultFavouriteMap().map(([code]) => code);
 
