@@ -8,12 +8,29 @@ export default mergeConfig(
     // which require the real react-native and fail on its Flow sources.
     resolve: { mainFields: ['module', 'main'] },
     test: {
-      environment: 'jsdom',
-      include: ['App/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-      setupFiles: ['test-support/setup.ts'],
       restoreMocks: true,
       // Its ESM build imports its own files without extensions, which Node refuses; Vite resolves them.
       server: { deps: { inline: ['@react-native-async-storage/async-storage'] } },
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'app',
+            environment: 'jsdom',
+            include: ['App/**/*.test.{ts,tsx}'],
+            setupFiles: ['test-support/setup.ts'],
+          },
+        },
+        // The server and the scripts run on Node, and are tested there.
+        {
+          extends: true,
+          test: {
+            name: 'node',
+            environment: 'node',
+            include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          },
+        },
+      ],
     },
   }),
 );
