@@ -2,8 +2,11 @@
 import { vi } from 'vitest';
 import type { ToastModuleApi } from '../App/platform/toastModule/types';
 
-// The native module that hands over the service's credential never answers here, so every request
-// carries the placeholder credential. A test of the credential itself loads its own module with
-// vi.doMock, and the module's own test calls vi.unmock.
-const silentToastModule: ToastModuleApi = { sayHi: () => {}, getAllTasks: () => {} };
-vi.mock('../App/platform/toastModule', () => ({ ToastModule: silentToastModule }));
+// The native module that hands over the service's credential refuses here, so every request goes
+// out at once with the placeholder credential. A test of the credential itself loads its own
+// module with vi.doMock, and the module's own test calls vi.unmock.
+const refusingToastModule: ToastModuleApi = {
+  sayHi: (onError) => onError(new Error('no credential')),
+  getAllTasks: (callback) => callback(new Error('no credential'), ''),
+};
+vi.mock('../App/platform/toastModule', () => ({ ToastModule: refusingToastModule }));
