@@ -8,8 +8,6 @@ export default mergeConfig(
     // which require the real react-native and fail on its Flow sources.
     resolve: { mainFields: ['module', 'main'] },
     test: {
-      environment: 'jsdom',
-      include: ['App/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
       // A guard against a test that hangs, not a measure: npm test runs the unit tests beside the
       // browser tests and the phone bundles, and a heavy test (the lunr comparison, the base map's
@@ -17,6 +15,26 @@ export default mergeConfig(
       testTimeout: 30_000,
       // Its ESM build imports its own files without extensions, which Node refuses; Vite resolves them.
       server: { deps: { inline: ['@react-native-async-storage/async-storage'] } },
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'app',
+            environment: 'jsdom',
+            include: ['App/**/*.test.{ts,tsx}'],
+            setupFiles: ['test-support/setup.ts'],
+          },
+        },
+        // The server and the scripts run on Node, and are tested there.
+        {
+          extends: true,
+          test: {
+            name: 'node',
+            environment: 'node',
+            include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          },
+        },
+      ],
     },
   }),
 );

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { reset, setFault, type FaultSpec } from '../server/testControls.ts';
+import { reset, setFault, type FaultSetting } from '../server/testControls.ts';
 import { frozenMorning, NO_PUBLICITY, tapTestId, tapText, withApp, type RunningServer } from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
@@ -20,7 +20,7 @@ const GET_PATHS = [
 ];
 
 // Two ways a reply goes wrong while still answering 200: its list gone, or its text cut short.
-const BAD_REPLIES: Array<[string, FaultSpec]> = [
+const BAD_REPLIES: Array<[string, FaultSetting]> = [
   ['lose their lists', { missing: true }],
   ['break off midway', { malformed: true }],
 ];
@@ -36,7 +36,7 @@ const TABS: Array<[string, string]> = [
 const stopRows = (page: Page) =>
   page.getByTestId('page-busstopspage').getByTestId('busstop-list').locator('[data-testid^="stop-row-"]');
 
-async function breakEveryPath(server: RunningServer, fault: FaultSpec) {
+async function breakEveryPath(server: RunningServer, fault: FaultSetting) {
   for (const path of GET_PATHS) await setFault(server.url, path, fault);
 }
 

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { buildFont, FONT_FILE, GLYPH_MAP_FILE, glyphMapText } from './generate-icon-font.ts';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { reset, setClock, setFault } from './testControls.ts';
 import { at, AUTH, startTestServer, TEST_CREDENTIAL, type TestServer } from './testServer.ts';

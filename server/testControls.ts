@@ -1,8 +1,8 @@
 // Client of the server's test controls (SERVICE_TEST_CONTROLS=1), for browser tests: pin the
 // service's clock, make a service path misbehave, and put everything back.
-import type { FaultSpec } from './service/faults.ts';
+import type { FaultSetting } from './service/faults.ts';
 
-export type { FaultSpec };
+export type { FaultSetting };
 
 export interface ClockState {
   /** The service's time, ms since the epoch. */
@@ -35,8 +35,8 @@ export function setClock(serverUrl: string, now: number | string, options: { fro
  * Makes requests to one service path ("ShuttleService", "publicity/campaign", ...) misbehave,
  * until `reset` or for the next `fault.times` requests.
  */
-export function setFault(serverUrl: string, path: string, fault: FaultSpec) {
-  return post<{ path: string; fault: FaultSpec }>(serverUrl, 'fault', { path, ...fault });
+export function setFault(serverUrl: string, path: string, fault: FaultSetting) {
+  return post<{ path: string; fault: FaultSetting }>(serverUrl, 'fault', { path, ...fault });
 }
 
 /** Real time again, and no faults. */

@@ -3,7 +3,7 @@ import { AppUtils, RequestError, setRequestFunction, type ReplyLike } from '../c
 import type { FilteredShuttleServiceResult } from '../core/serviceTypes';
 import { CenterRegion } from '../data/CenterRegion';
 import { createAppStore, type AppStore } from '../frame/createAppStore';
-import { NO_DISTANCE } from '../reducers/busstopsReducer';
+import { NO_DISTANCE } from '../core/busStopSearch';
 import {
   ARRIVAL_POLL_INTERVAL_MS,
   getActiveBus,

@@ -9,13 +9,13 @@ import type {
   PickupPoint,
 } from '../core/serviceTypes';
 import type { MapRegion } from '../data/types';
-import {
-  isNoFixPosition,
-  type AppCurrentState,
-  type BusStopListEntry,
-  type BusStopsModalForm,
-  type BusStopsModalFrom,
-  type Position,
+import { isNoFixPosition } from '../core/noFixPosition';
+import type {
+  AppCurrentState,
+  BusStopListEntry,
+  BusStopsModalForm,
+  BusStopsModalFrom,
+  Position,
 } from '../reducers/busstopsReducer';
 import type { AppThunk, RootState } from '../reducers/types';
 import { isStopCode, readArrivalReplies, readArrivalReply, readBusStopList } from './busStopReplies';
@@ -27,6 +27,30 @@ import {
 } from './busStopsLiveBus';
 import { isFiniteNumber } from '../core/replyShape';
 import { retryingLoad } from './retryingLoad';
+import {
+  FETCH_BUSSTOPS_SUCCESS,
+  FETCH_USERLOCATION_SUCCESS,
+  UPDATE_DISTANCE,
+  SORT_BUSSTOPS,
+  SEARCH_BUSSTOPS,
+  FETCH_SHUTTLESERVICES_SUCCESS,
+  GETSHUTTLESERVICEBYBUSSTOPCODE,
+  FETCH_SHUTTLESERVICESLOOP,
+  FETCH_SHUTTLESERVICESARRAY,
+  SWITCH_BUSSTOPSMODAL,
+  SET_SELECTEDBUSSTOPCODE,
+  SET_SELECTEDBUSSTOPNAME,
+  SET_SERVICELIST_SELECTEDROUTE,
+  SET_ROUTEDIRECTION,
+  FETCH_ROUTEMAPREGION,
+  BUSSTOPS_FETCH_PICKUPPOINT,
+  BUSSTOPS_FETCH_ROUTEPOINT,
+  SETBUSSTOPSMODALFORM,
+  SETBUSSTOPPAGECURRENTSELECTEDBUSSTOPCODE,
+  SETREFRESHROWINDEX,
+  SETAPPCURRENTSTATE,
+  SETMAPHEIGHT,
+} from './BusStopsActionTypes';
 
 export {
   getActiveBus,
@@ -36,34 +60,7 @@ export {
   stopGetActiveBusLoop,
 } from './busStopsLiveBus';
 
-export const FETCH_BUSSTOPS_SUCCESS = 'FETCH_BUSSTOPS_SUCCESS';
-export const FETCH_USERLOCATION_SUCCESS = 'FETCH_USERLOCATION_SUCCESS';
-export const UPDATE_DISTANCE = 'UPDATE_DISTANCE';
-export const SORT_BUSSTOPS = 'SORT_BUSSTOPS';
-export const SEARCH_BUSSTOPS = 'SEARCH_BUSSTOPS';
-export const FETCH_SHUTTLESERVICES_SUCCESS = 'FETCH_SHUTTLESERVICES_SUCCESS';
-export const GETSHUTTLESERVICEBYBUSSTOPCODE = 'GETSHUTTLESERVICEBYBUSSTOPCODE';
-export const FETCH_SHUTTLESERVICESLOOP = 'FETCH_SHUTTLESERVICESLOOP';
-export const FETCH_SHUTTLESERVICESARRAY = 'FETCH_SHUTTLESERVICESARRAY';
-export const SWITCH_BUSSTOPSMODAL = 'SWITCH_BUSSTOPSMODAL';
-/** Also a case of the directions slice: one dispatch sets the selected stop of both. */
-export const SET_SELECTEDBUSSTOPCODE = 'SET_SELECTEDBUSSTOPCODE';
-export const SET_SELECTEDBUSSTOPNAME = 'SET_SELECTEDBUSSTOPNAME';
-export const SET_SERVICELIST_SELECTEDROUTE = 'SET_SERVICELIST_SELECTEDROUTE';
-export const SET_ROUTEDIRECTION = 'SET_ROUTEDIRECTION';
-export const FETCH_ROUTEMAPREGION = 'FETCH_ROUTEMAPREGION';
-export const BUSSTOPS_FETCH_PICKUPPOINT = 'BUSSTOPS_FETCH_PICKUPPOINT';
-export const BUSSTOPS_FETCH_ROUTEPOINT = 'BUSSTOPS_FETCH_ROUTEPOINTS';
-export const SETBUSSTOPSMODALFORM = 'SETBUSSTOPSMODALFORM';
-export const SETBUSSTOPPAGECURRENTSELECTEDBUSSTOPCODE = 'SETBUSSTOPPAGECURRENTSELECTEDBUSSTOPCODE';
-export const SETREFRESHROWINDEX = 'SETREFRESHROWINDEX';
-/** Also a case of the directions slice: one dispatch sets the app state in both. */
-export const SETAPPCURRENTSTATE = 'SETAPPCURRENTSTATE';
-export const SETMAPHEIGHT = 'SETMAPHEIGHT';
-export const BUSSTOPSPAGE_FETCH_ACTIVEBUS = 'BUSSTOPSPAGE_FETCH_ACTIVEBUS';
-export const BUSSTOPSPAGE_MOVE_ACTIVEBUS = 'BUSSTOPSPAGE_MOVE_ACTIVEBUS';
-export const BUSSTOPSPAGE_FETCH_ACTIVEBUSLOOP = 'BUSSTOPSPAGE_FETCH_ACTIVEBUSLOOP';
-export const BUSSTOPSPAGE_STOP_FETCH_ACTIVEBUSLOOP = 'BUSSTOPSPAGE_STOP_FETCH_ACTIVEBUSLOOP';
+export * from './BusStopsActionTypes';
 
 /** The storage key of the Bus Stops tab's list-or-map choice; its value is a one-field record. */
 export const BUSSTOPSPAGE_TOGGLEDEFAULT_KEY = 'busstopspage_toggledefault';

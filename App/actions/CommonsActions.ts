@@ -11,16 +11,19 @@ import type {
 import type { AppThunk, RootState } from '../reducers/types';
 import { retryingLoad, type PlainDispatch } from './retryingLoad';
 import { isRecord, listAt } from '../core/replyShape';
+import {
+  FETCH_PUBLICITY,
+  FETCH_ALLSERVICES,
+  FETCH_ALLPICKUPPOINT,
+  FETCH_ALLROUTEPOINT,
+  SET_FILTERBUSSTOPCODE,
+  FILTER_SERVICES,
+  SETTAB,
+  SETPUBLICITYDISPLAYSTATUS,
+  SETPUBLICITYMODALVISIBLE,
+} from './CommonsActionTypes';
 
-export const FETCH_PUBLICITY = 'FETCH_PUBLICITY';
-export const FETCH_ALLSERVICES = 'FETCH_ALLSERVICES';
-export const FETCH_ALLPICKUPPOINT = 'GET_ALLPICKUPPOINT';
-export const FETCH_ALLROUTEPOINT = 'GET_ALLROUTEPOINT';
-export const SET_FILTERBUSSTOPCODE = 'SET_FILTERBUSSTOPCODE';
-export const FILTER_SERVICES = 'FILTER_SERVICES';
-export const SETTAB = 'SETTAB';
-export const SETPUBLICITYDISPLAYSTATUS = 'SETPUBLICITYDISPLAYSTATUS';
-export const SETPUBLICITYMODALVISIBLE = 'SETPUBLICITYMODALVISIBLE';
+export * from './CommonsActionTypes';
 
 export type CommonsAction =
   | { type: typeof FETCH_PUBLICITY; payload: Publicity }

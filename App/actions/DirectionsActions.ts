@@ -5,11 +5,38 @@ import { oneAtATime } from '../core/oneAtATime';
 import { isRecord } from '../core/replyShape';
 import type { CheckPoint, PickupPoint, ShuttleArrival } from '../core/serviceTypes';
 import type { MapRegion, NearestBusstop } from '../data/types';
-import { isNoFixPosition, type AppCurrentState, type Position } from '../reducers/busstopsReducer';
+import { isNoFixPosition } from '../core/noFixPosition';
+import type { AppCurrentState, Position } from '../reducers/busstopsReducer';
 import type { AppDispatch, AppThunk, RootState } from '../reducers/types';
 import type { SETAPPCURRENTSTATE } from './BusStopsActions';
 import { createArrivalPoll } from './arrivalPoll';
 import type { DirectionsLiveBusAction } from './directionsLiveBus';
+import type { FETCH_PICKUPPOINT } from './DirectionsActionTypes';
+import {
+  SEARCH_NEARBY_BUIDING_BUSSTOP,
+  SWITCH_DRIECTIONSEARCH_MODAL,
+  SET_DIRECTION_SEARCH_MODE,
+  SET_DIRECTION_BUILDING_NAME,
+  SET_DIRECTION_BUSTOP,
+  SWITCH_SOURCE_DEST_LOCATIONS,
+  SET_DEFAULT_SOURCE_BUILDING,
+  FETCH_ROUTE_USERLOCATION_SUCCESS,
+  UPDATE_DIRECTION_DISTANCE,
+  FETCH_FAVOURITEBUILDING_LOAD,
+  FETCH_RECENTBUILDING_SEARCH,
+  ADD_FAVOURITEBUILDING_SEARCH,
+  ADD_RECENTBUILDING_SEARCH,
+  REMOVE_HISTORYBUSSTOP,
+  SWITCH_DIRECTIONMAP_MODAL,
+  SET_SELECTEDBUSSTOPCODE,
+  SET_DIRECTION_SELECTEDSERVICECODE,
+  SETSELECTEDROUTEITEM,
+  DIRECTION_FETCH_ROUTEPOINT,
+  FETCH_DIRECTION_MAPREGION,
+  DIRECTIONSPAGE_FETCH_SHUTTLESERVICESLOOP,
+  DIRECTIONSPAGE_STOP_FETCH_SHUTTLESERVICESLOOP,
+  DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS,
+} from './DirectionsActionTypes';
 
 export {
   getActiveBus,
@@ -23,39 +50,7 @@ export {
 // dispatch of it replaces the stops of both slices.
 export { getPickupPoint } from './ServicesActions';
 
-export const SEARCH_NEARBY_BUIDING_BUSSTOP = 'SEARCH_NEARBY_BUIDING_BUSSTOP';
-export const SWITCH_DRIECTIONSEARCH_MODAL = 'SWITCH_DRIECTIONSEARCH_MODAL';
-export const SET_DIRECTION_SEARCH_MODE = 'SET_DIRECTION_SEARCH_MODE';
-export const SET_DIRECTION_BUILDING_NAME = 'SET_DIRECTION_BUILDING_NAME';
-export const SET_DIRECTION_BUSTOP = 'SET_DIRECTION_BUSTOP';
-export const SWITCH_SOURCE_DEST_LOCATIONS = 'SWITCH_SOURCE_DEST_LOCATIONS';
-export const SET_DEFAULT_SOURCE_BUILDING = 'SET_DEFAULT_SOURCE_BUILDING';
-export const FETCH_ROUTE_USERLOCATION_SUCCESS = 'FETCH_ROUTE_USERLOCATION_SUCCESS';
-export const UPDATE_DIRECTION_DISTANCE = 'UPDATE_DIRECTION_DISTANCE';
-export const FETCH_FAVOURITEBUILDING_LOAD = 'FETCH_FAVOURITEBUILDING_LOAD';
-export const FETCH_RECENTBUILDING_SEARCH = 'FETCH_RECENTBUILDING_SEARCH';
-export const ADD_FAVOURITEBUILDING_SEARCH = 'ADD_FAVOURITEBUILDING_SEARCH';
-export const ADD_RECENTBUILDING_SEARCH = 'ADD_RECENTBUILDING_SEARCH';
-export const REMOVE_HISTORYBUSSTOP = 'REMOVE_HISTORYBUSSTOP';
-export const SWITCH_DIRECTIONMAP_MODAL = 'SWITCH_DIRECTIONMAP_MODAL';
-/** Also a case of the busstops slice: one dispatch sets the selected stop of both. */
-export const SET_SELECTEDBUSSTOPCODE = 'SET_SELECTEDBUSSTOPCODE';
-export const SET_DIRECTION_SELECTEDSERVICECODE = 'SET_DIRECTION_SELECTEDSERVICECODE';
-export const SETSELECTEDROUTEITEM = 'SETSELECTEDROUTEITEM';
-/** Also a case of the services slice: one dispatch replaces the stops held by both. */
-export const FETCH_PICKUPPOINT = 'FETCH_PICKUPPOINT';
-export const DIRECTION_FETCH_ROUTEPOINT = 'DIRECTION_FETCH_ROUTEPOINT';
-export const FETCH_DIRECTION_MAPREGION = 'FETCH_DIRECTION_MAPREGION';
-export const DIRECTIONSPAGE_FETCH_SHUTTLESERVICESLOOP = 'DIRECTIONSPAGE_FETCH_SHUTTLESERVICESLOOP';
-export const DIRECTIONSPAGE_STOP_FETCH_SHUTTLESERVICESLOOP = 'DIRECTIONSPAGE_STOP_FETCH_SHUTTLESERVICESLOOP';
-export const DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS = 'DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS';
-export const FETCH_DIRECTION_ACTIVEBUS = 'FETCH_DIRECTION_ACTIVEBUS';
-export const MOVE_DIRECTION_ACTIVEBUS = 'MOVE_DIRECTION_ACTIVEBUS';
-export const FETCH_DIRECTION_ACTIVEBUSLOOP = 'FETCH_DIRECTION_ACTIVEBUSLOOP';
-export const STOP_FETCH_DIRECTION_ACTIVEBUSLOOP = 'STOP_FETCH_DIRECTION_ACTIVEBUSLOOP';
-
-/** Picks fill the start side only in this mode; every other mode sends them to the end side. */
-export const SOURCE_SEARCH_MODE = 'Source';
+export * from './DirectionsActionTypes';
 
 /** One service of a route opened in the direction-result modal, with its own boarding and alighting codes. */
 export interface RouteItemService {

@@ -14,7 +14,8 @@ import {
   readFavouriteMapText,
   type FavouriteMap,
 } from '../core/favouriteMap';
-import { NO_DISTANCE, type BusStopListEntry } from '../reducers/busstopsReducer';
+import { NO_DISTANCE } from '../core/busStopSearch';
+import type { BusStopListEntry } from '../reducers/busstopsReducer';
 import type { FavouriteArrivals } from '../reducers/favouritesReducer';
 import { rootReducer } from '../reducers/rootReducer';
 import type { RootState } from '../reducers/types';
@@ -31,10 +32,6 @@ import {
   refreshShuttleService,
   removeFavourite,
 } from './FavouritesActions';
-
-vi.mock('../platform/toastModule', () => ({
-  ToastModule: { sayHi: () => {}, getAllTasks: () => {} },
-}));
 
 // --- the store, with a way to put a stop list in place ---
 

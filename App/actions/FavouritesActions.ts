@@ -10,25 +10,24 @@ import {
 import { loadFavouriteMap, storeFavouriteMap } from '../core/favouriteMapStorage';
 import { oneAtATime } from '../core/oneAtATime';
 import type { FilteredShuttleServiceResult, ShuttleArrival } from '../core/serviceTypes';
-import {
-  NO_DISTANCE,
-  type AppCurrentState,
-  type BusStopListEntry,
-  type TimerId,
-} from '../reducers/busstopsReducer';
+import { NO_DISTANCE } from '../core/busStopSearch';
+import type { AppCurrentState, BusStopListEntry, TimerId } from '../reducers/busstopsReducer';
 import type { FavouriteArrivals } from '../reducers/favouritesReducer';
 import type { AppThunk, RootState } from '../reducers/types';
+import {
+  FETCH_FAVOURITEBUSSTOPS,
+  ADD_FAVOURITEBUSSTOP,
+  REMOVE_FAVOURITEBUSSTOP,
+  REFRESHSHUTTLESERVICE,
+  FETCH_FAVOURITES_ALLSHUTTLESERVICES,
+  FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP,
+  STOP_FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP,
+  FAVOURITESPAGE_SETAPPCURRENTSTATE,
+  FP_SETREFRESHROWINDEX,
+  SETISSORTINGCOMPLETED,
+} from './FavouritesActionTypes';
 
-export const FETCH_FAVOURITEBUSSTOPS = 'FETCH_FAVOURITEBUSSTOPS';
-export const ADD_FAVOURITEBUSSTOP = 'ADD_FAVOURITEBUSSTOP';
-export const REMOVE_FAVOURITEBUSSTOP = 'REMOVE_FAVOURITEBUSSTOP';
-export const REFRESHSHUTTLESERVICE = 'REFRESHSHUTTLESERVICE';
-export const FETCH_FAVOURITES_ALLSHUTTLESERVICES = 'FETCH_FAVOURITES_ALLSHUTTLESERVICES';
-export const FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP = 'FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP';
-export const STOP_FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP = 'STOP_FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP';
-export const FAVOURITESPAGE_SETAPPCURRENTSTATE = 'FAVOURITESPAGE_SETAPPCURRENTSTATE';
-export const FP_SETREFRESHROWINDEX = 'FP_SETREFRESHROWINDEX';
-export const SETISSORTINGCOMPLETED = 'SETISSORTINGCOMPLETED';
+export * from './FavouritesActionTypes';
 
 export { FAVOURITE_BUSSTOPS_KEY } from '../core/favouriteMapStorage';
 

@@ -14,15 +14,6 @@ import {
   setAnnouncementCompareID,
 } from './MessagesActions';
 
-// The native module refuses here: every request goes out at once with the placeholder credential.
-vi.mock('../platform/toastModule', () => ({
-  ToastModule: {
-    sayHi: (onError: (error: unknown) => void) => onError(new Error('no credential')),
-    getAllTasks: (callback: (error: unknown, credential: string) => void) =>
-      callback(new Error('no credential'), ''),
-  },
-}));
-
 // Tells whether a dispatch happens inside a redraw of its own, as replies and timers must dispatch.
 let isInsideRedraw = false;
 vi.mock('../platform/redraw', () => ({

@@ -2,16 +2,23 @@ import { AppUtils, pollRequestTimeoutMs } from '../core/AppUtils';
 import { oneAtATime } from '../core/oneAtATime';
 import type { Announcement, TickerTape } from '../core/serviceTypes';
 import type { TimerId } from '../reducers/busstopsReducer';
-import { hasAnnouncementReply } from '../reducers/messagesReducer';
+import {
+  hasAnnouncementReply,
+  isAnnouncementMarker,
+  type AnnouncementMarker,
+} from '../core/announcementMarker';
 import type { AppThunk, RootState } from '../reducers/types';
 import { isRecord, listAt } from '../core/replyShape';
+import {
+  GET_ANNOUNCEMENTCOMPAREID,
+  SET_ANNOUNCEMENTCOMPAREID,
+  FETCH_ANNOUNCEMENTS,
+  FETCH_ANNOUNCEMENTSLOOP,
+  FETCH_TICKERTAPES,
+  FETCH_TICKERTAPESLOOP,
+} from './MessagesActionTypes';
 
-export const GET_ANNOUNCEMENTCOMPAREID = 'GET_ANNOUNCEMENTCOMPAREID';
-export const SET_ANNOUNCEMENTCOMPAREID = 'SET_ANNOUNCEMENTCOMPAREID';
-export const FETCH_ANNOUNCEMENTS = 'FETCH_ANNOUNCEMENTS';
-export const FETCH_ANNOUNCEMENTSLOOP = 'FETCH_ANNOUNCEMENTSLOOP';
-export const FETCH_TICKERTAPES = 'FETCH_TICKERTAPES';
-export const FETCH_TICKERTAPESLOOP = 'FETCH_TICKERTAPESLOOP';
+export * from './MessagesActionTypes';
 
 /** The storage key of the last announcement seen; its value is a one-field record. */
 export const MESSAGE_ANNOUNCEMENT_COMPAREID_KEY = 'message_announcement_compareID';
@@ -20,13 +27,6 @@ export const MESSAGE_ANNOUNCEMENT_COMPAREID_KEY = 'message_announcement_compareI
 export const MESSAGES_POLL_MS = 20000;
 
 const POLL_REQUESTS = { timeoutMs: pollRequestTimeoutMs(MESSAGES_POLL_MS) };
-
-/** The last announcement seen, or the ID of the first announcement: the number 0 or an ID text. */
-export type AnnouncementMarker = 0 | string;
-
-export function isAnnouncementMarker(value: unknown): value is AnnouncementMarker {
-  return value === 0 || typeof value === 'string';
-}
 
 export type MessagesAction =
   | { type: typeof GET_ANNOUNCEMENTCOMPAREID; announcement_compare_ID: AnnouncementMarker }

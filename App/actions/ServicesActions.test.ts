@@ -23,15 +23,6 @@ import {
   type ServicesAction,
 } from './ServicesActions';
 
-// The native module refuses here: every request goes out at once with the placeholder credential.
-vi.mock('../platform/toastModule', () => ({
-  ToastModule: {
-    sayHi: (onError: (error: unknown) => void) => onError(new Error('no credential')),
-    getAllTasks: (callback: (error: unknown, credential: string) => void) =>
-      callback(new Error('no credential'), ''),
-  },
-}));
-
 const arrival = (name: string, busstopcode: string, arrivalTime = '3'): ShuttleArrival => ({
   name,
   busstopcode,

@@ -4,23 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRequestFunction, type ReplyLike } from '../core/AppUtils';
 import type { ActiveBusEntry } from '../core/LiveBusTracker';
 import { busstopsReducer, initialBusStopsState, type BusStopsState } from '../reducers/busstopsReducer';
+import { busStopsLiveBusReducer } from '../reducers/liveBusReducers';
 import {
-  busStopsLiveBusReducer,
   getActiveBus,
   getActiveBusLoop,
   moveActiveBusLoop,
   stopGetActiveBusLoop,
   type BusStopsLiveBusAction,
 } from './busStopsLiveBus';
-
-// The native module refuses here: every request goes out at once with the placeholder credential.
-vi.mock('../platform/toastModule', () => ({
-  ToastModule: {
-    sayHi: (onError: (error: unknown) => void) => onError(new Error('no credential')),
-    getAllTasks: (callback: (error: unknown, credential: string) => void) =>
-      callback(new Error('no credential'), ''),
-  },
-}));
 
 const STOP_A = { latitude: 1.2964, longitude: 103.7779 };
 const STOP_B = { latitude: 1.2984, longitude: 103.7811 };

@@ -1,30 +1,11 @@
-import {
-  createLiveBusTracker,
-  type LiveBusAction,
-  type LiveBusSlice,
-  type LiveBusTrackerParams,
-} from '../core/LiveBusTracker';
+import { createLiveBusTracker } from '../core/LiveBusTracker';
 import type { AppThunk } from '../reducers/types';
+import { busStopsLiveBusParams } from './BusStopsActionTypes';
 
-// The live buses of the bus-stop modal's route map. The type strings are written out here rather
-// than imported from BusStopsActions, which re-exports these creators: an import both ways would
-// read the constants before they are set.
-const busStopsLiveBusParams = {
-  sliceKey: 'busstops_todos',
-  listField: 'activeBus',
-  timerIdField: 'fetch_activebus_intervalID',
-  appStateField: 'appCurrentState',
-  fetchType: 'BUSSTOPSPAGE_FETCH_ACTIVEBUS',
-  moveType: 'BUSSTOPSPAGE_MOVE_ACTIVEBUS',
-  loopStartedType: 'BUSSTOPSPAGE_FETCH_ACTIVEBUSLOOP',
-  loopStoppedType: 'BUSSTOPSPAGE_STOP_FETCH_ACTIVEBUSLOOP',
-} as const satisfies LiveBusTrackerParams;
+export type { BusStopsLiveBusAction, BusStopsLiveBusSlice } from './BusStopsActionTypes';
 
-type BusStopsLiveBusParams = typeof busStopsLiveBusParams;
-
-export type BusStopsLiveBusAction = LiveBusAction<BusStopsLiveBusParams>;
-export type BusStopsLiveBusSlice = LiveBusSlice<BusStopsLiveBusParams>;
-
+// The live buses of the bus-stop modal's route map: the thunks of one tracker; the slice's reducer works from
+// the same parameters (App/reducers/liveBusReducers.ts).
 const tracker = createLiveBusTracker(busStopsLiveBusParams);
 
 /** One fetch of the service's live buses, merged into `activeBus`; nothing while the app is not active. */
@@ -44,9 +25,3 @@ export const moveActiveBusLoop: () => AppThunk = tracker.moveActiveBusLoop;
 
 /** Ends the poll, if one runs, and empties `activeBus` at once. */
 export const stopGetActiveBusLoop: () => AppThunk = tracker.stopGetActiveBusLoop;
-
-/** The change of `busstops_todos` for the four live-bus action types; the same record when nothing changes. */
-export const busStopsLiveBusReducer: <S extends BusStopsLiveBusSlice>(
-  state: S,
-  action: BusStopsLiveBusAction,
-) => S = tracker.reducer;

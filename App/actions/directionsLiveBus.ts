@@ -1,30 +1,11 @@
-import {
-  createLiveBusTracker,
-  type LiveBusAction,
-  type LiveBusSlice,
-  type LiveBusTrackerParams,
-} from '../core/LiveBusTracker';
+import { createLiveBusTracker } from '../core/LiveBusTracker';
 import type { AppThunk } from '../reducers/types';
+import { directionsLiveBusParams } from './DirectionsActionTypes';
 
-// The live buses of the direction-result modal's map. The type strings are written out here rather
-// than imported from DirectionsActions, which re-exports these creators: an import both ways would
-// read the constants before they are set.
-const directionsLiveBusParams = {
-  sliceKey: 'directions_todos',
-  listField: 'activeBus',
-  timerIdField: 'fetch_activebus_intervalID',
-  appStateField: 'appCurrentState',
-  fetchType: 'FETCH_DIRECTION_ACTIVEBUS',
-  moveType: 'MOVE_DIRECTION_ACTIVEBUS',
-  loopStartedType: 'FETCH_DIRECTION_ACTIVEBUSLOOP',
-  loopStoppedType: 'STOP_FETCH_DIRECTION_ACTIVEBUSLOOP',
-} as const satisfies LiveBusTrackerParams;
+export type { DirectionsLiveBusAction, DirectionsLiveBusSlice } from './DirectionsActionTypes';
 
-type DirectionsLiveBusParams = typeof directionsLiveBusParams;
-
-export type DirectionsLiveBusAction = LiveBusAction<DirectionsLiveBusParams>;
-export type DirectionsLiveBusSlice = LiveBusSlice<DirectionsLiveBusParams>;
-
+// The live buses of the direction-result modal's map: the thunks of one tracker; the slice's reducer
+// works from the same parameters (App/reducers/liveBusReducers.ts).
 const tracker = createLiveBusTracker(directionsLiveBusParams);
 
 /** One fetch of the service's live buses, merged into `activeBus`; nothing while the app is not active. */
@@ -44,9 +25,3 @@ export const moveActiveBusLoop: () => AppThunk = tracker.moveActiveBusLoop;
 
 /** Ends the poll, if one runs, and empties `activeBus` at once; a reply still under way is dropped. */
 export const stopGetActiveBusLoop: () => AppThunk = tracker.stopGetActiveBusLoop;
-
-/** The change of `directions_todos` for the four live-bus action types; the same record when nothing changes. */
-export const directionsLiveBusReducer: <S extends DirectionsLiveBusSlice>(
-  state: S,
-  action: DirectionsLiveBusAction,
-) => S = tracker.reducer;

@@ -1,30 +1,11 @@
-import {
-  createLiveBusTracker,
-  type LiveBusAction,
-  type LiveBusSlice,
-  type LiveBusTrackerParams,
-} from '../core/LiveBusTracker';
+import { createLiveBusTracker } from '../core/LiveBusTracker';
 import type { AppThunk } from '../reducers/types';
+import { servicesLiveBusParams } from './ServicesActionTypes';
 
-// The live buses of the Bus Services map and the service modal's map. The type strings are written
-// out here rather than imported from ServicesActions, which re-exports these creators: an import both
-// ways would read the constants before they are set.
-const servicesLiveBusParams = {
-  sliceKey: 'services_todos',
-  listField: 'activeBus',
-  timerIdField: 'fetch_activebus_intervalID',
-  appStateField: 'appCurrentState',
-  fetchType: 'FETCH_ACTIVEBUS',
-  moveType: 'MOVE_ACTIVEBUS',
-  loopStartedType: 'FETCH_ACTIVEBUSLOOP',
-  loopStoppedType: 'STOP_FETCH_ACTIVEBUSLOOP',
-} as const satisfies LiveBusTrackerParams;
+export type { ServicesLiveBusAction, ServicesLiveBusSlice } from './ServicesActionTypes';
 
-type ServicesLiveBusParams = typeof servicesLiveBusParams;
-
-export type ServicesLiveBusAction = LiveBusAction<ServicesLiveBusParams>;
-export type ServicesLiveBusSlice = LiveBusSlice<ServicesLiveBusParams>;
-
+// The live buses of the Bus Services map and the service modal's map: the thunks of one tracker;
+// the slice's reducer works from the same parameters (App/reducers/liveBusReducers.ts).
 const tracker = createLiveBusTracker(servicesLiveBusParams);
 
 /** One fetch of the service's live buses, merged into `activeBus`; nothing while the app is not active. */
@@ -44,9 +25,3 @@ export const moveActiveBusLoop: () => AppThunk = tracker.moveActiveBusLoop;
 
 /** Ends the poll, if one runs, and empties `activeBus` at once; a reply still under way is dropped. */
 export const stopGetActiveBusLoop: () => AppThunk = tracker.stopGetActiveBusLoop;
-
-/** The change of `services_todos` for the four live-bus action types; the same record when nothing changes. */
-export const servicesLiveBusReducer: <S extends ServicesLiveBusSlice>(
-  state: S,
-  action: ServicesLiveBusAction,
-) => S = tracker.reducer;

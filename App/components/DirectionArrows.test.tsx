@@ -4,7 +4,7 @@ import { AppUtils } from '../core/AppUtils';
 import type { LatLng } from '../platform/maps';
 import { DirectionArrows, arrowPlacements } from './DirectionArrows';
 
-vi.mock('../platform/maps', () => import('./mapsMock'));
+vi.mock('../platform/maps', () => import('../../test-support/mapsMock'));
 
 afterEach(cleanup);
 

@@ -5,7 +5,7 @@ import { setUserLocation } from '../actions/BusStopsActions';
 import { createAppStore } from '../frame/createAppStore';
 import { UserMarker } from './UserMarker';
 
-vi.mock('../platform/maps', () => import('./mapsMock'));
+vi.mock('../platform/maps', () => import('../../test-support/mapsMock'));
 
 afterEach(cleanup);
 

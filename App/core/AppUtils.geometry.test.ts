@@ -1,10 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppUtils } from './AppUtils';
 import type { Position } from './AppUtils';
-
-vi.mock('../platform/toastModule', () => ({
-  ToastModule: { sayHi: () => {}, getAllTasks: () => {} },
-}));
 
 const utils = new AppUtils();
 const KENT = [1.2964, 103.7779] as const;

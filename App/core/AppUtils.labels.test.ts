@@ -1,10 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppUtils } from './AppUtils';
 import type { PickupPoint, ShuttleArrival } from './serviceTypes';
-
-vi.mock('../platform/toastModule', () => ({
-  ToastModule: { sayHi: () => {}, getAllTasks: () => {} },
-}));
 
 const utils = new AppUtils();
 

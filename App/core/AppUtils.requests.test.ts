@@ -4,15 +4,6 @@ import { AppUtils, REQUEST_TIMEOUT_MS, RequestError, setRequestFunction } from '
 import type { ReplyLike } from './AppUtils';
 import type { CampaignRegistration } from './serviceTypes';
 
-// The native module refuses here: every request goes out at once with the placeholder credential.
-vi.mock('../platform/toastModule', () => ({
-  ToastModule: {
-    sayHi: (onError: (error: unknown) => void) => onError(new Error('no credential')),
-    getAllTasks: (callback: (error: unknown, credential: string) => void) =>
-      callback(new Error('no credential'), ''),
-  },
-}));
-
 const PLACEHOLDER_HEADER = 'Basic IA=='; // Base64 of a single space
 const BASE = 'https://svc.example/api/';
 

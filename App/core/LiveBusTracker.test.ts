@@ -12,15 +12,7 @@ import {
   type Position,
   type TimerId,
 } from './LiveBusTracker';
-
-// The native module refuses here: every request goes out at once with the placeholder credential.
-vi.mock('../platform/toastModule', () => ({
-  ToastModule: {
-    sayHi: (onError: (error: unknown) => void) => onError(new Error('no credential')),
-    getAllTasks: (callback: (error: unknown, credential: string) => void) =>
-      callback(new Error('no credential'), ''),
-  },
-}));
+import { deepFreeze } from '../../test-support/deepFreeze';
 
 // Tells whether a dispatch happens inside a one-at-a-time redraw.
 const redraw = vi.hoisted(() => ({ depth: 0 }));
@@ -99,14 +91,6 @@ function mergeAll(...replies: unknown[]): ActiveBusEntry[] {
     (list, reply) => mergeActiveBusReply(list, reply, 'A1') ?? list,
     [],
   );
-}
-
-function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null) {
-    Object.values(value).forEach(deepFreeze);
-    Object.freeze(value);
-  }
-  return value;
 }
 
 // --- a store with the two instances ---

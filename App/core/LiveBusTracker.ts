@@ -253,6 +253,34 @@ interface StoreRun {
   stops: number;
 }
 
+/** The change of an instance's slice for its four action types; any other action leaves it as it is. */
+function makeReducer(params: LiveBusTrackerParams) {
+  const { listField, timerIdField } = params;
+  return function reducer(state: LooseRecord, action: LooseAction): LooseRecord {
+    switch (action.type) {
+      case params.fetchType:
+      case params.moveType: {
+        const list = action[listField];
+        if (!Array.isArray(list) || list === state[listField]) return state;
+        return { ...state, [listField]: list };
+      }
+      case params.loopStartedType: {
+        const id = action[timerIdField];
+        if (id === undefined || id === state[timerIdField]) return state;
+        return { ...state, [timerIdField]: id };
+      }
+      case params.loopStoppedType: {
+        const list = state[listField];
+        const isEmpty = Array.isArray(list) && list.length === 0;
+        if (state[timerIdField] === NO_TIMER && isEmpty) return state;
+        return { ...state, [timerIdField]: NO_TIMER, [listField]: isEmpty ? list : [] };
+      }
+      default:
+        return state;
+    }
+  };
+}
+
 function makeTracker(params: LiveBusTrackerParams) {
   const { sliceKey, listField, timerIdField, appStateField } = params;
   // Keyed by the store's state reader, which the thunk middleware hands every thunk of one store.
@@ -318,30 +346,6 @@ function makeTracker(params: LiveBusTrackerParams) {
     dispatch({ type: params.moveType, [listField]: moved });
   }
 
-  function reducer(state: LooseRecord, action: LooseAction): LooseRecord {
-    switch (action.type) {
-      case params.fetchType:
-      case params.moveType: {
-        const list = action[listField];
-        if (!Array.isArray(list) || list === state[listField]) return state;
-        return { ...state, [listField]: list };
-      }
-      case params.loopStartedType: {
-        const id = action[timerIdField];
-        if (id === undefined || id === state[timerIdField]) return state;
-        return { ...state, [timerIdField]: id };
-      }
-      case params.loopStoppedType: {
-        const list = state[listField];
-        const isEmpty = Array.isArray(list) && list.length === 0;
-        if (state[timerIdField] === NO_TIMER && isEmpty) return state;
-        return { ...state, [timerIdField]: NO_TIMER, [listField]: isEmpty ? list : [] };
-      }
-      default:
-        return state;
-    }
-  }
-
   return {
     getActiveBus: (code: string) => (dispatch: LooseDispatch, getState: LooseGetState) =>
       fetchStep(code, dispatch, getState),
@@ -368,7 +372,7 @@ function makeTracker(params: LiveBusTrackerParams) {
       dispatch({ type: params.loopStoppedType, [timerIdField]: NO_TIMER });
     },
 
-    reducer,
+    reducer: makeReducer(params),
   };
 }
 
@@ -381,4 +385,14 @@ export function createLiveBusTracker<const P extends LiveBusTrackerParams>(param
   // The instance works on the slice through the field names it is given, which the types below
   // cannot follow; the public types say what the names mean for this instance.
   return makeTracker(params) as unknown as LiveBusTracker<P>;
+}
+
+/**
+ * The slice's change for the four action types of an instance, without the instance: a slice's
+ * reducer needs only the type strings and field names, not the thunks that dispatch them.
+ */
+export function createLiveBusReducer<const P extends LiveBusTrackerParams>(
+  params: P,
+): LiveBusTracker<P>['reducer'] {
+  return makeReducer(params) as unknown as LiveBusTracker<P>['reducer'];
 }

@@ -15,13 +15,13 @@ describe('encodeBase64', () => {
     expect(encodeBase64(text)).toBe(encoded);
   });
 
-  it('takes each character below 256 as one byte, as btoa does', () => {
+  it('takes each character below 256 as one byte', () => {
     let text = '';
     for (let code = 0; code < 256; code += 1) text += String.fromCharCode(code);
     for (let offset = 0; offset < 256; offset += 17) {
       for (let length = 0; length <= 5; length += 1) {
         const slice = text.slice(offset, offset + length);
-        expect(encodeBase64(slice)).toBe(btoa(slice));
+        expect(encodeBase64(slice)).toBe(Buffer.from(slice, 'latin1').toString('base64'));
       }
     }
   });

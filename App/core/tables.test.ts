@@ -5,10 +5,22 @@ import { getCenterRegion } from './centerRegion';
 import { ServiceColors } from './ServiceColors';
 
 describe('ServiceColors', () => {
-  it('holds a six-digit colour for each of its 11 services', () => {
-    expect(Object.keys(ServiceColors)).toHaveLength(11);
-    for (const colour of Object.values(ServiceColors)) expect(colour).toMatch(/^#[0-9a-fA-F]{6}$/);
-    expect(ServiceColors['Service L']).toBe(ServiceColors.L);
+  const services = Object.keys(CenterRegion);
+
+  it('gives every service the campus runs a colour of its own', () => {
+    const colours = services.map((code) => ServiceColors[code]);
+    for (const colour of colours) expect(colour).toMatch(/^#[0-9a-fA-F]{6}$/);
+    expect(new Set(colours).size).toBe(services.length);
+  });
+
+  it.each(['E', 'K', 'L'])('colours the arrival name "Service %s" as the service itself', (code) => {
+    expect(ServiceColors[`Service ${code}`]).toBe(ServiceColors[code]);
+  });
+
+  it('names no colour but for a whole, exactly written name', () => {
+    for (const name of ['a1', 'A1 ', 'A1 (Weekdays)', 'PUB:95', 'Service A1']) {
+      expect(Object.hasOwn(ServiceColors, name), name).toBe(false);
+    }
   });
 });
 

@@ -17,11 +17,11 @@ import { createAppStore } from '../frame/createAppStore';
 import {
   busstopsReducer,
   initialBusStopsState,
-  NO_DISTANCE,
-  NO_FIX,
   type BusStopListEntry,
   type BusStopsState,
 } from './busstopsReducer';
+import { NO_DISTANCE } from '../core/busStopSearch';
+import { NO_FIX } from '../core/noFixPosition';
 
 const frozen = Object.freeze({ ...initialBusStopsState });
 

@@ -25,9 +25,9 @@ import {
   SORT_BUSSTOPS,
   SWITCH_BUSSTOPSMODAL,
   UPDATE_DISTANCE,
-  type BusStopsAction,
-} from '../actions/BusStopsActions';
-import { busStopsLiveBusReducer } from '../actions/busStopsLiveBus';
+} from '../actions/BusStopsActionTypes';
+import type { BusStopsAction } from '../actions/BusStopsActions';
+import { busStopsLiveBusReducer } from './liveBusReducers';
 import {
   isSortMode,
   searchBusStops,
@@ -36,6 +36,7 @@ import {
   type BuildingSearch,
 } from '../core/busStopSearch';
 import { canonicalStopCode } from '../core/canonicalStopCode';
+import { NO_FIX } from '../core/noFixPosition';
 import type { ActiveBusEntry, TimerId } from '../core/LiveBusTracker';
 import type {
   BusStopEntry,
@@ -48,24 +49,12 @@ import type { BuildingStopRow, MapRegion } from '../data/types';
 import { BuildingSearchIndex } from '../search/BuildingSearchIndex';
 import { isRecord } from '../core/replyShape';
 
-export { NO_DISTANCE } from '../core/busStopSearch';
 export type { BuildingStopRow } from '../data/types';
 export type { ActiveBusEntry, TimerId } from '../core/LiveBusTracker';
 
 export interface Position {
   latitude: number;
   longitude: number;
-}
-
-/** The position that stands for "no fix yet". */
-export const NO_FIX: Position = { latitude: 1, longitude: 50 };
-
-/**
- * Whether a position counts as the no-fix value: either coordinate equal to it is enough, so nothing
- * is measured from a half-stored placeholder.
- */
-export function isNoFixPosition({ latitude, longitude }: Position): boolean {
-  return latitude === NO_FIX.latitude || longitude === NO_FIX.longitude;
 }
 
 /** A stop of the stop list, with the fields the app adds to the service's record. */

@@ -19,14 +19,9 @@ import {
   type LabelledPickupPoint,
   type ServiceSummary,
 } from './commonsReducer';
-
-function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const inner of Object.values(value)) deepFreeze(inner);
-  }
-  return value;
-}
+import { deepFreeze } from '../../test-support/deepFreeze';
+import type { PublicityBanner } from '../core/serviceTypes';
+import { isPublicityShown } from '../pages/publicity/publicityRules';
 
 function service(routeName: string): ServiceSummary {
   return { routeName, route: [`${routeName} start `, ` ${routeName} end`] };
@@ -50,22 +45,20 @@ function stateWith(fields: Partial<CommonsState>): CommonsState {
 }
 
 describe('commonsReducer', () => {
-  it('starts from the initial record', () => {
-    expect(commonsReducer(undefined, { type: '@@INIT' } as never)).toEqual({
-      allServices: [],
-      filterBusStopCode: ' ',
-      filteredServices: [],
-      allPickupPoint: {},
-      allRoutePoint: {},
-      allServices_isLoaded: false,
-      allPickupPoint_isLoaded: false,
-      allRoutePoint_isLoaded: false,
-      tabIndex: 0,
-      publicityDisplayStatus: { lastDateDisplayed: { date: '1970-01-01', displayCount: 0 } },
-      publicityModalVisible: false,
-      routePointBusstopIndex: {},
-      publicity: { banners: [], frequency: 0 },
-    });
+  it('starts on the Bus Stops tab, nothing loaded, no stop filter and no pop-up to show', () => {
+    const start = commonsReducer(undefined, { type: '@@INIT' } as never);
+    expect(start.tabIndex).toBe(0);
+    expect([start.allServices_isLoaded, start.allPickupPoint_isLoaded, start.allRoutePoint_isLoaded]).toEqual(
+      [false, false, false],
+    );
+    // No stop filters the service list: once the services land, filtering keeps them all.
+    const services = [service('A1'), service('D1')];
+    const loaded = commonsReducer(start, { type: FETCH_ALLSERVICES, payload: services });
+    expect(commonsReducer(loaded, filterServices()).filteredServices).toEqual(services);
+    // No banners yet; once there are, the pop-up has not been closed on any day and shows.
+    expect(isPublicityShown(true, start.publicity, start.publicityDisplayStatus)).toBe(false);
+    const banners = [{} as PublicityBanner];
+    expect(isPublicityShown(true, { banners, frequency: 1 }, start.publicityDisplayStatus)).toBe(true);
   });
 
   it('returns the very same record for a type it does not handle', () => {

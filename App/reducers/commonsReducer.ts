@@ -10,8 +10,8 @@ import {
   SETPUBLICITYMODALVISIBLE,
   SETTAB,
   SET_FILTERBUSSTOPCODE,
-  type CommonsAction,
-} from '../actions/CommonsActions';
+} from '../actions/CommonsActionTypes';
+import type { CommonsAction } from '../actions/CommonsActions';
 
 /** One service of the service list. */
 export interface ServiceSummary {

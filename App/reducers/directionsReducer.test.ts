@@ -45,14 +45,7 @@ import {
   type DirectionsState,
 } from './directionsReducer';
 import type { RootState } from './types';
-
-function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const inner of Object.values(value)) deepFreeze(inner);
-  }
-  return value;
-}
+import { deepFreeze } from '../../test-support/deepFreeze';
 
 const reduce = (state: DirectionsState, ...actions: unknown[]) =>
   actions.reduce<DirectionsState>(

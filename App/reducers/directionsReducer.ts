@@ -1,4 +1,4 @@
-import { SETAPPCURRENTSTATE } from '../actions/BusStopsActions';
+import { SETAPPCURRENTSTATE } from '../actions/BusStopsActionTypes';
 import {
   ADD_FAVOURITEBUILDING_SEARCH,
   ADD_RECENTBUILDING_SEARCH,
@@ -29,12 +29,14 @@ import {
   SWITCH_DRIECTIONSEARCH_MODAL,
   SWITCH_SOURCE_DEST_LOCATIONS,
   UPDATE_DIRECTION_DISTANCE,
-  type DirectionsAction,
-  type DirectionsArrivalRecord,
-  type NoRouteItem,
-  type RouteItem,
+} from '../actions/DirectionsActionTypes';
+import type {
+  DirectionsAction,
+  DirectionsArrivalRecord,
+  NoRouteItem,
+  RouteItem,
 } from '../actions/DirectionsActions';
-import { directionsLiveBusReducer } from '../actions/directionsLiveBus';
+import { directionsLiveBusReducer } from './liveBusReducers';
 import { AppUtils } from '../core/AppUtils';
 import { isRecord } from '../core/replyShape';
 import { routeSearch, type DirectRoute, type NoTransferEntry } from '../core/routeSearch';
@@ -42,14 +44,8 @@ import type { CheckPoint, PickupPoint, ShuttleArrival } from '../core/serviceTyp
 import { BuildingDirectory } from '../data/BuildingDirectory';
 import type { BuildingRecord, MapRegion, NearestBusstop, TransferRouteEntry } from '../data/types';
 import { BuildingNameIndex, queryIndex } from '../search';
-import {
-  isNoFixPosition,
-  NO_FIX,
-  type ActiveBusEntry,
-  type AppCurrentState,
-  type Position,
-  type TimerId,
-} from './busstopsReducer';
+import { isNoFixPosition, NO_FIX } from '../core/noFixPosition';
+import type { ActiveBusEntry, AppCurrentState, Position, TimerId } from './busstopsReducer';
 
 export interface DirectionsState {
   /** The Directions tab's own last fix; `NO_FIX` until it takes one. */

@@ -4,7 +4,7 @@ import {
   REFRESHSHUTTLESERVICE,
   type FavouritesAction,
 } from '../actions/FavouritesActions';
-import { NO_DISTANCE } from './busstopsReducer';
+import { NO_DISTANCE } from '../core/busStopSearch';
 import {
   favouritesReducer,
   initialFavouritesState,

@@ -11,9 +11,10 @@ import {
   REMOVE_FAVOURITEBUSSTOP,
   SETISSORTINGCOMPLETED,
   STOP_FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP,
-  type FavouritesAction,
-} from '../actions/FavouritesActions';
-import { NO_DISTANCE, type AppCurrentState, type TimerId } from './busstopsReducer';
+} from '../actions/FavouritesActionTypes';
+import type { FavouritesAction } from '../actions/FavouritesActions';
+import { NO_DISTANCE } from '../core/busStopSearch';
+import type { AppCurrentState, TimerId } from './busstopsReducer';
 
 export type { FavouriteMap } from '../core/favouriteMap';
 

@@ -4,19 +4,12 @@ import {
   FETCH_TICKERTAPES,
   GET_ANNOUNCEMENTCOMPAREID,
   SET_ANNOUNCEMENTCOMPAREID,
-  type AnnouncementMarker,
   type MessagesAction,
 } from '../actions/MessagesActions';
+import type { AnnouncementMarker } from '../core/announcementMarker';
 import type { Announcement, TickerTape } from '../core/serviceTypes';
 import { initialMessagesState, messagesReducer, type MessagesState } from './messagesReducer';
-
-function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const inner of Object.values(value)) deepFreeze(inner);
-  }
-  return value;
-}
+import { deepFreeze } from '../../test-support/deepFreeze';
 
 function stateWith(fields: Partial<MessagesState>): MessagesState {
   return deepFreeze({ ...initialMessagesState, ...fields });

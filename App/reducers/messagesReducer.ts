@@ -7,10 +7,13 @@ import {
   FETCH_TICKERTAPESLOOP,
   GET_ANNOUNCEMENTCOMPAREID,
   SET_ANNOUNCEMENTCOMPAREID,
+} from '../actions/MessagesActionTypes';
+import {
   isAnnouncementMarker,
+  NO_ANNOUNCEMENT_REPLY,
   type AnnouncementMarker,
-  type MessagesAction,
-} from '../actions/MessagesActions';
+} from '../core/announcementMarker';
+import type { MessagesAction } from '../actions/MessagesActions';
 import type { TimerId } from './busstopsReducer';
 import { isRecord } from '../core/replyShape';
 
@@ -35,7 +38,7 @@ export interface MessagesState {
 }
 
 export const initialMessagesState: MessagesState = {
-  announcements: [],
+  announcements: NO_ANNOUNCEMENT_REPLY,
   announcement_compare_ID_Loaded: false,
   announcement_compare_ID: 0,
   announcement_last_ID: 0,
@@ -47,15 +50,6 @@ export const initialMessagesState: MessagesState = {
   fetch_announcements_intervalID: ' ',
   fetch_tickertapes_intervalID: ' ',
 };
-
-/**
- * Whether an announcement reply has been applied. Every reply brings a new list, so the initial list
- * object stays in place exactly until the first one: before it, a last ID of 0 means "not known yet"
- * rather than "no announcement", and must not be stored as the last one seen.
- */
-export function hasAnnouncementReply(state: MessagesState): boolean {
-  return state.announcements !== initialMessagesState.announcements;
-}
 
 /**
  * An announcement ID as a whole number: leading blanks skipped, then the digits up to the first

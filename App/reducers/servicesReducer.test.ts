@@ -9,14 +9,7 @@ import {
 } from '../actions/ServicesActions';
 import type { PickupPoint } from '../core/serviceTypes';
 import { initialServicesState, servicesReducer, type ServicesState } from './servicesReducer';
-
-function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const inner of Object.values(value)) deepFreeze(inner);
-  }
-  return value;
-}
+import { deepFreeze } from '../../test-support/deepFreeze';
 
 const com2: PickupPoint = {
   busstopcode: 'COM2-UT',

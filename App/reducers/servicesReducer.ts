@@ -1,4 +1,4 @@
-import { servicesLiveBusReducer } from '../actions/servicesLiveBus';
+import { servicesLiveBusReducer } from './liveBusReducers';
 import {
   CLEAN_MODAL,
   FETCH_ACTIVEBUS,
@@ -20,10 +20,8 @@ import {
   STOP_FETCH_ACTIVEBUSLOOP,
   SWITCH_SERVICESMODAL,
   SWITCH_SERVICESTIMINGMODAL,
-  type SelectedStopArrival,
-  type ServicesAction,
-  type ServicesArrivalRecord,
-} from '../actions/ServicesActions';
+} from '../actions/ServicesActionTypes';
+import type { SelectedStopArrival, ServicesAction, ServicesArrivalRecord } from '../actions/ServicesActions';
 import { AppUtils } from '../core/AppUtils';
 import type { CheckPoint, PickupPoint, RouteMinMaxTime, ShuttleArrival } from '../core/serviceTypes';
 import type { MapRegion } from '../data/types';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { circle, frame, offset, outline, pathOf, rect, ring, type Point } from './geometry.ts';
 

@@ -16,7 +16,7 @@ export type Contour =
   { kind: 'outline'; outline: Outline } | { kind: 'circle'; cx: number; cy: number; r: number };
 
 /** A contour that is drawn as ink or cut out of the ink below it. */
-export interface Part {
+export interface Stroke {
   readonly contour: Contour;
   readonly isHole: boolean;
 }
@@ -145,8 +145,8 @@ function cross(p: Point, v: Point, q: Point): number {
   return (v[0] - p[0]) * (q[1] - v[1]) - (v[1] - p[1]) * (q[0] - v[0]);
 }
 
-export const ink = (contour: Outline | Contour): Part => ({ contour: asContour(contour), isHole: false });
-export const hole = (contour: Outline | Contour): Part => ({ contour: asContour(contour), isHole: true });
+export const ink = (contour: Outline | Contour): Stroke => ({ contour: asContour(contour), isHole: false });
+export const hole = (contour: Outline | Contour): Stroke => ({ contour: asContour(contour), isHole: true });
 
 export function circle(cx: number, cy: number, r: number): Contour {
   return { kind: 'circle', cx, cy, r };
@@ -157,12 +157,12 @@ function asContour(shape: Outline | Contour): Contour {
 }
 
 /** A band of width `width` just inside the edge of `shape`: its outline drawing. */
-export function ring(shape: Outline | Contour, width: number): Part[] {
+export function ring(shape: Outline | Contour, width: number): Stroke[] {
   return [ink(shape), hole(inset(shape, width))];
 }
 
 /** A band of width `width` just outside the edge of a hole: the frame that an outline twin draws round it. */
-export function frame(shape: Outline | Contour, width: number): Part[] {
+export function frame(shape: Outline | Contour, width: number): Stroke[] {
   return [ink(inset(shape, -width)), hole(shape)];
 }
 
@@ -220,7 +220,7 @@ function circlePath(cx: number, cy: number, r: number, isHole: boolean): string 
 }
 
 /** The SVG path text of a layer. */
-export function pathOf(parts: readonly Part[]): string {
+export function pathOf(parts: readonly Stroke[]): string {
   return parts
     .map(({ contour, isHole }) =>
       contour.kind === 'circle'

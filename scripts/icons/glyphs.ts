@@ -18,7 +18,7 @@ import {
   ring,
   star,
   type Outline,
-  type Part,
+  type Stroke,
   type Point,
 } from './geometry.ts';
 
@@ -30,7 +30,7 @@ export interface GlyphSource {
   width: number;
   tags: string[];
   /** One list of contours per colour layer. */
-  layers: Part[][];
+  layers: Stroke[][];
   /** Fill of each layer, for the two-colour glyph only. */
   fills?: string[];
   /** Glyphs taken into the font from the tool's second glyph set. */
@@ -51,16 +51,16 @@ function arrowHead(tip: Point, towards: Point, spread: number, width: number): O
   ];
 }
 
-function arrow(from: Point, tip: Point, spread: number, width: number): Part[] {
+function arrow(from: Point, tip: Point, spread: number, width: number): Stroke[] {
   return [ink(capsule(from, tip, width)), ...arrowHead(tip, from, spread, width).map(ink)];
 }
 
-function polyline(points: Point[], width: number): Part[] {
+function polyline(points: Point[], width: number): Stroke[] {
   return points.slice(1).map((p, i) => ink(capsule(points[i], p, width)));
 }
 
 /** A map pin: a round head narrowing to a point at `tipY`, with a round hole. */
-function pin(cx: number, cy: number, r: number, tipY: number, holeR: number): Part[] {
+function pin(cx: number, cy: number, r: number, tipY: number, holeR: number): Stroke[] {
   const d = tipY - cy;
   const cos = r / d;
   const sin = Math.sqrt(1 - cos * cos);
@@ -112,9 +112,9 @@ const ribbon = outline(
 
 // Bus stops: a flag sign on a pole, a bus on the flag.
 const stopFlag = rect(96, 64, 1121, 624, 88);
-const stopPole: Part[] = [ink(rect(566, 576, 651, 928)), ink(rect(424, 896, 793, 960, 32))];
+const stopPole: Stroke[] = [ink(rect(566, 576, 651, 928)), ink(rect(424, 896, 793, 960, 32))];
 const stopBus = rect(300, 236, 917, 448, 64);
-const stopBusParts: Part[] = [
+const stopBusParts: Stroke[] = [
   ink(rect(352, 280, 865, 336, 20)),
   ink(circle(424, 448, 52)),
   ink(circle(793, 448, 52)),

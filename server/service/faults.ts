@@ -1,7 +1,7 @@
 // Faults that browser tests switch on per service path, to see how the app takes a slow, broken or
 // silent service.
 
-export interface FaultSpec {
+export interface FaultSetting {
   /** Milliseconds to wait before answering (combines with the others). */
   delay?: number;
   /** Answer with this HTTP error status and a JSON error body. */
@@ -17,9 +17,9 @@ export interface FaultSpec {
 }
 
 export interface FaultRegistry {
-  set(path: string, fault: FaultSpec): void;
+  set(path: string, fault: FaultSetting): void;
   /** The fault for this request, if any, counting it against `times`. */
-  take(path: string): FaultSpec | undefined;
+  take(path: string): FaultSetting | undefined;
   reset(): void;
 }
 
@@ -29,7 +29,7 @@ export function faultKey(path: string): string {
 }
 
 export function createFaultRegistry(): FaultRegistry {
-  const faults = new Map<string, FaultSpec>();
+  const faults = new Map<string, FaultSetting>();
   return {
     set(path, fault) {
       faults.set(faultKey(path), { ...fault });
@@ -53,11 +53,11 @@ export function createFaultRegistry(): FaultRegistry {
 const MAX_DELAY_MS = 10 * 60_000;
 
 /** Checks a fault sent to the test controls; a text tells what is wrong with it. */
-export function parseFault(value: unknown): { path: string; fault: FaultSpec } | string {
+export function parseFault(value: unknown): { path: string; fault: FaultSetting } | string {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'expected a JSON object';
   const v = value as Record<string, unknown>;
   if (typeof v.path !== 'string' || faultKey(v.path) === '') return '`path` must name a service path';
-  const fault: FaultSpec = {};
+  const fault: FaultSetting = {};
   if (v.delay !== undefined) {
     if (typeof v.delay !== 'number' || !(v.delay >= 0 && v.delay <= MAX_DELAY_MS))
       return `\`delay\` must be a number of milliseconds from 0 to ${MAX_DELAY_MS}`;

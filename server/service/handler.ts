@@ -5,7 +5,7 @@ import { encodeReply } from '../compression.ts';
 import { hasCredential, hasToken } from './auth.ts';
 import type { Campus } from './campus.ts';
 import type { Clock } from './clock.ts';
-import { cutShort, faultKey, withoutList, type FaultRegistry, type FaultSpec } from './faults.ts';
+import { cutShort, faultKey, withoutList, type FaultRegistry, type FaultSetting } from './faults.ts';
 import { forward, type ServiceReply } from './proxy.ts';
 import { readBody } from './requestBody.ts';
 import { CAMPAIGN_PATH, campaignReply, GET_ROUTES, type ReplyContext } from './routes.ts';
@@ -54,7 +54,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Answers through a fault, if one is set: the reply is produced only when one is sent. */
 async function answer(
   res: ServerResponse,
-  fault: FaultSpec | undefined,
+  fault: FaultSetting | undefined,
   produce: () => Promise<ServiceReply>,
 ): Promise<void> {
   if (fault?.hang) return;

@@ -17,15 +17,11 @@ import {
 } from '../../core/favouriteMap';
 import type { ShuttleArrival } from '../../core/serviceTypes';
 import { FlashMessage, type FlashMessageHandle } from '../../platform/flashMessage';
-import { NO_DISTANCE } from '../../reducers/busstopsReducer';
+import { NO_DISTANCE } from '../../core/busStopSearch';
 import { rootReducer } from '../../reducers/rootReducer';
 import { BusStopList } from './BusStopList';
 import { _filterBuildingTitle, distanceChipText, favouriteFlashText, type FavouriteVerb } from './BusStopRow';
 import { serviceLabel } from './BusStopServiceList';
-
-vi.mock('../../platform/toastModule', () => ({
-  ToastModule: { sayHi: () => {}, getAllTasks: () => {} },
-}));
 
 // --- the simulated service, answered at the request function ---
 

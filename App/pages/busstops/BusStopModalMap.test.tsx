@@ -1,27 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { forwardRef, useImperativeHandle, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ROUTE_MODAL_CAMPUS_REGIONS, ROUTE_MODAL_USER_SPAN } from '../../components/routeModalMapLayout';
 import { createAppStore, type AppStore } from '../../frame/createAppStore';
 import { Geolocation } from '../../platform/location';
-import type { MapViewHandle, Region } from '../../platform/maps';
 import { StopModalMap } from './BusStopModalMap';
-
-const moves: Region[] = [];
+import { mapMoves as moves } from '../../../test-support/mapsMock';
 
 vi.mock('../../platform/maps', async () => {
-  const mock = await import('../../components/mapsMock');
-  const MapView = forwardRef<MapViewHandle, { children?: ReactNode }>(function MapView({ children }, ref) {
-    useImperativeHandle(ref, () => ({ animateToRegion: (region: Region) => moves.push(region) }));
-    return <div data-testid="map">{children}</div>;
-  });
-  return { Marker: mock.Marker, MapView, Polyline: () => null, Callout: () => null };
+  const mock = await import('../../../test-support/mapsMock');
+  return { Marker: mock.Marker, MapView: mock.MapView, Polyline: () => null, Callout: () => null };
 });
-
-vi.mock('../../platform/toastModule', () => ({
-  ToastModule: { sayHi: () => {}, getAllTasks: () => {} },
-}));
 
 let store: AppStore;
 

@@ -11,7 +11,8 @@ import {
 import { FavouriteStar } from '../../components/FavouriteStar';
 import { isFavourite } from '../../core/favouriteMap';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
-import { NO_DISTANCE, type BusStopListEntry, type BuildingStopRow } from '../../reducers/busstopsReducer';
+import { NO_DISTANCE } from '../../core/busStopSearch';
+import type { BusStopListEntry, BuildingStopRow } from '../../reducers/busstopsReducer';
 import type { RootState } from '../../reducers/types';
 import { BusStopServiceList } from './BusStopServiceList';
 

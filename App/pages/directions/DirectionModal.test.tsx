@@ -22,10 +22,6 @@ import type { CheckPoint, PickupPoint, ShuttleArrival } from '../../core/service
 import { createAppStore, type AppStore } from '../../frame/createAppStore';
 import { DirectionModal } from './DirectionModal';
 
-vi.mock('../../platform/toastModule', () => ({
-  ToastModule: { sayHi: () => {}, getAllTasks: () => {} },
-}));
-
 function point(busstopcode: string, lat: number): PickupPoint {
   const name = `Stop ${busstopcode}`;
   return {

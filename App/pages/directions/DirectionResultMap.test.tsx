@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { forwardRef, useImperativeHandle, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FETCH_ALLPICKUPPOINT, setTab } from '../../actions/CommonsActions';
@@ -12,10 +11,8 @@ import type { PickupPoint } from '../../core/serviceTypes';
 import { CenterRegion } from '../../data/CenterRegion';
 import { createAppStore, type AppStore } from '../../frame/createAppStore';
 import { Geolocation } from '../../platform/location';
-import type { MapViewHandle, Region } from '../../platform/maps';
 import { DirectionMap } from './DirectionResultMap';
-
-const moves: Region[] = [];
+import { mapMoves as moves } from '../../../test-support/mapsMock';
 
 // jsdom lays nothing out; the map reads the window's shape once, when it is loaded.
 vi.hoisted(() => {
@@ -24,17 +21,9 @@ vi.hoisted(() => {
 });
 
 vi.mock('../../platform/maps', async () => {
-  const mock = await import('../../components/mapsMock');
-  const MapView = forwardRef<MapViewHandle, { children?: ReactNode }>(function MapView({ children }, ref) {
-    useImperativeHandle(ref, () => ({ animateToRegion: (region: Region) => moves.push(region) }));
-    return <div data-testid="map">{children}</div>;
-  });
-  return { Marker: mock.Marker, MapView, Polyline: () => null, Callout: () => null };
+  const mock = await import('../../../test-support/mapsMock');
+  return { Marker: mock.Marker, MapView: mock.MapView, Polyline: () => null, Callout: () => null };
 });
-
-vi.mock('../../platform/toastModule', () => ({
-  ToastModule: { sayHi: () => {}, getAllTasks: () => {} },
-}));
 
 const stop = (busstopcode: string) =>
   ({

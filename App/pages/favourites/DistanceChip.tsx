@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { NO_DISTANCE } from '../../reducers/busstopsReducer';
+import { NO_DISTANCE } from '../../core/busStopSearch';
 import { ARRIVAL_LABEL_SIZE } from '../busstops/ArrivalCell';
 
 /** The chip's text: blank for a stop with no distance yet, else " 123m ". */

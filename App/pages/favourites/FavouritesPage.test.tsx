@@ -9,14 +9,11 @@ import { defaultFavouriteMap, favouriteMapToJson, type FavouriteMap } from '../.
 import { createAppStore, type AppStore } from '../../frame/createAppStore';
 import { HOME_PAGE_KEY } from '../../frame/settings';
 import { BackHandler } from '../../platform/backHandler';
-import { NO_DISTANCE, type BusStopListEntry } from '../../reducers/busstopsReducer';
+import { NO_DISTANCE } from '../../core/busStopSearch';
+import type { BusStopListEntry } from '../../reducers/busstopsReducer';
 import { FavouritesPage } from './FavouritesPage';
 import { FORWARD_GUARD_MS } from './FavouriteStopCard';
 import { serviceNameOf } from './serviceLine';
-
-vi.mock('../../platform/toastModule', () => ({
-  ToastModule: { sayHi: () => {}, getAllTasks: () => {} },
-}));
 
 // Three codes of the shipped table, in its order: the order the poll asks for them.
 const [A, B, C] = defaultFavouriteMap().map(([code]) => code);

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { parseServiceDateTime } from '../../core/serviceDateTime';
 import type { TickerTape } from '../../core/serviceTypes';
 
@@ -5,13 +6,8 @@ import type { TickerTape } from '../../core/serviceTypes';
 export function announcementDateTime(createdOn: unknown): { date: string; time: string } | null {
   const ms = parseServiceDateTime(createdOn);
   if (ms === null) return null;
-  const at = new Date(ms);
-  const hours = at.getHours();
-  const minutes = String(at.getMinutes()).padStart(2, '0');
-  return {
-    date: `${at.getMonth() + 1}/${at.getDate()}/${at.getFullYear()}`,
-    time: `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? 'am' : 'pm'}`,
-  };
+  const at = dayjs(ms);
+  return { date: at.format('M/D/YYYY'), time: at.format('h:mm a') };
 }
 
 export const FEEDBACK_SUBJECT = 'QVK Feedback';

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import type { CampaignRegistration, PublicityBanner } from '../../core/serviceTypes';
 import type { Publicity, PublicityDisplayStatus } from '../../reducers/commonsReducer';
 
@@ -37,15 +38,7 @@ export function isEntryValid(labels: readonly [string, string], inputs: readonly
 
 /** Local time to the second with the phone's offset, such as 2019-04-10T14:05:33+08:00. */
 export function localIsoWithOffset(at: Date): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  const offset = -at.getTimezoneOffset();
-  const sign = offset >= 0 ? '+' : '-';
-  const abs = Math.abs(offset);
-  return (
-    `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}` +
-    `T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}` +
-    `${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`
-  );
+  return dayjs(at).format('YYYY-MM-DDTHH:mm:ssZ');
 }
 
 /** Whether the reply echoes the three fields that identify the entry. */

@@ -16,10 +16,6 @@ import { AppEventBus } from '../../platform/eventBus';
 import { SERVICE_MODAL_CLOSED_DATA, SERVICE_MODAL_CLOSED_EVENT, ServiceModal } from './ServiceModal';
 import { INDICATOR_MS } from './ServiceStopTimeline';
 
-vi.mock('../../platform/toastModule', () => ({
-  ToastModule: { sayHi: () => {}, getAllTasks: () => {} },
-}));
-
 function point(busstopcode: string, pickupname = `Stop ${busstopcode}`): PickupPoint {
   return {
     busstopcode,

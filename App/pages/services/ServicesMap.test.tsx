@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { forwardRef, useImperativeHandle, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTab } from '../../actions/CommonsActions';
@@ -17,10 +16,9 @@ import { CenterRegion } from '../../data/CenterRegion';
 import { createAppStore, type AppStore } from '../../frame/createAppStore';
 import { AppEventBus } from '../../platform/eventBus';
 import { Geolocation } from '../../platform/location';
-import type { MapViewHandle, MarkerProps, Region } from '../../platform/maps';
+import type { MarkerProps } from '../../platform/maps';
 import { ServicesMap } from './ServicesMap';
-
-const moves: Region[] = [];
+import { mapMoves as moves } from '../../../test-support/mapsMock';
 
 // jsdom lays nothing out; the map reads the window's shape once, when it is loaded.
 vi.hoisted(() => {
@@ -29,20 +27,16 @@ vi.hoisted(() => {
 });
 
 vi.mock('../../platform/maps', async () => {
-  const mock = await import('../../components/mapsMock');
+  const mock = await import('../../../test-support/mapsMock');
   // The shared stand-in draws what a marker was given; a click on it counts as the marker's tap.
   const Marker = (props: MarkerProps) => (
     <div onClick={() => props.onPress?.({ nativeEvent: { coordinate: props.coordinate } })}>
       <mock.Marker {...props} />
     </div>
   );
-  const MapView = forwardRef<MapViewHandle, { children?: ReactNode }>(function MapView({ children }, ref) {
-    useImperativeHandle(ref, () => ({ animateToRegion: (region: Region) => moves.push(region) }));
-    return <div data-testid="map">{children}</div>;
-  });
   return {
     Marker,
-    MapView,
+    MapView: mock.MapView,
     Polyline: ({ zIndex, coordinates }: { zIndex?: number; coordinates: unknown[] }) => (
       <div data-testid="route-line" data-z-index={zIndex} data-points={coordinates.length} />
     ),

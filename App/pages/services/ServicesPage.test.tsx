@@ -10,7 +10,7 @@ import { MenuProvider } from '../../platform/popupMenu';
 import { ServicesPage } from './ServicesPage';
 
 vi.mock('../../platform/maps', async () => {
-  const { Marker } = await import('../../components/mapsMock');
+  const { Marker } = await import('../../../test-support/mapsMock');
   return {
     Marker,
     MapView: ({ children }: { children?: ReactNode }) => <div data-testid="map">{children}</div>,

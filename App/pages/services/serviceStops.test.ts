@@ -10,20 +10,7 @@ import {
   serviceTimelineMarksOf,
   showsArrivals,
 } from './serviceStops';
-
-function point(busstopcode: string, fields: Partial<PickupPoint> = {}): PickupPoint {
-  return {
-    busstopcode,
-    pickupname: `Stop ${busstopcode}`,
-    LongName: `Long ${busstopcode}`,
-    ShortName: `S-${busstopcode}`,
-    routeid: 1,
-    lat: 1.3,
-    lng: 103.8,
-    direction: ' ',
-    ...fields,
-  };
-}
+import { pickupPoint as point } from '../../../test-support/builders';
 
 // A run from a start platform round a loop that passes COM2 on both of its platforms, calling at
 // KR-MRT twice, to an end platform.

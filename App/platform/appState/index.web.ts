@@ -1,42 +1,34 @@
-// Web: the page's visibility. A visible page whose window has lost focus stays 'active': the
-// rider still sees it, and a headless browser's page often has no focus at all.
+// Web: react-native-web's AppState, which follows the page's visibility. A visible page whose
+// window has lost focus stays 'active': the rider still sees it, and a headless browser's page
+// often has no focus at all.
+import { AppState as PageAppState } from 'react-native';
 import type { AppStateApi, AppStateStatus } from './types';
 
-type Listener = (state: AppStateStatus) => void;
-
-const listeners = new Set<{ listener: Listener }>();
-
-function readState(): AppStateStatus {
-  return document.visibilityState === 'hidden' ? 'background' : 'active';
+function toStatus(state: string): AppStateStatus {
+  return state === 'background' ? 'background' : 'active';
 }
-
-let lastState: AppStateStatus | undefined;
-
-function onVisibilityChange(): void {
-  const state = readState();
-  if (state === lastState) return;
-  lastState = state;
-  for (const entry of [...listeners]) {
-    if (listeners.has(entry)) entry.listener(state);
-  }
-}
-
-let isInstalled = false;
 
 export const AppState = {
   get currentState() {
-    return readState();
+    return toStatus(PageAppState.currentState);
   },
   addEventListener(_type, listener) {
-    if (!isInstalled) {
-      isInstalled = true;
-      lastState = readState();
-      document.addEventListener('visibilitychange', onVisibilityChange);
-    }
-    // One entry per call, so that the same function added twice is removed once per remove().
-    const entry = { listener };
-    listeners.add(entry);
-    return { remove: () => void listeners.delete(entry) };
+    // The page reports every visibility event; a listener hears only a change of state, and none
+    // after its removal, even from an event already being handed out.
+    let lastState = toStatus(PageAppState.currentState);
+    let isRemoved = false;
+    const subscription = PageAppState.addEventListener('change', (state) => {
+      const next = toStatus(state);
+      if (isRemoved || next === lastState) return;
+      lastState = next;
+      listener(next);
+    });
+    return {
+      remove() {
+        isRemoved = true;
+        subscription.remove();
+      },
+    };
   },
 } satisfies AppStateApi;
 

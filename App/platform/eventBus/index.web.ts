@@ -1,30 +1,22 @@
-// Web: a plain in-page emitter with the device event emitter's shape.
+// Web: react-native-web's device event emitter, the same emitter React Native has.
+import { DeviceEventEmitter } from 'react-native';
 import type { EventBusApi } from './types';
 
-type Listener = (data: unknown) => void;
-
-// One entry per addListener call, so that the same function added twice is removed once per remove().
-const listenersByName = new Map<string, Set<{ listener: Listener }>>();
-
 export const AppEventBus: EventBusApi = {
-  emit(eventName, data) {
-    const entries = listenersByName.get(eventName);
-    if (entries === undefined) return;
-    // A listener that removes another during the emit keeps that one from being called.
-    for (const entry of [...entries]) {
-      if (entries.has(entry)) entry.listener(data);
-    }
-  },
+  emit: (eventName, data) => DeviceEventEmitter.emit(eventName, data),
   addListener(eventName, listener) {
-    let entries = listenersByName.get(eventName);
-    if (entries === undefined) {
-      entries = new Set();
-      listenersByName.set(eventName, entries);
-    }
-    const entry = { listener };
-    entries.add(entry);
-    const owner = entries;
-    return { remove: () => void owner.delete(entry) };
+    // The emitter calls every listener it held when the emit began; one that an earlier listener
+    // removed meanwhile (a screen closed by the same event) must not be called on its way out.
+    let isRemoved = false;
+    const subscription = DeviceEventEmitter.addListener(eventName, (data: unknown) => {
+      if (!isRemoved) listener(data);
+    });
+    return {
+      remove() {
+        isRemoved = true;
+        subscription.remove();
+      },
+    };
   },
 };
 

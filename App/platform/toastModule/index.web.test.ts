@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ToastModule } from './index.web';
 
+// The unit-test setup silences this module for every other test; here it is the module under test.
+vi.unmock('./index.web');
+
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();

@@ -1,7 +1,7 @@
 // Stands in for the map view layer in unit tests: each marker becomes an element that shows what
 // it was given, and keeps the element it was made with for as long as React keeps the marker.
 import { forwardRef, useImperativeHandle, type ReactNode } from 'react';
-import type { MarkerHandle, MarkerProps } from '../platform/maps';
+import type { MapViewHandle, MarkerHandle, MarkerProps, Region } from '../App/platform/maps';
 
 export const markerRedraws: string[] = [];
 
@@ -25,4 +25,16 @@ export const Marker = forwardRef<MarkerHandle, MarkerProps & { children?: ReactN
       {children}
     </div>
   );
+});
+
+/** Every region that a `MapView` below was asked to move to, in order; a test empties it itself. */
+export const mapMoves: Region[] = [];
+
+/** A map that draws its children and records each move it is asked for. */
+export const MapView = forwardRef<MapViewHandle, { children?: ReactNode }>(function MapView(
+  { children },
+  ref,
+) {
+  useImperativeHandle(ref, () => ({ animateToRegion: (region: Region) => void mapMoves.push(region) }));
+  return <div data-testid="map">{children}</div>;
 });

@@ -1,0 +1,40 @@
+// The type strings of the services slice's actions. A module of its own, importing nothing at run time:
+// the action creators and the reducers both read it, so neither has to import the other.
+import type { LiveBusAction, LiveBusSlice, LiveBusTrackerParams } from '../core/LiveBusTracker';
+
+export const SWITCH_SERVICESMODAL = 'SWITCH_SERVICESMODAL';
+export const CLEAN_MODAL = 'CLEAN_MODAL';
+export const SERVICEPAGE_SET_ROUTEDIRECTION = 'SERVICEPAGE_SET_ROUTEDIRECTION';
+export const FETCH_SERVICEROUTEMAPREGION = 'FETCH_SERVICEROUTEMAPREGION';
+export const SET_SELECTEDSERVICECODE = 'SET_SELECTEDSERVICECODE';
+export const SERVICESPAGE_SET_SELECTEDBUSSTOPCODE = 'SERVICESPAGE_SET_SELECTEDBUSSTOPCODE';
+export const SERVICESPAGE_FETCH_SHUTTLESERVICES_SUCCESS = 'SERVICESPAGE_FETCH_SHUTTLESERVICES_SUCCESS';
+export const SERVICESPAGE_FETCH_SHUTTLESERVICESLOOP = 'SERVICESPAGE_FETCH_SHUTTLESERVICESLOOP';
+export const SERVICESPAGE_STOP_FETCH_SHUTTLESERVICESLOOP = 'SERVICESPAGE_STOP_FETCH_SHUTTLESERVICESLOOP';
+export const FETCH_ACTIVEBUS = 'FETCH_ACTIVEBUS';
+export const MOVE_ACTIVEBUS = 'MOVE_ACTIVEBUS';
+export const FETCH_ACTIVEBUSLOOP = 'FETCH_ACTIVEBUSLOOP';
+export const STOP_FETCH_ACTIVEBUSLOOP = 'STOP_FETCH_ACTIVEBUSLOOP';
+export const FETCH_FIRSTLASTBUSTIMINGS = 'FETCH_FIRSTLASTBUSTIMINGS';
+export const SWITCH_SERVICESTIMINGMODAL = 'SWITCH_SERVICESTIMINGMODAL';
+/** Also a case of the directions slice: one dispatch replaces the stops held by both. */
+export const FETCH_PICKUPPOINT = 'FETCH_PICKUPPOINT';
+export const FETCH_ROUTEPOINT = 'FETCH_ROUTEPOINT';
+export const GETROUTEMINMAXTIME = 'GETROUTEMINMAXTIME';
+export const SERVICESPAGE_SETAPPCURRENTSTATE = 'SERVICESPAGE_SETAPPCURRENTSTATE';
+export const SETISSHOWINGINDICATOR = 'SETISSHOWINGINDICATOR';
+
+/** Where the live buses of the Bus Services map and the service modal's map are kept, and their type strings. */
+export const servicesLiveBusParams = {
+  sliceKey: 'services_todos',
+  listField: 'activeBus',
+  timerIdField: 'fetch_activebus_intervalID',
+  appStateField: 'appCurrentState',
+  fetchType: FETCH_ACTIVEBUS,
+  moveType: MOVE_ACTIVEBUS,
+  loopStartedType: FETCH_ACTIVEBUSLOOP,
+  loopStoppedType: STOP_FETCH_ACTIVEBUSLOOP,
+} as const satisfies LiveBusTrackerParams;
+
+export type ServicesLiveBusAction = LiveBusAction<typeof servicesLiveBusParams>;
+export type ServicesLiveBusSlice = LiveBusSlice<typeof servicesLiveBusParams>;

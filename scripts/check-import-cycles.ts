@@ -1,0 +1,160 @@
+// Fails when the app's modules import each other in a circle. A module in a circle may be read by
+// another before its own constants are set, so a value imported across the circle is `undefined`
+// for whoever runs first. Only imports that stay in the running code count: `import type`, an
+// import whose names are all types, and `import()` (which runs later) make no circle.
+//
+// Resolution is the TypeScript compiler's own, with the project's tsconfig, once as the web bundle
+// resolves (`.web` files first) and once as a native bundle does (`.native` files, else the plain
+// one), so that a circle through either platform file is found.
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import ts from 'typescript';
+
+const CODE_FILE = /\.(ts|tsx)$/;
+
+/** The module names that a file imports with code that runs (not only types). */
+export function runtimeImports(sourceText: string, fileName: string): string[] {
+  const source = ts.createSourceFile(fileName, sourceText, ts.ScriptTarget.Latest, false);
+  const names: string[] = [];
+  for (const statement of source.statements) {
+    if (ts.isImportDeclaration(statement)) {
+      const clause = statement.importClause;
+      if (clause !== undefined && isTypeOnlyImport(clause)) continue;
+      names.push((statement.moduleSpecifier as ts.StringLiteral).text);
+    } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier !== undefined) {
+      if (statement.isTypeOnly) continue;
+      const clause = statement.exportClause;
+      if (clause !== undefined && ts.isNamedExports(clause) && clause.elements.every((e) => e.isTypeOnly)) {
+        continue;
+      }
+      names.push((statement.moduleSpecifier as ts.StringLiteral).text);
+    }
+  }
+  return names;
+}
+
+function isTypeOnlyImport(clause: ts.ImportClause): boolean {
+  if (clause.isTypeOnly) return true;
+  if (clause.name !== undefined) return false;
+  const bindings = clause.namedBindings;
+  // `import {} from 'x'` still runs the module; `import { type A } from 'x'` does not.
+  return (
+    bindings !== undefined &&
+    ts.isNamedImports(bindings) &&
+    bindings.elements.length > 0 &&
+    bindings.elements.every((e) => e.isTypeOnly)
+  );
+}
+
+/** Every `.ts`/`.tsx` file under `dir`. */
+export function codeFilesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && CODE_FILE.test(entry.name) && !entry.name.endsWith('.d.ts'))
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+/**
+ * The import circles among `files`: each as the list of its files, starting from its first file in
+ * `files` order. Imports that resolve outside `files` (libraries, other folders) are not followed.
+ */
+export function findImportCycles(files: readonly string[], options: ts.CompilerOptions): string[][] {
+  const known = new Set(files.map((f) => path.resolve(f)));
+  const edges = new Map<string, string[]>();
+  for (const file of known) {
+    const text = ts.sys.readFile(file) ?? '';
+    const targets: string[] = [];
+    for (const name of runtimeImports(text, file)) {
+      const resolved = ts.resolveModuleName(name, file, options, ts.sys).resolvedModule;
+      const target = resolved === undefined ? undefined : path.resolve(resolved.resolvedFileName);
+      if (target !== undefined && known.has(target) && !targets.includes(target)) targets.push(target);
+    }
+    edges.set(file, targets);
+  }
+  return stronglyConnected([...known], edges).filter(
+    (group) => group.length > 1 || (edges.get(group[0]) ?? []).includes(group[0]),
+  );
+}
+
+// Tarjan's algorithm, with an explicit stack: every group of files that reach each other.
+function stronglyConnected(
+  nodes: readonly string[],
+  edges: ReadonlyMap<string, readonly string[]>,
+): string[][] {
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const onStack = new Set<string>();
+  const stack: string[] = [];
+  const groups: string[][] = [];
+  let next = 0;
+  for (const root of nodes) {
+    if (index.has(root)) continue;
+    const work: { node: string; edge: number }[] = [{ node: root, edge: 0 }];
+    index.set(root, next);
+    low.set(root, next);
+    next += 1;
+    stack.push(root);
+    onStack.add(root);
+    while (work.length > 0) {
+      const frame = work[work.length - 1];
+      const targets = edges.get(frame.node) ?? [];
+      if (frame.edge < targets.length) {
+        const target = targets[frame.edge];
+        frame.edge += 1;
+        if (!index.has(target)) {
+          index.set(target, next);
+          low.set(target, next);
+          next += 1;
+          stack.push(target);
+          onStack.add(target);
+          work.push({ node: target, edge: 0 });
+        } else if (onStack.has(target)) {
+          low.set(frame.node, Math.min(low.get(frame.node)!, index.get(target)!));
+        }
+        continue;
+      }
+      work.pop();
+      if (work.length > 0) {
+        const parent = work[work.length - 1].node;
+        low.set(parent, Math.min(low.get(parent)!, low.get(frame.node)!));
+      }
+      if (low.get(frame.node) === index.get(frame.node)) {
+        const group: string[] = [];
+        let member: string;
+        do {
+          member = stack.pop()!;
+          onStack.delete(member);
+          group.push(member);
+        } while (member !== frame.node);
+        groups.push(group.sort((a, b) => nodes.indexOf(a) - nodes.indexOf(b)));
+      }
+    }
+  }
+  return groups;
+}
+
+/** The project's compiler options, with the module suffixes of one platform's bundle. */
+export function projectOptions(root: string, moduleSuffixes: string[]): ts.CompilerOptions {
+  const configFile = ts.findConfigFile(root, ts.sys.fileExists)!;
+  const { config } = ts.readConfigFile(configFile, ts.sys.readFile);
+  const { options } = ts.parseJsonConfigFileContent(config, ts.sys, path.dirname(configFile));
+  return { ...options, moduleSuffixes };
+}
+
+function main(): void {
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const files = codeFilesUnder(path.join(root, 'App')).sort();
+  const platforms = { web: ['.web', ''], native: ['.native', ''] };
+  let count = 0;
+  for (const [platform, suffixes] of Object.entries(platforms)) {
+    for (const cycle of findImportCycles(files, projectOptions(root, suffixes))) {
+      count += 1;
+      console.error(`import circle (${platform}) of ${cycle.length} files:`);
+      for (const file of cycle) console.error(`  ${path.relative(root, file)}`);
+    }
+  }
+  if (count > 0) process.exit(1);
+  console.log(`no import circle among ${files.length} files in App/`);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();

@@ -1,0 +1,12 @@
+// Set up before every unit test file of App/ (vitest's setupFiles).
+import { vi } from 'vitest';
+import type { ToastModuleApi } from '../App/platform/toastModule/types';
+
+// The native module that hands over the service's credential refuses here, so every request goes
+// out at once with the placeholder credential. A test of the credential itself loads its own
+// module with vi.doMock, and the module's own test calls vi.unmock.
+const refusingToastModule: ToastModuleApi = {
+  sayHi: (onError) => onError(new Error('no credential')),
+  getAllTasks: (callback) => callback(new Error('no credential'), ''),
+};
+vi.mock('../App/platform/toastModule', () => ({ ToastModule: refusingToastModule }));
