@@ -8,3 +8,7 @@ declare module '*.jpeg' {
   const asset: number;
   export default asset;
 }
+
+// Hermes, the phone apps' engine, has the browser's Base64 encoder as a global (since React Native
+// 0.74); React Native's own declarations leave it out.
+declare function btoa(data: string): string;
