@@ -5,6 +5,7 @@ import type { TimerId } from '../reducers/busstopsReducer';
 import { hasAnnouncementReply } from '../reducers/messagesReducer';
 import type { AppThunk, RootState } from '../reducers/types';
 import { isRecord, listAt } from '../core/replyShape';
+import { readAnnouncementRecord, readRecords, readTickerTapeRecord } from '../core/replyRecords';
 
 export const GET_ANNOUNCEMENTCOMPAREID = 'GET_ANNOUNCEMENTCOMPAREID';
 export const SET_ANNOUNCEMENTCOMPAREID = 'SET_ANNOUNCEMENTCOMPAREID';
@@ -60,17 +61,14 @@ const appUtils = new AppUtils();
 function readAnnouncements(reply: unknown): Announcement[] | null {
   const list = listAt(reply, 'AnnouncementsResult', 'Announcement');
   if (list === null) return null;
-  return list.filter(
-    (entry): entry is Record<string, unknown> =>
-      isRecord(entry) && entry.Status === 'Enabled' && typeof entry.ID === 'string',
-  ) as unknown as Announcement[];
+  return readRecords(list, readAnnouncementRecord).filter((entry) => entry.Status === 'Enabled');
 }
 
 /** The tapes of a "GetTickerTapes" reply without its null entries, or null when it has no tape list. */
 function readTickerTapes(reply: unknown): TickerTape[] | null {
   const list = listAt(reply, 'TickerTapesResult', 'TickerTape');
   if (list === null) return null;
-  return list.filter(isRecord) as unknown as TickerTape[];
+  return readRecords(list, readTickerTapeRecord);
 }
 
 /** The marker of a stored record, or null when nothing usable is stored. */

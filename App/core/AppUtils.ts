@@ -4,6 +4,7 @@ import { ToastModule } from '../platform/toastModule';
 import { ApiConfig } from './ApiConfig';
 import { encodeBase64 } from './base64';
 import { ServiceColors } from './ServiceColors';
+import { readCampaignReply } from './replyRecords';
 import type {
   CampaignRegistration,
   CampaignReply,
@@ -514,7 +515,7 @@ export class AppUtils {
       optionSets.post,
       'publicity/campaign',
       JSON.stringify(entry),
-    ) as Promise<CampaignReply>;
+    ).then(readCampaignReply);
   }
 
   /** The stored value parsed as JSON; see `StoredRead` for none and for a failed read. */
