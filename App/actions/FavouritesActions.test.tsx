@@ -477,16 +477,29 @@ describe('the poll', () => {
     const store = pollingStore(map(['A', 1], ['B', 1], ['C', 0]));
     store.dispatch(favourites_getAllShuttleServices());
     store.dispatch(removeFavourite('B', favourites(store).favouriteBusstops, []));
-    // The service answers for A with another stop's code: it stays only while that one is a favourite.
-    calls[0].resolve([arrivalsReply('C'), arrivalsReply('B')]);
+    calls[0].resolve([arrivalsReply('A'), arrivalsReply('B')]);
     await settle();
-    expect(cardNames(store)).toEqual([]);
+    expect(cardNames(store)).toEqual(['A']);
+  });
 
-    setMap(store, map(['A', 1], ['B', 0], ['C', 1]));
+  it('reads a reply only for the stop it was asked about, keeping that stop its card', async () => {
+    const calls = fakeService();
+    const store = pollingStore(map(['A', 1], ['B', 1], ['C', 1]));
     store.dispatch(favourites_getAllShuttleServices());
-    calls[1].resolve([arrivalsReply('C'), arrivalsReply('B')]);
+    calls[0].resolve([arrivalsReply('A'), arrivalsReply('B'), arrivalsReply('C')]);
     await settle();
-    expect(cardNames(store)).toEqual(['C']);
+    expect(cardNames(store)).toEqual(['A', 'B', 'C']);
+
+    // The service answers for A with C's code and for B with a stop that is no favourite at all.
+    store.dispatch(favourites_getAllShuttleServices());
+    calls[1].resolve([arrivalsReply('C'), arrivalsReply('Z'), arrivalsReply('C')]);
+    await settle();
+    expect(cardNames(store)).toEqual(['A', 'B', 'C']);
+
+    store.dispatch(refreshShuttleService('A'));
+    calls[2].resolve(arrivalsReply('Z'));
+    await settle();
+    expect(cardNames(store)).toEqual(['A', 'B', 'C']);
   });
 
   it('keeps a nearest-first list from being undone by a cycle that saw no distance', async () => {

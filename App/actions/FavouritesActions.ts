@@ -9,6 +9,7 @@ import {
 } from '../core/favouriteMap';
 import { loadFavouriteMap, storeFavouriteMap } from '../core/favouriteMapStorage';
 import { oneAtATime } from '../core/oneAtATime';
+import { isReplyForStop } from '../core/canonicalStopCode';
 import type { FilteredShuttleServiceResult, ShuttleArrival } from '../core/serviceTypes';
 import {
   NO_DISTANCE,
@@ -232,9 +233,18 @@ async function fetchCycle(dispatch: Dispatch, getState: () => RootState, inputs:
   const dispatchNow = oneAtATime(dispatch);
   // The map as it is now, not as it was when the cycle began: a stop removed meanwhile stays removed.
   const map = getState().favourites_todos.favouriteBusstops;
+  const held = getState().favourites_todos.favouriteBusstops_shuttleserviceresult;
   let hasFoundDistance = false;
   const kept: FavouriteArrivals[] = [];
-  for (const record of records) {
+  for (const [at, record] of records.entries()) {
+    // A reply is read only for the stop it was asked about: one that names another stop is dropped,
+    // and the asked stop keeps the card it had.
+    const asked = codes[at];
+    if (!isReplyForStop(record.name, asked)) {
+      const card = held.find((entry) => isReplyForStop(entry.name, asked));
+      if (card !== undefined && isFavourite(map, card.name)) kept.push(card);
+      continue;
+    }
     const distance = distanceFromStopList(stops, record.name);
     if (distance !== NO_DISTANCE) {
       hasFoundDistance = true;
@@ -298,7 +308,7 @@ export function refreshShuttleService(code: string): AppThunk<Promise<void>> {
       return;
     }
     const record = arrivalRecordOf(reply);
-    if (record === null) return;
+    if (record === null || !isReplyForStop(record.name, code)) return;
     oneAtATime(dispatch)({ type: REFRESHSHUTTLESERVICE, payload: { ...record, distance } });
   };
 }
