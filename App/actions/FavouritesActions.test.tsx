@@ -10,8 +10,11 @@ import { AppUtils, RequestError } from '../core/AppUtils';
 import { DefaultFavouriteStops } from '../data/DefaultFavouriteStops';
 import {
   defaultFavouriteMap,
+  favouriteCodesOf,
   favouriteMapToJson,
   readFavouriteMapText,
+  storedFavouriteValue as storedValueOf,
+  withFavouriteValue,
   type FavouriteMap,
 } from '../core/favouriteMap';
 import { NO_DISTANCE, type BusStopListEntry } from '../reducers/busstopsReducer';
@@ -358,6 +361,35 @@ describe('toggling a favourite', () => {
     expect(favourites(store).favouriteBusstops).toEqual(atTap);
     expect(favourites(store).favouriteBusstops).not.toBe(atTap);
     expect(storedText(storage)).toBe('{"KRB":0,"COM2":1,"7":0}');
+  });
+
+  it.each([
+    ['an add', (store: TestStore) => store.dispatch(addFavourite('7', atTap)), '7', 0],
+    ['a removal', (store: TestStore) => store.dispatch(removeFavourite('COM2', atTap, [])), 'COM2', 1],
+  ])(
+    'turns the star back when the store refuses %s, keeping stars toggled meanwhile',
+    async (_, toggle, code, back) => {
+      const storage = fakeStorage('{"KRB":0,"COM2":1,"7":0}');
+      vi.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('quota exceeded'));
+      const store = makeStore();
+      setMap(store, atTap);
+      const written = toggle(store);
+      // Another star turned while the write is out: its value stays.
+      setMap(store, withFavouriteValue(favourites(store).favouriteBusstops, 'KRB', 1));
+      expect(await written).toBe(false);
+      expect(storedValueOf(favourites(store).favouriteBusstops, code)).toBe(back);
+      expect(storedValueOf(favourites(store).favouriteBusstops, 'KRB')).toBe(1);
+      expect(storedText(storage)).toBe('{"KRB":0,"COM2":1,"7":0}');
+    },
+  );
+
+  it('writes a stored value the app never writes back as it was, unless its own star is toggled', async () => {
+    const storage = fakeStorage('{"KRB":"1","COM2":true,"7":0}');
+    const store = makeStore();
+    await store.dispatch(getFavourite());
+    expect(favouriteCodesOf(favourites(store).favouriteBusstops)).toEqual(['KRB', 'COM2']);
+    expect(await store.dispatch(addFavourite('7', favourites(store).favouriteBusstops))).toBe(true);
+    expect(storedText(storage)?.startsWith('{"KRB":"1","COM2":true,"7":1')).toBe(true);
   });
 });
 

@@ -4,6 +4,7 @@ import {
   hasAnyFavourite,
   hasFavouriteCode,
   isFavourite,
+  storedFavouriteValue,
   withFavouriteValue,
   type FavouriteMap,
 } from '../core/favouriteMap';
@@ -75,23 +76,47 @@ export function getFavourite(): AppThunk<Promise<void>> {
 }
 
 /**
- * Writes a toggled map. A map without codes has not been loaded (or its read failed): writing it
- * would replace the user's stored favourites with nothing, so it is not written.
+ * Writes a toggled map; resolves to whether the toggle is stored. A map without codes has not been
+ * loaded (or its read failed): writing it would replace the user's stored favourites with nothing,
+ * so it is not written, and there is no toggle to lose.
  */
-function storeToggled(map: FavouriteMap): Promise<void> {
-  return map.length === 0 ? Promise.resolve() : storeFavouriteMap(map);
+function storeToggled(map: FavouriteMap): Promise<boolean> {
+  return map.length === 0 ? Promise.resolve(true) : storeFavouriteMap(map);
+}
+
+/**
+ * After a toggle's write has failed, turns the star back: the code gets the value it had before the
+ * tap in the map the slice holds now (other stars toggled meanwhile keep theirs), so the screens show
+ * what is stored rather than a favourite the next start would not have.
+ */
+function turnBackOnFailure(
+  written: Promise<boolean>,
+  code: string,
+  before: FavouriteMap,
+  dispatch: Dispatch,
+  getState: () => RootState,
+): Promise<boolean> {
+  return written.then((isStored) => {
+    const value = storedFavouriteValue(before, code);
+    if (!isStored && value !== undefined) {
+      const now = getState().favourites_todos.favouriteBusstops;
+      oneAtATime(dispatch)({ type: FETCH_FAVOURITEBUSSTOPS, payload: withFavouriteValue(now, code, value) });
+    }
+    return isStored;
+  });
 }
 
 /**
  * Marks the stop as a favourite in a copy of `map`, the map held at the tap. The copy is stored and
  * put in the slice also when the code is no key, so the Favourites page always restarts its poll.
+ * Resolves to whether the write was done; a failed one turns the star back.
  */
-export function addFavourite(code: string, map: FavouriteMap): AppThunk<Promise<void>> {
-  return (dispatch) => {
+export function addFavourite(code: string, map: FavouriteMap): AppThunk<Promise<boolean>> {
+  return (dispatch, getState) => {
     const next = withFavouriteValue(map, code, 1);
     const written = storeToggled(next);
     dispatch({ type: ADD_FAVOURITEBUSSTOP, payload: next });
-    return written;
+    return turnBackOnFailure(written, code, map, dispatch, getState);
   };
 }
 
@@ -103,8 +128,8 @@ export function removeFavourite(
   code: string,
   map: FavouriteMap,
   arrivals: readonly FavouriteArrivals[],
-): AppThunk<Promise<void>> {
-  return (dispatch) => {
+): AppThunk<Promise<boolean>> {
+  return (dispatch, getState) => {
     let next: FavouriteMap = [...map];
     const list = [...arrivals];
     if (hasFavouriteCode(map, code)) {
@@ -122,7 +147,8 @@ export function removeFavourite(
       favouriteBusstops: next,
       favouriteBusstops_shuttleserviceresult: list,
     });
-    return written;
+    // The card comes back with the poll's next cycle once the star is turned back.
+    return turnBackOnFailure(written, code, map, dispatch, getState);
   };
 }
 

@@ -275,12 +275,19 @@ async function getStringData(key: string): Promise<StoredRead<string>> {
   }
 }
 
-async function storeData(key: string, value: string): Promise<void> {
+/** Writes the value; false when the store refused, the stored value then staying as it was. */
+async function storeDataReporting(key: string, value: string): Promise<boolean> {
   try {
     await AsyncStorage.setItem(key, value);
+    return true;
   } catch {
-    // A failed write is dropped: the stored value stays as it was.
+    return false;
   }
+}
+
+async function storeData(key: string, value: string): Promise<void> {
+  // A failed write is dropped: the stored value stays as it was.
+  await storeDataReporting(key, value);
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -531,6 +538,11 @@ export class AppUtils {
   /** Never fails: a failed write is dropped and the stored value stays as it was. */
   storeData(key: string, value: string): Promise<void> {
     return storeData(key, value);
+  }
+
+  /** As `storeData`, telling whether the write was done: for a write the rider must hear has failed. */
+  storeDataReporting(key: string, value: string): Promise<boolean> {
+    return storeDataReporting(key, value);
   }
 
   /** Great-circle distance in thousandths of the unit, rounded: "K" gives whole metres, "N" nautical, else statute. */
