@@ -26,6 +26,7 @@ import { MenuProvider } from '../platform/popupMenu';
 import { SplashScreen } from '../platform/splashScreen';
 import { TabView, type TabBarProps } from '../platform/tabView';
 import type { AppDispatch, RootState } from '../reducers/types';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { BusStopModal } from '../pages/busstops/BusStopModal';
 import { BusStopsPage } from '../pages/busstops/BusStopsPage';
 import { BuildingSearchModal } from '../pages/directions/BuildingSearchModal';
@@ -87,6 +88,11 @@ interface State {
 }
 
 function renderScene({ route }: { route: TabRoute }) {
+  // Each page holds its own faults: the other tabs keep working.
+  return <ErrorBoundary testID={`${route.key}-failed`}>{pageOf(route)}</ErrorBoundary>;
+}
+
+function pageOf(route: TabRoute) {
   switch (route.key) {
     case 'busstopspage':
       return <BusStopsPage />;
@@ -269,12 +275,25 @@ class MainScreenView extends Component<Props, State> {
                   tabBarPosition="bottom"
                   swipeEnabled={false}
                 />
-                <BusStopModal />
-                <ServiceModal />
-                <FirstLastBusModal />
-                <PublicityModal />
-                <BuildingSearchModal />
-                <DirectionModal />
+                {/* The overlay frames hold their content's faults; these hold a frame's own. */}
+                <ErrorBoundary testID="bus-stop-modal-failed-frame">
+                  <BusStopModal />
+                </ErrorBoundary>
+                <ErrorBoundary testID="service-modal-failed-frame">
+                  <ServiceModal />
+                </ErrorBoundary>
+                <ErrorBoundary testID="first-last-bus-modal-failed-frame">
+                  <FirstLastBusModal />
+                </ErrorBoundary>
+                <ErrorBoundary testID="publicity-modal-failed">
+                  <PublicityModal />
+                </ErrorBoundary>
+                <ErrorBoundary testID="building-search-modal-failed-frame">
+                  <BuildingSearchModal />
+                </ErrorBoundary>
+                <ErrorBoundary testID="direction-modal-failed-frame">
+                  <DirectionModal />
+                </ErrorBoundary>
               </View>
             </SafeAreaView>
           </MenuProvider>
