@@ -3,7 +3,7 @@ import { getCenterRegion } from '../core/centerRegion';
 import type { IntervalId } from '../core/LiveBusTracker';
 import { oneAtATime } from '../core/oneAtATime';
 import { isRecord } from '../core/replyShape';
-import { readRecords, readShuttleArrivalRecord } from '../core/replyRecords';
+import { readRecords, readShuttleArrivalRecord, textOf } from '../core/replyRecords';
 import type { CheckPoint, PickupPoint, ShuttleArrival } from '../core/serviceTypes';
 import type { MapRegion, NearestBusstop } from '../data/types';
 import { isNoFixPosition, type AppCurrentState, type Position } from '../reducers/busstopsReducer';
@@ -294,6 +294,7 @@ export function readDirectionsArrivalReply(reply: unknown): DirectionsArrivalRec
   return {
     ...result,
     name: result.name,
+    ...(result.caption === undefined ? {} : { caption: textOf(result.caption) }),
     shuttles: readRecords(shuttles, readShuttleArrivalRecord),
   };
 }

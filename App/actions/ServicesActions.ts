@@ -3,7 +3,7 @@ import { getCenterRegion } from '../core/centerRegion';
 import type { IntervalId } from '../core/LiveBusTracker';
 import { oneAtATime } from '../core/oneAtATime';
 import { isRecord, listAt } from '../core/replyShape';
-import { readRecords, readShuttleArrivalRecord } from '../core/replyRecords';
+import { readRecords, readShuttleArrivalRecord, textOf } from '../core/replyRecords';
 import type { CheckPoint, PickupPoint, RouteMinMaxTime, ShuttleArrival } from '../core/serviceTypes';
 import type { MapRegion } from '../data/types';
 import type { AppCurrentState } from '../reducers/busstopsReducer';
@@ -146,6 +146,7 @@ export function readServicesArrivalReply(reply: unknown): ServicesArrivalRecord 
   return {
     ...result,
     name: result.name,
+    ...(result.caption === undefined ? {} : { caption: textOf(result.caption) }),
     shuttles: readRecords(shuttles, readShuttleArrivalRecord),
   };
 }

@@ -133,12 +133,15 @@ export function readTickerTapeRecord(value: unknown): TickerTape | null {
 }
 
 /**
- * A banner of "GetPublicity". `enabled`, `begin`, `end` and `priority` are left as sent: the banner
- * rules read each of them in more than one form. The texts the pop-up draws or opens are read as text.
+ * A banner of "GetPublicity". `enabled`, `begin` and `end` are left as sent: the banner rules read
+ * each of them in more than one form, and leave out a banner they cannot read. The texts the pop-up
+ * draws or opens are read as text.
  */
 export function readPublicityBannerRecord(value: unknown): PublicityBanner | null {
   if (!isRecord(value)) return null;
   const banner = withTexts(value, ['type', 'img_url', 'link_url', 'name']);
+  // A priority that is neither a number nor a text cannot place the banner: it goes last, as unset.
+  if (!isFiniteNumber(value.priority) && typeof value.priority !== 'string') delete banner.priority;
   if (value.form === undefined) return banner as unknown as PublicityBanner;
   if (!isRecord(value.form)) {
     const { form: _dropped, ...rest } = banner;
