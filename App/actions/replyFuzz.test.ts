@@ -136,6 +136,12 @@ interface ReplyKind {
 }
 
 const SERVICES = ['A1', 'D1'];
+/** The service list that the stop and route loads fan out over. */
+const withServiceList = (store: AppStore) =>
+  void store.dispatch({
+    type: FETCH_ALLSERVICES,
+    payload: SERVICES.map((routeName) => ({ routeName, route: [] })),
+  });
 const favouriteMapText = favouriteMapToJson([
   ['KRB', 1],
   ['COM2', 1],
@@ -273,11 +279,7 @@ const kinds: ReplyKind[] = [
         ],
       },
     }),
-    setUp: (store) =>
-      void store.dispatch({
-        type: FETCH_ALLSERVICES,
-        payload: SERVICES.map((routeName) => ({ routeName, route: [] })),
-      }),
+    setUp: withServiceList,
     run: (store) => store.dispatch(getAllPickupPoint()),
   },
   {
@@ -290,11 +292,7 @@ const kinds: ReplyKind[] = [
         ],
       },
     }),
-    setUp: (store) =>
-      void store.dispatch({
-        type: FETCH_ALLSERVICES,
-        payload: SERVICES.map((routeName) => ({ routeName, route: [] })),
-      }),
+    setUp: withServiceList,
     run: (store) => store.dispatch(getAllRoutePoint()),
   },
   {

@@ -1,4 +1,4 @@
-import { Component, createRef } from 'react';
+import { Component, createRef, type ComponentType } from 'react';
 import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect, type ConnectedProps } from 'react-redux';
@@ -106,6 +106,16 @@ function pageOf(route: TabRoute) {
       return <MessagesPage />;
   }
 }
+
+/** The overlays over the tab view, in drawing order, each with the name of its boundary. */
+const OVERLAYS: ReadonlyArray<readonly [string, ComponentType]> = [
+  ['bus-stop-modal-frame', BusStopModal],
+  ['service-modal-frame', ServiceModal],
+  ['first-last-bus-modal-frame', FirstLastBusModal],
+  ['publicity-modal', PublicityModal],
+  ['building-search-modal-frame', BuildingSearchModal],
+  ['direction-modal-frame', DirectionModal],
+];
 
 class MainScreenView extends Component<Props, State> {
   private backSubscription: BackPressSubscription | null = null;
@@ -276,24 +286,11 @@ class MainScreenView extends Component<Props, State> {
                   swipeEnabled={false}
                 />
                 {/* The overlay frames hold their content's faults; these hold a frame's own. */}
-                <ErrorBoundary testID="bus-stop-modal-failed-frame">
-                  <BusStopModal />
-                </ErrorBoundary>
-                <ErrorBoundary testID="service-modal-failed-frame">
-                  <ServiceModal />
-                </ErrorBoundary>
-                <ErrorBoundary testID="first-last-bus-modal-failed-frame">
-                  <FirstLastBusModal />
-                </ErrorBoundary>
-                <ErrorBoundary testID="publicity-modal-failed">
-                  <PublicityModal />
-                </ErrorBoundary>
-                <ErrorBoundary testID="building-search-modal-failed-frame">
-                  <BuildingSearchModal />
-                </ErrorBoundary>
-                <ErrorBoundary testID="direction-modal-failed-frame">
-                  <DirectionModal />
-                </ErrorBoundary>
+                {OVERLAYS.map(([name, Overlay]) => (
+                  <ErrorBoundary key={name} testID={`${name}-failed`}>
+                    <Overlay />
+                  </ErrorBoundary>
+                ))}
               </View>
             </SafeAreaView>
           </MenuProvider>
