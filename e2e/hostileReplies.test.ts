@@ -41,9 +41,10 @@ const stopRows = (page: Page) =>
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 describe('a service that sends what the app cannot draw', () => {
-  test('a stop with an object caption and a notice with markup: the app is drawn, the other stops listed', async () => {
-    const options = { serverEnv: CONTROLS, beforeOpen: freeze, initScript: NO_PUBLICITY + HOSTILE_SERVICE };
-    await withApp('hostile-replies', options, async ({ page }) => {
+  const options = { serverEnv: CONTROLS, beforeOpen: freeze, initScript: NO_PUBLICITY + HOSTILE_SERVICE };
+
+  test('a stop with an object caption: the app is drawn, the other stops listed', async () => {
+    await withApp('hostile-stop-caption', options, async ({ page }) => {
       await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 20_000 });
       await stopRows(page).nth(3).waitFor({ state: 'visible' });
       const others = await page.evaluate(
@@ -55,13 +56,20 @@ describe('a service that sends what the app cannot draw', () => {
         assert.match(await row.innerText(), new RegExp(escaped(stop.caption)));
       }
       assert.equal(await page.getByText('Something went wrong').count(), 0);
+    });
+  });
 
+  test('a notice with markup: drawn as text, nothing of it runs, the app carries on', async () => {
+    await withApp('hostile-notice-markup', options, async ({ page }) => {
+      await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 20_000 });
       await tapText(page, 'Messages');
       const card = page.getByTestId('page-messagespage').getByTestId('announcement-card').first();
       await card.waitFor({ state: 'visible' });
       assert.match(await card.innerText(), /Road\s+works\s+at the terminal/);
       assert.equal(await page.evaluate(() => (window as { __ran?: number }).__ran), undefined);
-      assert.equal(await page.getByTestId('main-screen').isVisible(), true);
+      await tapText(page, 'Bus Stops');
+      await stopRows(page).first().waitFor({ state: 'visible' });
+      assert.equal(await page.getByText('Something went wrong').count(), 0);
     });
   });
 });
