@@ -82,7 +82,11 @@ export function createRequestHandler(options: ServerOptions) {
     // whose arguments and postfix go into addresses unencoded.
     let raw = req.url ?? '/';
     if (!raw.startsWith('/')) {
-      const url = new URL(raw);
+      // Only an absolute http(s) address names a path; `*` (of OPTIONS) and host:port name none.
+      const url = URL.canParse(raw) ? new URL(raw) : null;
+      if (url === null || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+        return sendJson(res, 400, { error: 'the request target is not a path' });
+      }
       raw = url.pathname + url.search;
     }
     const queryAt = raw.indexOf('?');
@@ -107,6 +111,8 @@ export function createRequestHandler(options: ServerOptions) {
   }
 
   return function handle(req: IncomingMessage, res: ServerResponse): void {
+    // No reply of this server is ever to be read as another type than the one it names.
+    res.setHeader('X-Content-Type-Options', 'nosniff');
     route(req, res).catch(() => {
       if (!res.headersSent) sendText(res, 500, 'Internal Server Error');
       else res.destroy();

@@ -20,7 +20,14 @@ if (!data && !config.upstream) {
   console.warn(`${SERVICE_DATA_FILE} is missing: the service runs on a small sample campus.`);
 }
 
+// A client that sends its request slowly, or never finishes it, is cut off in seconds rather than
+// holding a connection for Node's default five minutes (checked every second, not every 30 s).
 const server = createServer(
+  {
+    headersTimeout: config.headersTimeoutMs,
+    requestTimeout: config.requestTimeoutMs,
+    connectionsCheckingInterval: 1000,
+  },
   createRequestHandler({
     distDir: config.distDir,
     data: data ?? sampleCampus,
@@ -33,6 +40,9 @@ const server = createServer(
     testControls: config.testControls,
   }),
 );
+
+// Past the cap, new connections are closed at once, so a flood cannot take every file descriptor.
+server.maxConnections = config.maxConnections;
 
 server.listen(config.port, config.host, () => {
   const address = server.address();

@@ -1,5 +1,6 @@
+import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { chooseEncoding, createFileCompression, isCompressibleFile } from './compression.ts';
@@ -37,6 +38,38 @@ export function resolveInside(root: string, urlPath: string): string | null {
   const rel = path.relative(root, full);
   if (rel.startsWith('..') || path.isAbsolute(rel)) return null;
   return full;
+}
+
+/** The hash source of each inline script of a page (one without `src`), as CSP writes it. */
+function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\bsrc\s*=/i.test(match[1]) || match[2] === '') continue;
+    hashes.push(`'sha256-${createHash('sha256').update(match[2], 'utf8').digest('base64')}'`);
+  }
+  return hashes;
+}
+
+/**
+ * The Content-Security-Policy of a page of the app: scripts only from this origin (and the page's own
+ * inline ones, by hash), styles and fonts from this origin, requests only to this origin (the
+ * service and the credential), pictures from http(s) and data addresses (banners, map tiles).
+ * Styles may also be inline: react-native-web and the app's font faces write their rules into style
+ * elements at run time. Nothing may frame the app, and it loads no plug-ins.
+ */
+export function contentSecurityPolicy(html: string): string {
+  return [
+    "default-src 'self'",
+    ["script-src 'self'", ...inlineScriptHashes(html)].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    'img-src http: https: data:',
+    "connect-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
 }
 
 async function isFile(file: string): Promise<boolean> {
@@ -85,6 +118,17 @@ export function createStaticHandler(root: string) {
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
     };
+    let html: Buffer | null = null;
+    if (ext === '.html') {
+      // A page is small: read whole, so that its policy can name its own inline scripts.
+      try {
+        html = await readFile(file);
+      } catch {
+        sendText(res, 503, 'The app cannot be read.');
+        return;
+      }
+      headers['Content-Security-Policy'] = contentSecurityPolicy(html.toString('utf8'));
+    }
     if (isCompressibleFile(file)) {
       headers.Vary = 'Accept-Encoding';
       const encoding = chooseEncoding(req.headers['accept-encoding']);
@@ -98,6 +142,11 @@ export function createStaticHandler(root: string) {
         res.end(req.method === 'HEAD' ? undefined : packed);
         return;
       }
+    }
+    if (html !== null) {
+      res.writeHead(200, headers);
+      res.end(req.method === 'HEAD' ? undefined : html);
+      return;
     }
     res.writeHead(200, headers);
     if (req.method === 'HEAD') {

@@ -1,4 +1,6 @@
 // Web only: loads the app's fonts and boots the registered app into the page.
+// First, so that `global` is there before any library module runs.
+import './nodeGlobal';
 import { AppRegistry } from 'react-native';
 import { loadFonts } from '../App/components/fonts';
 import { APP_NAME } from '../App/frame';

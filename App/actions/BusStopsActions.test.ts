@@ -544,3 +544,47 @@ describe('refresh indicator', () => {
     expect(busstops().refreshRowIndex).toBe(-1);
   });
 });
+
+describe('a reply naming another stop than the one asked about', () => {
+  // Each way a stop's arrivals are asked for: the reply names COM2 instead of the stop asked.
+  const askings: Array<[string, () => Promise<void>]> = [
+    [
+      'a stop row',
+      async () => {
+        void store.dispatch(getShuttleServiceByBusstopcode('KRB'));
+        await sent[sent.length - 1].answer(reply('COM2'));
+      },
+    ],
+    [
+      'the modal',
+      async () => {
+        store.dispatch(switchBusStopsModal(true));
+        store.dispatch(setSelectedBusstopCode('KRB'));
+        void store.dispatch(getShuttleService(false, true));
+        await sent[sent.length - 1].answer(reply('COM2'));
+      },
+    ],
+    [
+      'a poll cycle',
+      async () => {
+        void store.dispatch(getShuttleServicesArray());
+        await sent[sent.length - 1].answer([reply('COM2')]);
+      },
+    ],
+  ];
+
+  it.each(askings)('from %s is dropped, and the poll does not grow', async (_way, ask) => {
+    await fetchRows({ KRB: '1' });
+    await ask();
+    expect(heldTimes()).toEqual([['KRB', '1']]);
+    expect(busstops().selectedBusstopServices).not.toMatchObject({ name: 'COM2' });
+    void store.dispatch(getShuttleServicesArray());
+    expect(sent[sent.length - 1].items).toEqual(['KRB']);
+  });
+
+  it('is kept when it names the stop that the asked platform belongs to', async () => {
+    void store.dispatch(getShuttleServiceByBusstopcode('KRB-A1-S'));
+    await sent[0].answer(reply('KRB'));
+    expect(heldTimes()).toEqual([['KRB', '5']]);
+  });
+});

@@ -1,5 +1,6 @@
 import { AppUtils, pollRequestTimeoutMs } from '../core/AppUtils';
 import type { SortMode } from '../core/busStopSearch';
+import { isReplyForStop } from '../core/canonicalStopCode';
 import { getCenterRegion } from '../core/centerRegion';
 import { oneAtATime } from '../core/oneAtATime';
 import type {
@@ -163,7 +164,11 @@ function heldArrivals(getState: () => RootState, stopCode: string): FilteredShut
   return getState().busstops_todos.selectedBusstopServicesArray.find((entry) => entry.name === stopCode);
 }
 
-/** The filtered arrivals at one stop or platform, or null when the request failed or the reply is unusable. */
+/**
+ * The filtered arrivals at one stop or platform, or null when the request failed, the reply is
+ * unusable, or it names another stop than the one asked about: a reply is read only for what was
+ * asked, or each wrong name would join the poll for good.
+ */
 async function fetchArrivals(code: string): Promise<FilteredShuttleServiceResult | null> {
   let reply: unknown;
   try {
@@ -171,7 +176,8 @@ async function fetchArrivals(code: string): Promise<FilteredShuttleServiceResult
   } catch {
     return null;
   }
-  return readArrivalReply(reply);
+  const record = readArrivalReply(reply);
+  return record !== null && isReplyForStop(record.name, code) ? record : null;
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -343,7 +349,12 @@ export function getShuttleServicesArray(): AppThunk<Promise<void>> {
     }
     const read = readArrivalReplies(replies, codes.length);
     if (read === null) return;
-    const fresh = read.filter((reply) => admitReply(requests, reply.ShuttleServiceResult.name, number));
+    // Each reply is read only for the stop asked for at its place, so that no cycle adds a stop.
+    const fresh = read.filter(
+      (reply, at) =>
+        isReplyForStop(reply.ShuttleServiceResult.name, codes[at]) &&
+        admitReply(requests, reply.ShuttleServiceResult.name, number),
+    );
     if (fresh.length === 0) return;
     oneAtATime(dispatch)({ type: FETCH_SHUTTLESERVICESARRAY, selectedBusstopServicesArray: fresh });
   };

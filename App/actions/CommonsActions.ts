@@ -1,7 +1,7 @@
 import { AppUtils } from '../core/AppUtils';
 import { oneAtATime } from '../core/oneAtATime';
 import { parseAnyDateTime } from '../core/serviceDateTime';
-import type { CheckPoint, PickupPoint, PublicityBanner } from '../core/serviceTypes';
+import type { CheckPoint, PublicityBanner } from '../core/serviceTypes';
 import type {
   LabelledPickupPoint,
   Publicity,
@@ -22,6 +22,13 @@ import {
   SETPUBLICITYDISPLAYSTATUS,
   SETPUBLICITYMODALVISIBLE,
 } from './CommonsActionTypes';
+import {
+  readCheckPointRecord,
+  readPickupPointRecord,
+  readPublicityBannerRecord,
+  readRecords,
+  readServiceDescriptionRecord,
+} from '../core/replyRecords';
 
 export * from './CommonsActionTypes';
 
@@ -44,11 +51,6 @@ const appUtils = new AppUtils();
 
 // --- reply readers: each gives null for a reply of the wrong shape, which then counts as a failure ---
 
-/** A list's object entries; the service may send null entries, which nothing reads. */
-function recordsOf(list: unknown[]): Array<Record<string, unknown>> {
-  return list.filter(isRecord);
-}
-
 /**
  * The service list of a "GetServiceDescription" reply. A record without a service code names nothing
  * that could be shown or looked up and is left out; one without a readable route description keeps
@@ -57,12 +59,11 @@ function recordsOf(list: unknown[]): Array<Record<string, unknown>> {
 export function readServiceSummaries(reply: unknown): ServiceSummary[] | null {
   const list = listAt(reply, 'ServiceDescriptionResult', 'ServiceDescription');
   if (list === null) return null;
-  return recordsOf(list)
-    .filter((record) => typeof record.Route === 'string')
-    .map((record) => ({
-      routeName: record.Route as string,
-      route: typeof record.RouteDescription === 'string' ? record.RouteDescription.split('>') : [],
-    }));
+  return readRecords(list, readServiceDescriptionRecord).map((record) => ({
+    routeName: record.Route,
+    // A service sent without a readable description keeps its place with no stops listed.
+    route: record.RouteDescription === '' ? [] : record.RouteDescription.split('>'),
+  }));
 }
 
 /** The service codes of the service list, in its order. */
@@ -82,7 +83,7 @@ export function readAllPickupPoints(
     const list = listAt(replies[at], 'PickupPointResult', 'pickuppoint');
     if (list === null) return null;
     // Copies, so the labels are written on records that no one else holds.
-    const points = recordsOf(list).map((point) => ({ ...point }) as unknown as PickupPoint);
+    const points = readRecords(list, readPickupPointRecord);
     map[code] = appUtils.addDirectionAttr(code, points) as LabelledPickupPoint[];
   }
   return map;
@@ -105,7 +106,7 @@ export function readAllRoutePoints(codes: readonly string[], replies: unknown): 
   for (const [at, code] of codes.entries()) {
     const list = listAt(replies[at], 'CheckPointBusStopResult', 'CheckPoint');
     if (list === null) return null;
-    const points = recordsOf(list) as unknown as CheckPoint[];
+    const points = readRecords(list, readCheckPointRecord);
     points.forEach((point, position) => {
       // A stop without a code could never be looked up; it stays on the line but is not indexed.
       if (point.isbusstop && typeof point.busstopcode === 'string') {
@@ -182,7 +183,7 @@ export function getPublicity(): AppThunk {
     if (!isRecord(reply) || !Array.isArray(reply.banners)) return;
     const { frequency } = reply;
     if (typeof frequency !== 'number' || !Number.isFinite(frequency)) return;
-    const banners = selectCurrentBanners(reply.banners, Date.now());
+    const banners = selectCurrentBanners(readRecords(reply.banners, readPublicityBannerRecord), Date.now());
     oneAtATime(dispatch)({ type: FETCH_PUBLICITY, payload: { banners, frequency } });
   };
 }

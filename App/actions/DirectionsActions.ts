@@ -3,6 +3,7 @@ import { getCenterRegion } from '../core/centerRegion';
 import type { IntervalId } from '../core/LiveBusTracker';
 import { oneAtATime } from '../core/oneAtATime';
 import { isRecord } from '../core/replyShape';
+import { readRecords, readShuttleArrivalRecord, textOf } from '../core/replyRecords';
 import type { CheckPoint, PickupPoint, ShuttleArrival } from '../core/serviceTypes';
 import type { MapRegion, NearestBusstop } from '../data/types';
 import { isNoFixPosition } from '../core/noFixPosition';
@@ -285,7 +286,12 @@ export function readDirectionsArrivalReply(reply: unknown): DirectionsArrivalRec
   if (!isRecord(result) || typeof result.name !== 'string' || !Array.isArray(result.shuttles)) return null;
   const shuttles: unknown[] = result.shuttles;
   if (!shuttles.every(isShuttleArrival)) return null;
-  return { ...result, name: result.name, shuttles };
+  return {
+    ...result,
+    name: result.name,
+    ...(result.caption === undefined ? {} : { caption: textOf(result.caption) }),
+    shuttles: readRecords(shuttles, readShuttleArrivalRecord),
+  };
 }
 
 function isShuttleArrival(entry: unknown): entry is ShuttleArrival {

@@ -10,8 +10,11 @@ import { AppUtils, RequestError } from '../core/AppUtils';
 import { DefaultFavouriteStops } from '../data/DefaultFavouriteStops';
 import {
   defaultFavouriteMap,
+  favouriteCodesOf,
   favouriteMapToJson,
   readFavouriteMapText,
+  storedFavouriteValue as storedValueOf,
+  withFavouriteValue,
   type FavouriteMap,
 } from '../core/favouriteMap';
 import { NO_DISTANCE } from '../core/busStopSearch';
@@ -356,6 +359,35 @@ describe('toggling a favourite', () => {
     expect(favourites(store).favouriteBusstops).not.toBe(atTap);
     expect(storedText(storage)).toBe('{"KRB":0,"COM2":1,"7":0}');
   });
+
+  it.each([
+    ['an add', (store: TestStore) => store.dispatch(addFavourite('7', atTap)), '7', 0],
+    ['a removal', (store: TestStore) => store.dispatch(removeFavourite('COM2', atTap, [])), 'COM2', 1],
+  ])(
+    'turns the star back when the store refuses %s, keeping stars toggled meanwhile',
+    async (_, toggle, code, back) => {
+      const storage = fakeStorage('{"KRB":0,"COM2":1,"7":0}');
+      vi.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('quota exceeded'));
+      const store = makeStore();
+      setMap(store, atTap);
+      const written = toggle(store);
+      // Another star turned while the write is out: its value stays.
+      setMap(store, withFavouriteValue(favourites(store).favouriteBusstops, 'KRB', 1));
+      expect(await written).toBe(false);
+      expect(storedValueOf(favourites(store).favouriteBusstops, code)).toBe(back);
+      expect(storedValueOf(favourites(store).favouriteBusstops, 'KRB')).toBe(1);
+      expect(storedText(storage)).toBe('{"KRB":0,"COM2":1,"7":0}');
+    },
+  );
+
+  it('writes a stored value the app never writes back as it was, unless its own star is toggled', async () => {
+    const storage = fakeStorage('{"KRB":"1","COM2":true,"7":0}');
+    const store = makeStore();
+    await store.dispatch(getFavourite());
+    expect(favouriteCodesOf(favourites(store).favouriteBusstops)).toEqual(['KRB', 'COM2']);
+    expect(await store.dispatch(addFavourite('7', favourites(store).favouriteBusstops))).toBe(true);
+    expect(storedText(storage)?.startsWith('{"KRB":"1","COM2":true,"7":1')).toBe(true);
+  });
 });
 
 describe('the poll', () => {
@@ -474,16 +506,29 @@ describe('the poll', () => {
     const store = pollingStore(map(['A', 1], ['B', 1], ['C', 0]));
     store.dispatch(favourites_getAllShuttleServices());
     store.dispatch(removeFavourite('B', favourites(store).favouriteBusstops, []));
-    // The service answers for A with another stop's code: it stays only while that one is a favourite.
-    calls[0].resolve([arrivalsReply('C'), arrivalsReply('B')]);
+    calls[0].resolve([arrivalsReply('A'), arrivalsReply('B')]);
     await settle();
-    expect(cardNames(store)).toEqual([]);
+    expect(cardNames(store)).toEqual(['A']);
+  });
 
-    setMap(store, map(['A', 1], ['B', 0], ['C', 1]));
+  it('reads a reply only for the stop it was asked about, keeping that stop its card', async () => {
+    const calls = fakeService();
+    const store = pollingStore(map(['A', 1], ['B', 1], ['C', 1]));
     store.dispatch(favourites_getAllShuttleServices());
-    calls[1].resolve([arrivalsReply('C'), arrivalsReply('B')]);
+    calls[0].resolve([arrivalsReply('A'), arrivalsReply('B'), arrivalsReply('C')]);
     await settle();
-    expect(cardNames(store)).toEqual(['C']);
+    expect(cardNames(store)).toEqual(['A', 'B', 'C']);
+
+    // The service answers for A with C's code and for B with a stop that is no favourite at all.
+    store.dispatch(favourites_getAllShuttleServices());
+    calls[1].resolve([arrivalsReply('C'), arrivalsReply('Z'), arrivalsReply('C')]);
+    await settle();
+    expect(cardNames(store)).toEqual(['A', 'B', 'C']);
+
+    store.dispatch(refreshShuttleService('A'));
+    calls[2].resolve(arrivalsReply('Z'));
+    await settle();
+    expect(cardNames(store)).toEqual(['A', 'B', 'C']);
   });
 
   it('keeps a nearest-first list from being undone by a cycle that saw no distance', async () => {

@@ -4,11 +4,13 @@ import {
   hasAnyFavourite,
   hasFavouriteCode,
   isFavourite,
+  storedFavouriteValue,
   withFavouriteValue,
   type FavouriteMap,
 } from '../core/favouriteMap';
 import { loadFavouriteMap, storeFavouriteMap } from '../core/favouriteMapStorage';
 import { oneAtATime } from '../core/oneAtATime';
+import { isReplyForStop } from '../core/canonicalStopCode';
 import type { FilteredShuttleServiceResult, ShuttleArrival } from '../core/serviceTypes';
 import { NO_DISTANCE } from '../core/busStopSearch';
 import type { AppCurrentState, BusStopListEntry, TimerId } from '../reducers/busstopsReducer';
@@ -76,23 +78,47 @@ export function getFavourite(): AppThunk<Promise<void>> {
 }
 
 /**
- * Writes a toggled map. A map without codes has not been loaded (or its read failed): writing it
- * would replace the user's stored favourites with nothing, so it is not written.
+ * Writes a toggled map; resolves to whether the toggle is stored. A map without codes has not been
+ * loaded (or its read failed): writing it would replace the user's stored favourites with nothing,
+ * so it is not written, and there is no toggle to lose.
  */
-function storeToggled(map: FavouriteMap): Promise<void> {
-  return map.length === 0 ? Promise.resolve() : storeFavouriteMap(map);
+function storeToggled(map: FavouriteMap): Promise<boolean> {
+  return map.length === 0 ? Promise.resolve(true) : storeFavouriteMap(map);
+}
+
+/**
+ * After a toggle's write has failed, turns the star back: the code gets the value it had before the
+ * tap in the map the slice holds now (other stars toggled meanwhile keep theirs), so the screens show
+ * what is stored rather than a favourite the next start would not have.
+ */
+function turnBackOnFailure(
+  written: Promise<boolean>,
+  code: string,
+  before: FavouriteMap,
+  dispatch: Dispatch,
+  getState: () => RootState,
+): Promise<boolean> {
+  return written.then((isStored) => {
+    const value = storedFavouriteValue(before, code);
+    if (!isStored && value !== undefined) {
+      const now = getState().favourites_todos.favouriteBusstops;
+      oneAtATime(dispatch)({ type: FETCH_FAVOURITEBUSSTOPS, payload: withFavouriteValue(now, code, value) });
+    }
+    return isStored;
+  });
 }
 
 /**
  * Marks the stop as a favourite in a copy of `map`, the map held at the tap. The copy is stored and
  * put in the slice also when the code is no key, so the Favourites page always restarts its poll.
+ * Resolves to whether the write was done; a failed one turns the star back.
  */
-export function addFavourite(code: string, map: FavouriteMap): AppThunk<Promise<void>> {
-  return (dispatch) => {
+export function addFavourite(code: string, map: FavouriteMap): AppThunk<Promise<boolean>> {
+  return (dispatch, getState) => {
     const next = withFavouriteValue(map, code, 1);
     const written = storeToggled(next);
     dispatch({ type: ADD_FAVOURITEBUSSTOP, payload: next });
-    return written;
+    return turnBackOnFailure(written, code, map, dispatch, getState);
   };
 }
 
@@ -104,8 +130,8 @@ export function removeFavourite(
   code: string,
   map: FavouriteMap,
   arrivals: readonly FavouriteArrivals[],
-): AppThunk<Promise<void>> {
-  return (dispatch) => {
+): AppThunk<Promise<boolean>> {
+  return (dispatch, getState) => {
     let next: FavouriteMap = [...map];
     const list = [...arrivals];
     if (hasFavouriteCode(map, code)) {
@@ -123,7 +149,8 @@ export function removeFavourite(
       favouriteBusstops: next,
       favouriteBusstops_shuttleserviceresult: list,
     });
-    return written;
+    // The card comes back with the poll's next cycle once the star is turned back.
+    return turnBackOnFailure(written, code, map, dispatch, getState);
   };
 }
 
@@ -234,9 +261,18 @@ async function fetchCycle(dispatch: Dispatch, getState: () => RootState, inputs:
   const dispatchNow = oneAtATime(dispatch);
   // The map as it is now, not as it was when the cycle began: a stop removed meanwhile stays removed.
   const map = getState().favourites_todos.favouriteBusstops;
+  const held = getState().favourites_todos.favouriteBusstops_shuttleserviceresult;
   let hasFoundDistance = false;
   const kept: FavouriteArrivals[] = [];
-  for (const record of records) {
+  for (const [at, record] of records.entries()) {
+    // A reply is read only for the stop it was asked about: one that names another stop is dropped,
+    // and the asked stop keeps the card it had.
+    const asked = codes[at];
+    if (!isReplyForStop(record.name, asked)) {
+      const card = held.find((entry) => isReplyForStop(entry.name, asked));
+      if (card !== undefined && isFavourite(map, card.name)) kept.push(card);
+      continue;
+    }
     const distance = distanceFromStopList(stops, record.name);
     if (distance !== NO_DISTANCE) {
       hasFoundDistance = true;
@@ -300,7 +336,7 @@ export function refreshShuttleService(code: string): AppThunk<Promise<void>> {
       return;
     }
     const record = arrivalRecordOf(reply);
-    if (record === null) return;
+    if (record === null || !isReplyForStop(record.name, code)) return;
     oneAtATime(dispatch)({ type: REFRESHSHUTTLESERVICE, payload: { ...record, distance } });
   };
 }

@@ -17,6 +17,7 @@ import {
   FETCH_TICKERTAPES,
   FETCH_TICKERTAPESLOOP,
 } from './MessagesActionTypes';
+import { readAnnouncementRecord, readRecords, readTickerTapeRecord } from '../core/replyRecords';
 
 export * from './MessagesActionTypes';
 
@@ -62,17 +63,14 @@ const appUtils = new AppUtils();
 function readAnnouncements(reply: unknown): Announcement[] | null {
   const list = listAt(reply, 'AnnouncementsResult', 'Announcement');
   if (list === null) return null;
-  return list.filter(
-    (entry): entry is Record<string, unknown> =>
-      isRecord(entry) && entry.Status === 'Enabled' && typeof entry.ID === 'string',
-  ) as unknown as Announcement[];
+  return readRecords(list, readAnnouncementRecord).filter((entry) => entry.Status === 'Enabled');
 }
 
 /** The tapes of a "GetTickerTapes" reply without its null entries, or null when it has no tape list. */
 function readTickerTapes(reply: unknown): TickerTape[] | null {
   const list = listAt(reply, 'TickerTapesResult', 'TickerTape');
   if (list === null) return null;
-  return list.filter(isRecord) as unknown as TickerTape[];
+  return readRecords(list, readTickerTapeRecord);
 }
 
 /** The marker of a stored record, or null when nothing usable is stored. */

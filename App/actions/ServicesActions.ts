@@ -3,6 +3,7 @@ import { getCenterRegion } from '../core/centerRegion';
 import type { IntervalId } from '../core/LiveBusTracker';
 import { oneAtATime } from '../core/oneAtATime';
 import { isRecord, listAt } from '../core/replyShape';
+import { readRecords, readShuttleArrivalRecord, textOf } from '../core/replyRecords';
 import type { CheckPoint, PickupPoint, RouteMinMaxTime, ShuttleArrival } from '../core/serviceTypes';
 import type { MapRegion } from '../data/types';
 import type { AppCurrentState } from '../reducers/busstopsReducer';
@@ -140,7 +141,12 @@ export function readServicesArrivalReply(reply: unknown): ServicesArrivalRecord 
   const result = (reply as { ShuttleServiceResult: Record<string, unknown> }).ShuttleServiceResult;
   if (typeof result.name !== 'string') return null;
   if (!shuttles.every(isShuttleArrival)) return null;
-  return { ...result, name: result.name, shuttles };
+  return {
+    ...result,
+    name: result.name,
+    ...(result.caption === undefined ? {} : { caption: textOf(result.caption) }),
+    shuttles: readRecords(shuttles, readShuttleArrivalRecord),
+  };
 }
 
 function isShuttleArrival(entry: unknown): entry is ShuttleArrival {

@@ -7,6 +7,7 @@ import type {
 } from '../core/serviceTypes';
 import type { BusStopListEntry } from '../reducers/busstopsReducer';
 import { isRecord } from '../core/replyShape';
+import { readBusStopRecord, readRecords, readShuttleArrivalRecord } from '../core/replyRecords';
 
 // Readers of the replies that the busstops slice takes. Each gives null for a reply of the wrong
 // shape, which the caller then drops like a failed request, and otherwise fresh records that no one
@@ -27,21 +28,12 @@ export function readBusStopList(reply: unknown): BusStopListEntry[] | null {
   if (!isRecord(reply) || !isRecord(reply.BusStopsResult)) return null;
   const { busstops } = reply.BusStopsResult;
   if (!Array.isArray(busstops)) return null;
-  return busstops
-    .filter((stop): stop is Record<string, unknown> => isRecord(stop) && isStopCode(stop.name))
-    .map((stop) => ({
-      ...(stop as unknown as BusStopListEntry),
-      shuttles: [],
-      distance: NO_DISTANCE,
-      Buildings: [],
-    }));
-}
-
-/** An arrival time as the cells show it: a missing one counts as none. */
-function arrivalText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '-';
+  return readRecords(busstops, readBusStopRecord).map((stop) => ({
+    ...stop,
+    shuttles: [],
+    distance: NO_DISTANCE,
+    Buildings: [],
+  }));
 }
 
 /**
@@ -51,13 +43,7 @@ function arrivalText(value: unknown): string {
 function arrivalRecordOf(reply: FilteredShuttleServiceReply): FilteredShuttleServiceResult | null {
   const result: unknown = reply.ShuttleServiceResult;
   if (!isRecord(result) || !isStopCode(result.name)) return null;
-  const shuttles: ShuttleArrival[] = (result.shuttles as unknown[])
-    .filter((entry): entry is Record<string, unknown> => isRecord(entry) && typeof entry.name === 'string')
-    .map((entry) => ({
-      ...(entry as unknown as ShuttleArrival),
-      arrivalTime: arrivalText(entry.arrivalTime),
-      nextArrivalTime: arrivalText(entry.nextArrivalTime),
-    }));
+  const shuttles: ShuttleArrival[] = readRecords(result.shuttles as unknown[], readShuttleArrivalRecord);
   return {
     ...(result as unknown as FilteredShuttleServiceResult),
     caption: typeof result.caption === 'string' ? result.caption : '',

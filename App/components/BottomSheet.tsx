@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ErrorBoundary } from './ErrorBoundary';
 import { useBackPress } from '../platform/backHandler/useBackPress';
 
 export const SHEET_ANIMATION_MS = 200;
@@ -77,7 +78,7 @@ export function BottomSheet({
         testID={panelTestID}
       >
         {header}
-        {children}
+        <ErrorBoundary testID={`${testID}-failed`}>{children}</ErrorBoundary>
       </Animated.View>
     </View>
   );

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Ionicons from 'react-native-vector-icons/Ionicons';
 import { useBackPress } from '../platform/backHandler/useBackPress';
+import { ErrorBoundary } from './ErrorBoundary';
 
 export interface FullScreenOverlayProps {
   visible: boolean;
@@ -87,7 +88,8 @@ export function FullScreenOverlay({
           </View>
           {hasToolbarRule && <View style={styles.rule} />}
           <View style={look.content} testID={`${testID}-content`}>
-            {children}
+            {/* A fault in the content leaves the header, so the rider can still close the overlay. */}
+            <ErrorBoundary testID={`${testID}-failed`}>{children}</ErrorBoundary>
           </View>
         </View>
       </SafeAreaView>

@@ -1,6 +1,12 @@
 import { useCallback, useRef, type RefObject } from 'react';
 import { FlashMessage, type FlashMessageHandle } from '../platform/flashMessage';
-import type { FavouriteToggled } from './favouriteStopToggle';
+import type { FavouriteToggled, FavouriteVerb } from './favouriteStopToggle';
+
+/** What the flash says after a toggle: its success, or that it was not stored and the star is back. */
+export function starMessage(stopName: string, verb: FavouriteVerb, isStored: boolean): string {
+  if (isStored) return 'Bus Stop ' + stopName + ' ' + verb + ' Successfully!';
+  return 'Bus Stop ' + stopName + ' Not ' + verb + ', Please Try Again!';
+}
 
 /** The message that a screen flashes after a star of its stop list was toggled. */
 export function useStarFlash(): {
@@ -8,8 +14,8 @@ export function useStarFlash(): {
   showStarMessage: FavouriteToggled;
 } {
   const flashRef = useRef<FlashMessageHandle>(null);
-  const showStarMessage = useCallback<FavouriteToggled>((stopName, verb) => {
-    flashRef.current?.showMessage({ message: 'Bus Stop ' + stopName + ' ' + verb + ' Successfully!' });
+  const showStarMessage = useCallback<FavouriteToggled>((stopName, verb, isStored = true) => {
+    flashRef.current?.showMessage({ message: starMessage(stopName, verb, isStored) });
   }, []);
   return { flashRef, showStarMessage };
 }

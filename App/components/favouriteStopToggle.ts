@@ -12,8 +12,11 @@ import type { RootState } from '../reducers/types';
 
 export type FavouriteVerb = 'Added' | 'Removed';
 
-/** Told after a star's toggle, with the stop's name, so that the modal can flash it. */
-export type FavouriteToggled = (stopName: string, verb: FavouriteVerb) => void;
+/**
+ * Told once a star's toggle has been written, with the stop's name, so that the screen can flash it;
+ * `isStored` false when the write failed and the star was turned back.
+ */
+export type FavouriteToggled = (stopName: string, verb: FavouriteVerb, isStored?: boolean) => void;
 
 /**
  * The handler of a stop list's star: adds or removes the row's stop among the favourites and tells
@@ -31,13 +34,11 @@ export function useFavouriteStopToggle(
       const { favouriteBusstops: map, favouriteBusstops_shuttleserviceresult: arrivals } =
         store.getState().favourites_todos;
       dispatch(favourites_stopGetAllShuttleServicesLoop());
-      if (wasFavourite) {
-        void dispatch(removeFavourite(code, map, arrivals));
-        onToggled(point.pickupname, 'Removed');
-      } else {
-        void dispatch(addFavourite(code, map));
-        onToggled(point.pickupname, 'Added');
-      }
+      const verb: FavouriteVerb = wasFavourite ? 'Removed' : 'Added';
+      const written = wasFavourite
+        ? dispatch(removeFavourite(code, map, arrivals))
+        : dispatch(addFavourite(code, map));
+      void written.then((isStored) => onToggled(point.pickupname, verb, isStored));
     },
     [dispatch, store, onToggled],
   );

@@ -4,6 +4,7 @@ import { ToastModule } from '../platform/toastModule';
 import { ApiConfig } from './ApiConfig';
 import { encodeBase64 } from './base64';
 import { ServiceColors } from './ServiceColors';
+import { readCampaignReply } from './replyRecords';
 import type {
   CampaignRegistration,
   CampaignReply,
@@ -351,12 +352,19 @@ async function getStringData(key: string): Promise<StoredRead<string>> {
   }
 }
 
-async function storeData(key: string, value: string): Promise<void> {
+/** Writes the value; false when the store refused, the stored value then staying as it was. */
+async function storeDataReporting(key: string, value: string): Promise<boolean> {
   try {
     await AsyncStorage.setItem(key, value);
+    return true;
   } catch {
-    // A failed write is dropped: the stored value stays as it was.
+    return false;
   }
+}
+
+async function storeData(key: string, value: string): Promise<void> {
+  // A failed write is dropped: the stored value stays as it was.
+  await storeDataReporting(key, value);
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -602,7 +610,7 @@ export class AppUtils {
     const body = JSON.stringify(entry);
     return afterCredential(REQUEST_TIMEOUT_MS, (options) =>
       send(address, options.post, 'publicity/campaign', REQUEST_TIMEOUT_MS, body),
-    ) as Promise<CampaignReply>;
+    ).then(readCampaignReply);
   }
 
   /** The stored value parsed as JSON; see `StoredRead` for none and for a failed read. */
@@ -618,6 +626,11 @@ export class AppUtils {
   /** Never fails: a failed write is dropped and the stored value stays as it was. */
   storeData(key: string, value: string): Promise<void> {
     return storeData(key, value);
+  }
+
+  /** As `storeData`, telling whether the write was done: for a write the rider must hear has failed. */
+  storeDataReporting(key: string, value: string): Promise<boolean> {
+    return storeDataReporting(key, value);
   }
 
   /** Great-circle distance in thousandths of the unit, rounded: "K" gives whole metres, "N" nautical, else statute. */

@@ -114,18 +114,18 @@ describe('completeFavouriteMap', () => {
       true,
     ],
     [
-      'values other than the number 1 count as 0',
+      'values the app never writes are kept as stored, with nothing to write back',
       [
         ['KRB', '1'],
         ['COM2', true],
         ['COM3', 2],
       ],
       [
-        ['KRB', 0],
-        ['COM2', 0],
-        ['COM3', 0],
+        ['KRB', '1'],
+        ['COM2', true],
+        ['COM3', 2],
       ],
-      true,
+      false,
     ],
     [
       'codes no longer shipped keep their place and value',
@@ -185,5 +185,21 @@ describe('the map operations', () => {
       ['10', 0],
       ['A', 1],
     ]);
+  });
+});
+
+describe('stored values the app never writes', () => {
+  const stored = '{"KRB":"1","COM2":true,"COM3":2,"A":"","B":null,"C":0}';
+  const map = completeFavouriteMap(readFavouriteMapText(stored) ?? [], []).map;
+
+  it('read as favourites by their truth', () => {
+    expect(favouriteCodesOf(map)).toEqual(['KRB', 'COM2', 'COM3']);
+  });
+
+  it('are written back as stored, except the star the rider changed', () => {
+    expect(favouriteMapToJson(map)).toBe(stored);
+    expect(favouriteMapToJson(withFavouriteValue(map, 'COM2', 0))).toBe(
+      '{"KRB":"1","COM2":0,"COM3":2,"A":"","B":null,"C":0}',
+    );
   });
 });

@@ -1,9 +1,20 @@
 import { DefaultFavouriteStops } from '../data/DefaultFavouriteStops';
 
-/** 1 marks a favourite stop. */
+/** 1 marks a favourite stop, 0 any other; the app writes nothing else. */
 export type FavouriteValue = 0 | 1;
 
-export type FavouriteEntry = readonly [code: string, value: FavouriteValue];
+/**
+ * A value as stored. One that the app did not write ("1", true, 2) is kept as it is until the rider
+ * changes that star, and read by its truth: the rider's favourites are not the app's to rewrite.
+ */
+export type StoredFavouriteValue = FavouriteValue | string | number | boolean | null | object;
+
+export type FavouriteEntry = readonly [code: string, value: StoredFavouriteValue];
+
+/** Whether a stored value marks a favourite: 1, and any other value that is true as a condition. */
+function marksFavourite(value: StoredFavouriteValue): boolean {
+  return Boolean(value);
+}
 
 /**
  * Stop code → 1 for a favourite, 0 otherwise, as a list of pairs. Its order is the request order of
@@ -18,7 +29,7 @@ function entriesOf(map: FavouriteMap): FavouriteMap {
 
 /** Whether the stop is marked as a favourite. */
 export function isFavourite(map: FavouriteMap, code: string): boolean {
-  return entriesOf(map).some(([key, value]) => key === code && value === 1);
+  return entriesOf(map).some(([key, value]) => key === code && marksFavourite(value));
 }
 
 /** Whether the code is one of the map's codes, the only ones that can become favourites. */
@@ -29,16 +40,25 @@ export function hasFavouriteCode(map: FavouriteMap, code: string): boolean {
 /** The codes marked as favourites, in map order: the stops that the poll asks for. */
 export function favouriteCodesOf(map: FavouriteMap): string[] {
   return entriesOf(map)
-    .filter(([, value]) => value === 1)
+    .filter(([, value]) => marksFavourite(value))
     .map(([code]) => code);
 }
 
 export function hasAnyFavourite(map: FavouriteMap): boolean {
-  return entriesOf(map).some(([, value]) => value === 1);
+  return entriesOf(map).some(([, value]) => marksFavourite(value));
+}
+
+/** The stored value of the code, or undefined when the code is no key. */
+export function storedFavouriteValue(map: FavouriteMap, code: string): StoredFavouriteValue | undefined {
+  return entriesOf(map).find(([key]) => key === code)?.[1];
 }
 
 /** A copy in which every entry of the code has the value; a code that is no key changes nothing. */
-export function withFavouriteValue(map: FavouriteMap, code: string, value: FavouriteValue): FavouriteMap {
+export function withFavouriteValue(
+  map: FavouriteMap,
+  code: string,
+  value: StoredFavouriteValue,
+): FavouriteMap {
   return entriesOf(map).map(([key, old]): FavouriteEntry => [key, key === code ? value : old]);
 }
 
@@ -53,7 +73,7 @@ export function defaultFavouriteMap(): FavouriteMap {
 /** The stored form: one JSON object, members in map order, no whitespace between tokens. */
 export function favouriteMapToJson(map: FavouriteMap): string {
   return `{${entriesOf(map)
-    .map(([code, value]) => `${JSON.stringify(code)}:${value}`)
+    .map(([code, value]) => `${JSON.stringify(code)}:${JSON.stringify(value)}`)
     .join(',')}}`;
 }
 
@@ -129,8 +149,8 @@ export interface CompletedFavouriteMap {
 
 /**
  * The favourite map from a stored map's members. The codes of the shipped table form the key set:
- * stored codes keep their place, shipped codes missing from it are appended with 0 in shipped order,
- * and a value other than the number 1 counts as 0. Codes that the table no longer ships are kept in
+ * stored codes keep their place and their values, and shipped codes missing from it are appended
+ * with 0 in shipped order. Codes that the table no longer ships are kept in
  * place: the store is the user's, and a key is never deleted.
  */
 export function completeFavouriteMap(
@@ -146,9 +166,7 @@ export function completeFavouriteMap(
       continue;
     }
     seen.add(code);
-    const kept: FavouriteValue = value === 1 ? 1 : 0;
-    if (value !== kept) isChanged = true;
-    map.push([code, kept]);
+    map.push([code, value as StoredFavouriteValue]);
   }
   for (const [code] of shipped) {
     if (seen.has(code)) continue;

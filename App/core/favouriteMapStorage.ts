@@ -26,11 +26,14 @@ function inTurn<T>(operation: () => Promise<T>): Promise<T> {
 /** Counts the writes handed to the queue, so a load can tell that one came after it. */
 let writesQueued = 0;
 
-/** Writes the map in its stored form after every operation already queued. Never fails. */
-export function storeFavouriteMap(map: FavouriteMap): Promise<void> {
+/**
+ * Writes the map in its stored form after every operation already queued. Never fails: it resolves
+ * to whether the store took the write.
+ */
+export function storeFavouriteMap(map: FavouriteMap): Promise<boolean> {
   writesQueued += 1;
   const text = favouriteMapToJson(map);
-  return inTurn(() => appUtils.storeData(FAVOURITE_BUSSTOPS_KEY, text));
+  return inTurn(() => appUtils.storeDataReporting(FAVOURITE_BUSSTOPS_KEY, text));
 }
 
 export type FavouriteMapLoad =

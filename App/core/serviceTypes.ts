@@ -64,8 +64,9 @@ export interface BusStopEntry {
   caption: string;
   LongName: string;
   ShortName: string;
-  latitude: number;
-  longitude: number;
+  /** Left out when the service sent no finite number. */
+  latitude?: number;
+  longitude?: number;
 }
 
 export interface BusStopsReply {

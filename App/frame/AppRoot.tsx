@@ -1,5 +1,6 @@
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { createAppStore } from './createAppStore';
 import { MainScreen } from './MainScreen';
 
@@ -9,7 +10,9 @@ export function AppRoot() {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <MainScreen />
+        <ErrorBoundary testID="app-failed">
+          <MainScreen />
+        </ErrorBoundary>
       </SafeAreaProvider>
     </Provider>
   );

@@ -1,4 +1,4 @@
-import { Component, createRef } from 'react';
+import { Component, createRef, type ComponentType } from 'react';
 import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect, type ConnectedProps } from 'react-redux';
@@ -26,6 +26,7 @@ import { MenuProvider } from '../platform/popupMenu';
 import { SplashScreen } from '../platform/splashScreen';
 import { TabView, type TabBarProps } from '../platform/tabView';
 import type { AppDispatch, RootState } from '../reducers/types';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { BusStopModal } from '../pages/busstops/BusStopModal';
 import { BusStopsPage } from '../pages/busstops/BusStopsPage';
 import { BuildingSearchModal } from '../pages/directions/BuildingSearchModal';
@@ -87,6 +88,11 @@ interface State {
 }
 
 function renderScene({ route }: { route: TabRoute }) {
+  // Each page holds its own faults: the other tabs keep working.
+  return <ErrorBoundary testID={`${route.key}-failed`}>{pageOf(route)}</ErrorBoundary>;
+}
+
+function pageOf(route: TabRoute) {
   switch (route.key) {
     case 'busstopspage':
       return <BusStopsPage />;
@@ -100,6 +106,16 @@ function renderScene({ route }: { route: TabRoute }) {
       return <MessagesPage />;
   }
 }
+
+/** The overlays over the tab view, in drawing order, each with the name of its boundary. */
+const OVERLAYS: ReadonlyArray<readonly [string, ComponentType]> = [
+  ['bus-stop-modal-frame', BusStopModal],
+  ['service-modal-frame', ServiceModal],
+  ['first-last-bus-modal-frame', FirstLastBusModal],
+  ['publicity-modal', PublicityModal],
+  ['building-search-modal-frame', BuildingSearchModal],
+  ['direction-modal-frame', DirectionModal],
+];
 
 class MainScreenView extends Component<Props, State> {
   private backSubscription: BackPressSubscription | null = null;
@@ -269,12 +285,12 @@ class MainScreenView extends Component<Props, State> {
                   tabBarPosition="bottom"
                   swipeEnabled={false}
                 />
-                <BusStopModal />
-                <ServiceModal />
-                <FirstLastBusModal />
-                <PublicityModal />
-                <BuildingSearchModal />
-                <DirectionModal />
+                {/* The overlay frames hold their content's faults; these hold a frame's own. */}
+                {OVERLAYS.map(([name, Overlay]) => (
+                  <ErrorBoundary key={name} testID={`${name}-failed`}>
+                    <Overlay />
+                  </ErrorBoundary>
+                ))}
               </View>
             </SafeAreaView>
           </MenuProvider>

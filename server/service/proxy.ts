@@ -8,6 +8,45 @@ export interface ServiceReply {
 }
 
 const UPSTREAM_TIMEOUT_MS = 30_000;
+/** The largest upstream reply passed on; the service's largest real replies are far below it. */
+export const UPSTREAM_REPLY_LIMIT = 4 * 1024 * 1024;
+
+/**
+ * The body of an upstream reply as text, or null when it is longer than `limit` bytes: read a piece
+ * at a time and abandoned as soon as it passes the limit, so a huge reply never sits in memory whole.
+ */
+async function boundedText(response: Response, limit: number): Promise<string | null> {
+  const declared = Number(response.headers.get('content-length'));
+  if (Number.isFinite(declared) && declared > limit) {
+    await response.body?.cancel();
+    return null;
+  }
+  if (response.body === null) return '';
+  const reader = response.body.getReader();
+  const pieces: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel();
+      return null;
+    }
+    pieces.push(value);
+  }
+  return Buffer.concat(pieces).toString('utf8');
+}
+
+/** Whether a text is one JSON value: only such replies are served on the app's own origin. */
+function isJsonText(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /**
  * The upstream address for the part of a request address after the service base, or null when it
@@ -63,11 +102,12 @@ export async function forward(
       redirect: 'manual',
       signal: AbortSignal.timeout(UPSTREAM_TIMEOUT_MS),
     });
-    return {
-      status: response.status,
-      contentType: response.headers.get('content-type') ?? 'application/octet-stream',
-      text: await response.text(),
-    };
+    const text = await boundedText(response, UPSTREAM_REPLY_LIMIT);
+    if (text === null) return errorReply(502, 'the upstream reply is too large');
+    // Whatever type the upstream names, a reply that is not JSON (an HTML page, a script) is never
+    // served on this origin, where a browser could run it as the app's own.
+    if (!isJsonText(text)) return errorReply(502, 'the upstream reply is not JSON');
+    return { status: response.status, contentType: 'application/json; charset=utf-8', text };
   } catch (error) {
     const timedOut = error instanceof Error && error.name === 'TimeoutError';
     return timedOut

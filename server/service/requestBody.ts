@@ -2,8 +2,15 @@ import type { IncomingMessage } from 'node:http';
 
 export type BodyOutcome = { ok: true; body: Buffer } | { ok: false; status: 413 | 400; error: string };
 
-/** Reads a request body up to `limit` bytes; a larger one is refused without reading it all. */
+/**
+ * Reads a request body up to `limit` bytes; a larger one is refused without reading it all, and one
+ * whose declared length is over the limit without reading any of it.
+ */
 export function readBody(req: IncomingMessage, limit: number): Promise<BodyOutcome> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) {
+    return Promise.resolve({ ok: false, status: 413, error: `the body is larger than ${limit} bytes` });
+  }
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;

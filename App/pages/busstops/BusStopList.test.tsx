@@ -288,7 +288,8 @@ describe('favourite star', () => {
       'STOP_FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP',
       'ADD_FAVOURITEBUSSTOP',
     ]);
-    expect(onToggle).toHaveBeenCalledWith('COM 2', 'Added');
+    // The flash follows the write, so that it never tells of a toggle that was not stored.
+    await waitFor(() => expect(onToggle).toHaveBeenCalledWith('COM 2', 'Added'));
     expect(isFavourite(store.getState().favourites_todos.favouriteBusstops, 'COM2')).toBe(true);
     expect(flashText()).toBe('Bus Stop COM 2 Added Successfully!');
     await waitFor(async () =>
@@ -313,7 +314,7 @@ describe('favourite star', () => {
       'STOP_FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP',
       'REMOVE_FAVOURITEBUSSTOP',
     ]);
-    expect(onToggle).toHaveBeenCalledWith('COM 2', 'Removed');
+    await waitFor(() => expect(onToggle).toHaveBeenCalledWith('COM 2', 'Removed'));
     expect(isFavourite(store.getState().favourites_todos.favouriteBusstops, 'COM2')).toBe(false);
     expect(flashText()).toBe('Bus Stop COM 2 Removed Successfully!');
   });

@@ -96,24 +96,27 @@ export function BusStopMarkers() {
 
   if (tabIndex !== 0 || isModalVisible) return null;
   markers.current.length = busstops.length;
-  return busstops.map((stop, index) => (
-    <Marker
-      key={`${drawing}-${index}`}
-      ref={(handle: MarkerHandle | null) => {
-        markers.current[index] = handle;
-      }}
-      coordinate={{ latitude: stop.latitude, longitude: stop.longitude }}
-      zIndex={byIndex[index]}
-      tracksViewChanges={tracksViewChanges}
-      onPress={() => onMarkerPressed(stop, index)}
-      testID={`busstop-marker-${stop.name}`}
-    >
-      <BusStopMarkerLabel code={stop.name} shortName={stop.ShortName} />
-      <Callout onPress={() => open(stop)}>
-        <StopCallout caption={stop.caption} />
-      </Callout>
-    </Marker>
-  ));
+  return busstops.map((stop, index) =>
+    // A stop the service sent without a place is listed but has no marker.
+    stop.latitude === undefined || stop.longitude === undefined ? null : (
+      <Marker
+        key={`${drawing}-${index}`}
+        ref={(handle: MarkerHandle | null) => {
+          markers.current[index] = handle;
+        }}
+        coordinate={{ latitude: stop.latitude, longitude: stop.longitude }}
+        zIndex={byIndex[index]}
+        tracksViewChanges={tracksViewChanges}
+        onPress={() => onMarkerPressed(stop, index)}
+        testID={`busstop-marker-${stop.name}`}
+      >
+        <BusStopMarkerLabel code={stop.name} shortName={stop.ShortName} />
+        <Callout onPress={() => open(stop)}>
+          <StopCallout caption={stop.caption} />
+        </Callout>
+      </Marker>
+    ),
+  );
 }
 
 const StopCallout = memo(function StopCallout({ caption }: { caption: string }) {

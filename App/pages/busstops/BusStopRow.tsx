@@ -9,6 +9,7 @@ import {
   removeFavourite,
 } from '../../actions/FavouritesActions';
 import { FavouriteStar } from '../../components/FavouriteStar';
+import { starMessage } from '../../components/StarFlash';
 import { isFavourite } from '../../core/favouriteMap';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { NO_DISTANCE } from '../../core/busStopSearch';
@@ -19,11 +20,11 @@ import { BusStopServiceList } from './BusStopServiceList';
 export type FavouriteVerb = 'Added' | 'Removed';
 
 /** Told of each star toggle, with the stop's name, so that the host screen can flash it. */
-export type FavouriteClickedHandler = (name: string, verb: FavouriteVerb) => void;
+export type FavouriteClickedHandler = (name: string, verb: FavouriteVerb, isStored?: boolean) => void;
 
 /** The message that a screen hosting a star list flashes for one toggle. */
 export function favouriteFlashText(name: string, verb: FavouriteVerb): string {
-  return 'Bus Stop ' + name + ' ' + verb + ' Successfully!';
+  return starMessage(name, verb, true);
 }
 
 /** " 120m " on the chip; a single blank, which shows no chip, while there is no distance yet. */
@@ -79,12 +80,11 @@ export function BusStopRow({ stop, index, list, favouriteclicked_parentMethod }:
     const wasFavourite = _checkFavourite();
     dispatch(favourites_stopGetAllShuttleServicesLoop());
     const { favouriteBusstops, favouriteBusstops_shuttleserviceresult } = store.getState().favourites_todos;
-    if (wasFavourite) {
-      void dispatch(removeFavourite(stop.name, favouriteBusstops, favouriteBusstops_shuttleserviceresult));
-    } else {
-      void dispatch(addFavourite(stop.name, favouriteBusstops));
-    }
-    favouriteclicked_parentMethod(stop.caption, wasFavourite ? 'Removed' : 'Added');
+    const written = wasFavourite
+      ? dispatch(removeFavourite(stop.name, favouriteBusstops, favouriteBusstops_shuttleserviceresult))
+      : dispatch(addFavourite(stop.name, favouriteBusstops));
+    const verb = wasFavourite ? 'Removed' : 'Added';
+    void written.then((isStored) => favouriteclicked_parentMethod(stop.caption, verb, isStored));
   };
 
   const chip = distanceChipText(stop.distance);

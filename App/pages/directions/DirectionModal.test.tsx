@@ -320,13 +320,15 @@ describe('the stop list’s stars', () => {
   it.each([
     [1, 'Added', 1],
     [2, 'Removed', 0],
-  ])('on row %i flash "%s" and toggle the stop', (row, verb, value) => {
+  ])('on row %i flash "%s" and toggle the stop', async (row, verb, value) => {
     open();
     fireEvent.click(screen.getByTestId(`direction-stop-row-${row}-star`));
     const code = d1[row].busstopcode;
     expect(store.getState().favourites_todos.favouriteBusstops).toContainEqual([code, value]);
-    expect(screen.getByTestId('direction-modal-flash').textContent).toContain(
-      `Bus Stop Stop ${code} ${verb} Successfully!`,
+    await vi.waitFor(() =>
+      expect(screen.getByTestId('direction-modal-flash').textContent).toContain(
+        `Bus Stop Stop ${code} ${verb} Successfully!`,
+      ),
     );
   });
 });

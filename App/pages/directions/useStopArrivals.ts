@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppUtils, pollRequestTimeoutMs } from '../../core/AppUtils';
 import { canonicalStopCode } from '../../core/canonicalStopCode';
+import { readRecords, readShuttleArrivalRecord, textOf } from '../../core/replyRecords';
 import { redrawNow } from '../../platform/redraw';
 import type { KeptArrivals } from './routeRowArrivals';
 
@@ -30,7 +31,9 @@ export function useStopArrivals(stopCode: string | null): KeptArrivals {
         (reply) => {
           const filtered = appUtils.filterShuttleServiceResult(reply);
           if (!isCurrent || filtered === null || filtered.ShuttleServiceResult.name !== code) return;
-          redrawNow(() => setKept(filtered.ShuttleServiceResult));
+          const result = filtered.ShuttleServiceResult;
+          const shuttles = readRecords(result.shuttles, readShuttleArrivalRecord);
+          redrawNow(() => setKept({ ...result, caption: textOf(result.caption), shuttles }));
         },
         () => undefined,
       );

@@ -16,7 +16,7 @@ export type FavouriteVerb = 'Added' | 'Removed';
 
 interface AddFavouritesListProps {
   /** Told the stop's caption and what the tap did, for the sheet's message. */
-  favouriteclicked_parentMethod: (caption: string, verb: FavouriteVerb) => void;
+  favouriteclicked_parentMethod: (caption: string, verb: FavouriteVerb, isStored?: boolean) => void;
 }
 
 /** Every stop of the stop list, in its current order, each with a star that adds or removes it. */
@@ -32,13 +32,11 @@ export function AddFavouritesList({ favouriteclicked_parentMethod }: AddFavourit
 
   const onStarPressed = (stop: BusStopListEntry, isOn: boolean) => {
     dispatch(favourites_stopGetAllShuttleServicesLoop());
-    if (isOn) {
-      void dispatch(removeFavourite(stop.name, map, arrivals));
-      favouriteclicked_parentMethod(stop.caption, 'Removed');
-    } else {
-      void dispatch(addFavourite(stop.name, map));
-      favouriteclicked_parentMethod(stop.caption, 'Added');
-    }
+    const verb: FavouriteVerb = isOn ? 'Removed' : 'Added';
+    const written = isOn
+      ? dispatch(removeFavourite(stop.name, map, arrivals))
+      : dispatch(addFavourite(stop.name, map));
+    void written.then((isStored) => favouriteclicked_parentMethod(stop.caption, verb, isStored));
   };
 
   return (

@@ -225,14 +225,31 @@ describe('the add sheet', () => {
     expect(within(sheet).getByTestId('add-favourite-row-1').textContent).toContain(`Caption ${A}`);
 
     fireEvent.click(within(sheet).getByTestId(`add-favourite-star-${A}`));
-    expect(within(sheet).getByText(`Bus Stop Caption ${A} Added Successfully!`)).toBeTruthy();
+    expect(await within(sheet).findByText(`Bus Stop Caption ${A} Added Successfully!`)).toBeTruthy();
     await waitFor(() => expect(service.waiting('GetAllShuttleServices')).not.toHaveLength(0));
     await service.answerPolls();
     expect(cardCaptions()).toEqual([A]);
 
     fireEvent.click(within(sheet).getByTestId(`add-favourite-star-${A}`));
-    expect(within(sheet).getByText(`Bus Stop Caption ${A} Removed Successfully!`)).toBeTruthy();
+    expect(await within(sheet).findByText(`Bus Stop Caption ${A} Removed Successfully!`)).toBeTruthy();
     expect(cardCaptions()).toEqual([]);
+  });
+
+  it('tells the rider of a write the store refused, and turns the star back', async () => {
+    window.localStorage.setItem(FAVOURITE_BUSSTOPS_KEY, storedMap());
+    fakeService();
+    renderPage();
+    act(() => store.dispatch(getAllBusstopsSuccess([stop(A, NO_DISTANCE)])));
+    fireEvent.click(screen.getByTestId('favourites-add'));
+    const sheet = await screen.findByTestId('add-favourites-sheet');
+    await waitFor(() => expect(store.getState().favourites_todos.favouriteBusstops).not.toHaveLength(0));
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {
+      throw new Error('quota exceeded');
+    });
+    fireEvent.click(within(sheet).getByTestId(`add-favourite-star-${A}`));
+    expect(await within(sheet).findByText(`Bus Stop Caption ${A} Not Added, Please Try Again!`)).toBeTruthy();
+    expect(within(sheet).queryByText(/Successfully!/)).toBeNull();
+    expect(store.getState().favourites_todos.favouriteBusstops).toContainEqual([A, 0]);
   });
 
   it('takes the back button while open and closes, without the press reaching the frame', async () => {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -223,13 +223,15 @@ describe('favourite stars', () => {
   it.each([
     ['adds a stop that is not a favourite', 0, 1, 'Added'],
     ['removes a favourite stop', 1, 0, 'Removed'],
-  ] as const)('%s and flashes it under the stop’s name', (_case, before, after, verb) => {
+  ] as const)('%s and flashes it under the stop’s name', async (_case, before, after, verb) => {
     open();
     act(() => void store.dispatch({ type: FETCH_FAVOURITEBUSSTOPS, payload: [['UTOWN', before]] }));
     fireEvent.click(screen.getByTestId('service-stop-row-2-star'));
     expect(store.getState().favourites_todos.favouriteBusstops).toEqual([['UTOWN', after]]);
-    expect(screen.getByTestId('service-modal-flash').textContent).toContain(
-      `Bus Stop Stop UTOWN ${verb} Successfully!`,
+    await waitFor(() =>
+      expect(screen.getByTestId('service-modal-flash').textContent).toContain(
+        `Bus Stop Stop UTOWN ${verb} Successfully!`,
+      ),
     );
   });
 });
