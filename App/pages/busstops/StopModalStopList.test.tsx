@@ -122,12 +122,12 @@ describe('the bus-stop modal’s stop list', () => {
 
     fireEvent.click(star(3));
     await settle();
-    expect(onFavouriteToggled).toHaveBeenLastCalledWith('COM 2', 'Added');
+    expect(onFavouriteToggled).toHaveBeenLastCalledWith('COM 2', 'Added', true);
     expect(isFavourite(favourites(), 'COM2')).toBe(true);
 
     fireEvent.click(star(2));
     await settle();
-    expect(onFavouriteToggled).toHaveBeenLastCalledWith('University Town', 'Removed');
+    expect(onFavouriteToggled).toHaveBeenLastCalledWith('University Town', 'Removed', true);
     expect(isFavourite(favourites(), 'UTOWN')).toBe(false);
   });
 });
