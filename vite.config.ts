@@ -1,6 +1,7 @@
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { iconFontSubsets } from './scripts/webFonts/subsetFonts.ts';
 
 const rnShim = fileURLToPath(new URL('./web/react-native-shim.ts', import.meta.url));
 // Platform files win over shared ones in the web bundle.
@@ -32,7 +33,7 @@ function rnJsxInJs(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [rnJsxInJs(), react()],
+  plugins: [iconFontSubsets(), rnJsxInJs(), react()],
   resolve: { alias: [{ find: /^react-native$/, replacement: rnShim }], extensions },
   define: { __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production') },
   // The dev server's pre-bundling runs rolldown directly and skips the plugins above.
