@@ -31,12 +31,15 @@ import icoMap from '../../assets/images/ico-map.png';
 import { BusStopList } from './BusStopList';
 import { BusStopSearchBox } from './BusStopSearchBox';
 import { BusStopSortMenu } from './BusStopSortMenu';
-import { BusStopsMap } from './BusStopsMap';
+import { laterScreen, useShownOrIdle } from '../../components/laterScreen';
 
 // Read once, as the frame does when it applies the stored choice: both must agree on "map mode".
 const windowHeight = Dimensions.get('window').height;
 
 /** The tip under the search field when a search found neither a stop nor a building. */
+// The map and its library load after the first screen; the list needs neither.
+const BusStopsMap = laterScreen(() => import('./BusStopsMap').then((module) => module.BusStopsMap));
+
 export function BusStopSearchNotFoundTip() {
   const searchText = useAppSelector((state) => state.busstops_todos.searchText);
   return (
@@ -94,6 +97,7 @@ export function BusStopsPage() {
   };
 
   const isMapMode = mapHeight === windowHeight;
+  const isMapMade = useShownOrIdle(isMapMode);
   const shouldShowTip = mapHeight === 0 && !isStopFound && !isBuildingFound;
 
   return (
@@ -103,7 +107,7 @@ export function BusStopsPage() {
       </View>
       <View style={styles.body}>
         <View style={[styles.mapArea, { height: mapHeight }]} testID="busstops-map-area">
-          <BusStopsMap />
+          {isMapMade && <BusStopsMap />}
         </View>
         <View style={styles.listArea} testID="busstops-list-area">
           <View style={styles.listBar}>
