@@ -32,8 +32,29 @@ function rnJsxInJs(): Plugin {
   };
 }
 
+// The entry is asked for once the splash has been painted: a bundle already in the cache would
+// otherwise be parsed and run before the page's first frame, and the splash never seen.
+function splashBeforeScript(): Plugin {
+  const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+  return {
+    name: 'splash-before-script',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const src = entry.exec(html)?.[1];
+        if (!src) return html;
+        const load =
+          `<script>requestAnimationFrame(function(){setTimeout(function(){var s=document.createElement('script');` +
+          `s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.head.appendChild(s)})})</script>`;
+        return html.replace(entry, load);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [iconFontSubsets(), rnJsxInJs(), react()],
+  plugins: [iconFontSubsets(), splashBeforeScript(), rnJsxInJs(), react()],
   resolve: { alias: [{ find: /^react-native$/, replacement: rnShim }], extensions },
   define: { __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production') },
   // The dev server's pre-bundling runs rolldown directly and skips the plugins above.
