@@ -32,7 +32,7 @@ function rnJsxInJs(): Plugin {
   };
 }
 
-// The entry is asked for once the splash has been painted: a bundle already in the cache would
+// The entry is asked for in the frame after the one that paints the splash: a bundle already in the cache would
 // otherwise be parsed and run before the page's first frame, and the splash never seen.
 function splashBeforeScript(): Plugin {
   const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
@@ -45,7 +45,7 @@ function splashBeforeScript(): Plugin {
         const src = entry.exec(html)?.[1];
         if (!src) return html;
         const load =
-          `<script>requestAnimationFrame(function(){setTimeout(function(){var s=document.createElement('script');` +
+          `<script>requestAnimationFrame(function(){requestAnimationFrame(function(){var s=document.createElement('script');` +
           `s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.head.appendChild(s)})})</script>`;
         return html.replace(entry, load);
       },
