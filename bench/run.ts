@@ -10,3 +10,10 @@ await runTrackerBench();
 
 console.log('\n== Route search');
 runRouteSearchBench();
+
+// The browser part needs the built app (`npm run build`) and Chromium; BENCH_BROWSER=0 skips it.
+if (process.env.BENCH_BROWSER !== '0') {
+  const { runBrowserBench } = await import('./browser/run.ts');
+  console.log('\n== In the browser (Chromium 390x844, the service running 50 buses a service)');
+  await runBrowserBench();
+}
