@@ -9,14 +9,22 @@ const TICK_SECONDS = Number(process.env.BENCH_TICK_SECONDS ?? 20);
 const HEAP_MINUTES = (process.env.BENCH_HEAP_MINUTES ?? '2,10').split(',').map(Number);
 const BUSES = '50';
 
-// Times every 40 ms move tick (its redraw runs inside it) and every frame gap of the page.
+// Times every 40 ms move tick that changed the page (its redraw runs inside it: a bus moved; a
+// tick between two walks moves nothing and costs next to nothing) and every frame gap of the page.
 const PROBE = `(() => {
   const ticks = []; const gaps = []; let last = 0;
+  const changes = new MutationObserver(() => {});
+  const watch = () => changes.observe(document.documentElement, { subtree: true, attributes: true, childList: true, characterData: true });
+  document.readyState === 'loading' ? document.addEventListener('DOMContentLoaded', watch) : watch();
   const setInterval0 = window.setInterval.bind(window);
   window.setInterval = (callback, ms, ...rest) => {
     if (ms !== 40 || typeof callback !== 'function') return setInterval0(callback, ms, ...rest);
     const own = []; ticks.push(own);
-    return setInterval0((...args) => { const t0 = performance.now(); callback(...args); own.push(performance.now() - t0); }, ms, ...rest);
+    return setInterval0((...args) => {
+      changes.takeRecords();
+      const t0 = performance.now(); callback(...args); const took = performance.now() - t0;
+      if (changes.takeRecords().length > 0) own.push(took);
+    }, ms, ...rest);
   };
   const frame = (t) => { if (last) gaps.push(t - last); last = t; requestAnimationFrame(frame); };
   requestAnimationFrame(frame);
@@ -211,7 +219,7 @@ export async function runBrowserBench(): Promise<void> {
     for (const cpu of [1, 4]) {
       const t = await tick(browser, url, cpu);
       console.log(
-        `50-bus tick at ${cpu}x CPU: median ${ms(t.median)}, p95 ${ms(t.p95)}, ${t.dropped} dropped frames in ${TICK_SECONDS} s (${t.count} ticks)`,
+        `50-bus tick at ${cpu}x CPU: median ${ms(t.median)}, p95 ${ms(t.p95)}, ${t.dropped} dropped frames in ${TICK_SECONDS} s (${t.count} ticks that moved buses)`,
       );
     }
     const stops = await search(browser, url, 'busstop-search-input', async () => {}, 'computing');
