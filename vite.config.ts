@@ -1,6 +1,7 @@
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { iconFontSubsets } from './scripts/webFonts/subsetFonts.ts';
 
 const rnShim = fileURLToPath(new URL('./web/react-native-shim.ts', import.meta.url));
 // Platform files win over shared ones in the web bundle.
@@ -31,8 +32,29 @@ function rnJsxInJs(): Plugin {
   };
 }
 
+// The entry is asked for in the frame after the one that paints the splash: a bundle already in the cache would
+// otherwise be parsed and run before the page's first frame, and the splash never seen.
+function splashBeforeScript(): Plugin {
+  const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+  return {
+    name: 'splash-before-script',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const src = entry.exec(html)?.[1];
+        if (!src) return html;
+        const load =
+          `<script>requestAnimationFrame(function(){requestAnimationFrame(function(){var s=document.createElement('script');` +
+          `s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.head.appendChild(s)})})</script>`;
+        return html.replace(entry, load);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [rnJsxInJs(), react()],
+  plugins: [iconFontSubsets(), splashBeforeScript(), rnJsxInJs(), react()],
   resolve: { alias: [{ find: /^react-native$/, replacement: rnShim }], extensions },
   define: { __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production') },
   // The dev server's pre-bundling runs rolldown directly and skips the plugins above.

@@ -14,3 +14,9 @@ runRouteSearchBench();
 
 console.log('\n== Cold start to the first arrival times (browser)');
 await runColdStartBench();
+// The browser part needs the built app (`npm run build`) and Chromium; BENCH_BROWSER=0 skips it.
+if (process.env.BENCH_BROWSER !== '0') {
+  const { runBrowserBench } = await import('./browser/run.ts');
+  console.log('\n== In the browser (Chromium 390x844, the service running 50 buses a service)');
+  await runBrowserBench();
+}

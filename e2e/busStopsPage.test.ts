@@ -38,6 +38,8 @@ describe('Bus Stops page', () => {
       { serverEnv: CONTROLS, beforeOpen, initScript },
       async ({ page, context, errors }) => {
         await ready(page);
+        // The list draws its rows in batches: wait for the whole list, as the rider would.
+        await page.waitForFunction(() => document.querySelectorAll('[data-testid^="stop-row-"]').length > 20);
         const all = await listedNames(page);
         assert.ok(all.length > 20, `expected the whole stop list, saw ${all.length}`);
 

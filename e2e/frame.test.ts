@@ -12,6 +12,8 @@ async function isShown(page: Page, testId: string): Promise<boolean> {
 }
 
 async function waitForOverlayToLift(page: Page, timeout = 15_000) {
+  // Before the app has drawn its first screen there is no overlay yet to have lifted.
+  await page.getByTestId('tab-bar').waitFor({ timeout });
   await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout });
 }
 

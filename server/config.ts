@@ -18,6 +18,8 @@ export interface ServerConfig {
   upstream?: URL;
   publicUrl?: string;
   testControls: boolean;
+  /** How many buses each simulated service runs at once, all day; absent: its own timetable. */
+  busesPerService?: number;
   /** Time a client has to send a request's headers. */
   headersTimeoutMs: number;
   /** Time a client has to send a whole request, body included. */
@@ -98,6 +100,13 @@ export function parseCredential(value: string): string {
 }
 
 /** Reads the settings; throws with a message naming the variable when one is unusable. */
+export function parseBusCount(value: string): number {
+  const count = Number(value);
+  if (!/^\d+$/.test(value) || count < 1 || count > 200)
+    throw new Error('SERVICE_BUSES must be a whole number from 1 to 200');
+  return count;
+}
+
 export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
   const port = Number(env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('PORT must be a port number');
@@ -121,5 +130,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     upstream: env.SERVICE_UPSTREAM ? parseUpstream(env.SERVICE_UPSTREAM) : undefined,
     publicUrl: env.PUBLIC_URL ? parsePublicUrl(env.PUBLIC_URL) : undefined,
     testControls: env.SERVICE_TEST_CONTROLS === '1',
+    busesPerService: env.SERVICE_BUSES ? parseBusCount(env.SERVICE_BUSES) : undefined,
   };
 }

@@ -5,6 +5,7 @@ import { createRequestHandler } from './app.ts';
 import { configFromEnv, type ServerConfig } from './config.ts';
 import { loadServiceData, SERVICE_DATA_FILE } from './service/loadServiceData.ts';
 import { sampleCampus } from './service/sampleCampus.ts';
+import { withBusesPerService } from './service/busesPerService.ts';
 import type { ServiceData } from './service/serviceData.ts';
 
 let config: ServerConfig;
@@ -12,6 +13,7 @@ let data: ServiceData | null;
 try {
   config = configFromEnv(process.env);
   data = loadServiceData();
+  if (config.busesPerService) data = withBusesPerService(data ?? sampleCampus, config.busesPerService);
 } catch (error) {
   console.error((error as Error).message);
   process.exit(1);

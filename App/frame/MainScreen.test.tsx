@@ -30,7 +30,11 @@ function startApp(stored: Stored = {}) {
     log.push('back button registered');
     return { remove: () => undefined };
   });
-  vi.spyOn(SplashScreen, 'hide').mockImplementation(() => log.push('splash hidden'));
+  vi.spyOn(SplashScreen, 'hide').mockImplementation(() =>
+    log.push(
+      document.querySelector('[data-testid="tab-bar"]') ? 'splash hidden over the tab bar' : 'splash hidden',
+    ),
+  );
   const setIntervalOf = window.setInterval.bind(window);
   vi.spyOn(window, 'setInterval').mockImplementation(((handler: TimerHandler, ms?: number) => {
     if (ms === 6000) log.push('arrival poll started');
@@ -81,17 +85,17 @@ afterEach(() => {
 });
 
 describe('MainScreen start-up', () => {
-  it('reads the settings and the last announcement seen, then registers the back button, hides the splash and asks for the position', async () => {
+  it('reads the settings and the last announcement seen, then registers the back button and asks for the position; the splash goes with the first tab view', async () => {
     const { log, store } = startApp();
     await screen.findByTestId('tab-bar');
-    expect(log.slice(0, 9)).toEqual([
+    expect(log.filter((entry) => entry.startsWith('splash'))).toEqual(['splash hidden over the tab bar']);
+    expect(log.filter((entry) => !entry.startsWith('splash')).slice(0, 8)).toEqual([
       'read publicity_displaystatus',
       'read favourites_setting_defaultPage',
       'read busstopspage_toggledefault',
       'read message_announcement_compareID',
       'back button registered',
       'arrival poll started',
-      'splash hidden',
       'read busstopspage_toggledefault',
       'location permission asked',
     ]);

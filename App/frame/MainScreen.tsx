@@ -137,12 +137,14 @@ class MainScreenView extends Component<Props, State> {
     this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.handleBackButton);
     // The arrival poll of every stop fetched so far runs from here to the end of the run.
     this.props.dispatch(getShuttleServiceLoop());
-    SplashScreen.hide();
     void this._applyToggleDefault();
     void this.requestLocationPermission();
   }
 
-  override componentDidUpdate(prevProps: Props) {
+  override componentDidUpdate(prevProps: Props, prevState: State) {
+    // The splash covers the empty screen and goes in the update that first draws the tab view,
+    // so the page never shows blank between the two.
+    if (this.state.defaultPageChecked && !prevState.defaultPageChecked) SplashScreen.hide();
     // The last announcement seen is known once: announcements are fetched and then polled.
     if (this.props.isAnnouncementCompareIdLoaded !== prevProps.isAnnouncementCompareIdLoaded) {
       this.props.dispatch(getAnnouncements());

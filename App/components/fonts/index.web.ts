@@ -22,10 +22,11 @@ interface Face {
   display: 'block' | 'swap';
 }
 
+// The web build ships the icon fonts as woff2 subsets; the dev server serves the whole files.
 const icons = (family: string, url: string): Face => ({
   family,
   url,
-  format: 'truetype',
+  format: url.endsWith('.woff2') ? 'woff2' : 'truetype',
   weight: 400,
   style: 'normal',
   display: 'block',

@@ -10,15 +10,17 @@ import { FullScreenOverlay } from '../../components/FullScreenOverlay';
 import { StarFlash, useStarFlash } from '../../components/StarFlash';
 import { TickerBar } from '../../components/TickerBar';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
-import { StopModalMap } from './BusStopModalMap';
 import { StopModalArrivalRow } from './StopModalArrivalRow';
 import { StopModalStopList } from './StopModalStopList';
+import { laterScreen } from '../../components/laterScreen';
 
 /**
  * The full-screen overlay of one stop: the arrivals of its services, the route of one of them on
  * a map and that route's stops. Its content is made anew at each opening, after the opener's
  * steps, and reads the selection they left.
  */
+const StopModalMap = laterScreen(() => import('./BusStopModalMap').then((module) => module.StopModalMap));
+
 export function BusStopModal() {
   const dispatch = useAppDispatch();
   const isVisible = useAppSelector((state) => state.busstops_todos.busstopsModalVisible);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import busStopPin from '../../assets/images/BusStop.png';
 import busStopOrangePin from '../../assets/images/BusStopOrange.png';
@@ -34,11 +34,17 @@ export function BusStopsMap() {
   const tabIndex = useAppSelector((state) => state.commons_todos.tabIndex);
   const isModalVisible = useAppSelector((state) => state.busstops_todos.busstopsModalVisible);
   const userCoordinate = useAppSelector((state) => state.busstops_todos.user_coordinate);
+  const hasFix = useAppSelector((state) => state.busstops_todos.user_coordinate_loaded);
 
   // Every move of this map is asked for a moment after its cause.
   const moveTo = useDelayedMapMoves(map, MOVE_DELAY_MS);
 
   // Every stored fix moves the map, from whichever screen it came, also while the map is hidden.
+  // The map is made on first use, which can come after a fix: it then opens where the fix would
+  // have moved it.
+  const [initialRegion] = useState(() =>
+    hasFix ? userRegion(userCoordinate, ratio) : campusRegion('KRC', ratio),
+  );
   const shownCoordinate = useRef(userCoordinate);
   useEffect(() => {
     if (shownCoordinate.current === userCoordinate) return;
@@ -55,7 +61,7 @@ export function BusStopsMap() {
         ref={map}
         style={StyleSheet.absoluteFill}
         provider="google"
-        initialRegion={campusRegion('KRC', ratio)}
+        initialRegion={initialRegion}
         zoomEnabled
         rotateEnabled={false}
         showsCompass={false}

@@ -32,7 +32,7 @@ import { pictureSource } from '../../components/pictureSource';
 import { BusStopList } from './BusStopList';
 import { BusStopSearchBox } from './BusStopSearchBox';
 import { BusStopSortMenu } from './BusStopSortMenu';
-import { BusStopsMap } from './BusStopsMap';
+import { laterScreen, useShownOrIdle } from '../../components/laterScreen';
 
 // Read once, as the frame does when it applies the stored choice: both must agree on "map mode".
 const windowHeight = Dimensions.get('window').height;
@@ -40,6 +40,9 @@ const LIST_ICON = pictureSource(icoList);
 const MAP_ICON = pictureSource(icoMap);
 
 /** The tip under the search field when a search found neither a stop nor a building. */
+// The map and its library load after the first screen; the list needs neither.
+const BusStopsMap = laterScreen(() => import('./BusStopsMap').then((module) => module.BusStopsMap));
+
 export function BusStopSearchNotFoundTip() {
   const searchText = useAppSelector((state) => state.busstops_todos.searchText);
   return (
@@ -97,6 +100,7 @@ export function BusStopsPage() {
   };
 
   const isMapMode = mapHeight === windowHeight;
+  const isMapMade = useShownOrIdle(isMapMode);
   const shouldShowTip = mapHeight === 0 && !isStopFound && !isBuildingFound;
 
   return (
@@ -106,7 +110,7 @@ export function BusStopsPage() {
       </View>
       <View style={styles.body}>
         <View style={[styles.mapArea, { height: mapHeight }]} testID="busstops-map-area">
-          <BusStopsMap />
+          {isMapMade && <BusStopsMap />}
         </View>
         <View style={styles.listArea} testID="busstops-list-area">
           <View style={styles.listBar}>

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FETCH_ALLPICKUPPOINT, FETCH_ALLROUTEPOINT, setTab } from '../../actions/CommonsActions';
 import {
   DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS,
@@ -21,6 +21,10 @@ import { AppUtils } from '../../core/AppUtils';
 import type { CheckPoint, PickupPoint, ShuttleArrival } from '../../core/serviceTypes';
 import { createAppStore, type AppStore } from '../../frame/createAppStore';
 import { DirectionModal } from './DirectionModal';
+import { loadLaterScreens } from '../../components/laterScreen';
+
+// The map's code comes in its own part of the bundle; the tests draw it at once.
+beforeAll(loadLaterScreens);
 
 function point(busstopcode: string, lat: number): PickupPoint {
   const name = `Stop ${busstopcode}`;

@@ -13,13 +13,15 @@ import { StarFlash, useStarFlash } from '../../components/StarFlash';
 import { TickerBar } from '../../components/TickerBar';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { DirectionArrivalRow } from './DirectionArrivalRow';
-import { DirectionMap } from './DirectionResultMap';
 import { DirectionStopList } from './DirectionStopList';
+import { laterScreen } from '../../components/laterScreen';
 
 /**
  * The overlay of one route chosen on the Directions tab. Its content is made anew at each opening,
  * so whatever the content starts when it is made runs again every time.
  */
+const DirectionMap = laterScreen(() => import('./DirectionResultMap').then((module) => module.DirectionMap));
+
 export function DirectionModal() {
   const dispatch = useAppDispatch();
   const isVisible = useAppSelector((state) => state.directions_todos.directionResultMapVisible);

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFilterBusStopCode, setTab } from '../../actions/CommonsActions';
 import { FETCH_FAVOURITEBUSSTOPS } from '../../actions/FavouritesActions';
 import {
@@ -15,6 +15,10 @@ import { createAppStore, type AppStore } from '../../frame/createAppStore';
 import { AppEventBus } from '../../platform/eventBus';
 import { SERVICE_MODAL_CLOSED_DATA, SERVICE_MODAL_CLOSED_EVENT, ServiceModal } from './ServiceModal';
 import { INDICATOR_MS } from './ServiceStopTimeline';
+import { loadLaterScreens } from '../../components/laterScreen';
+
+// The map's code comes in its own part of the bundle; the tests draw it at once.
+beforeAll(loadLaterScreens);
 
 function point(busstopcode: string, pickupname = `Stop ${busstopcode}`): PickupPoint {
   return {

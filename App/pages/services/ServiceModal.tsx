@@ -11,10 +11,14 @@ import { StarFlash, useStarFlash } from '../../components/StarFlash';
 import { TickerBar } from '../../components/TickerBar';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { AppEventBus } from '../../platform/eventBus';
-import { ServiceModalMap } from './ServiceModalMap';
 import { ServiceStopTimeline } from './ServiceStopTimeline';
+import { laterScreen } from '../../components/laterScreen';
 
 /** Sent when the service modal has closed; the Bus Services map then moves to its region again. */
+const ServiceModalMap = laterScreen(() =>
+  import('./ServiceModalMap').then((module) => module.ServiceModalMap),
+);
+
 export const SERVICE_MODAL_CLOSED_EVENT = 'BusStopsModalOnClose';
 export const SERVICE_MODAL_CLOSED_DATA = 'Rerender ServicePageMap';
 

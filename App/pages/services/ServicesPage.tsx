@@ -28,8 +28,8 @@ import { AppUtils } from '../../core/AppUtils';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { AppState } from '../../platform/appState';
 import type { ServiceSummary } from '../../reducers/commonsReducer';
-import { ServicesMap } from './ServicesMap';
 import { StopFilterMenu } from './StopFilterMenu';
+import { laterScreen, useShownOrIdle } from '../../components/laterScreen';
 
 const appUtils = new AppUtils();
 
@@ -49,10 +49,14 @@ interface Watched {
  * overlay waits for and the selected service's live-bus poll, so it is mounted with the tab view
  * whichever tab is in front.
  */
+// The map and its library load when the tab is first opened or in idle time after start-up.
+const ServicesMap = laterScreen(() => import('./ServicesMap').then((module) => module.ServicesMap));
+
 export function ServicesPage() {
   const dispatch = useAppDispatch();
   const allServices = useAppSelector((state) => state.commons_todos.allServices);
   const filteredServices = useAppSelector((state) => state.commons_todos.filteredServices);
+  const isMapMade = useShownOrIdle(useAppSelector((state) => state.commons_todos.tabIndex) === 1);
   const filterBusStopCode = useAppSelector((state) => state.commons_todos.filterBusStopCode);
   const isPickupPointLoaded = useAppSelector((state) => state.commons_todos.allPickupPoint_isLoaded);
   const isRoutePointLoaded = useAppSelector((state) => state.commons_todos.allRoutePoint_isLoaded);
@@ -146,7 +150,7 @@ export function ServicesPage() {
       <View style={styles.filterStrip}>
         <StopFilterMenu />
       </View>
-      <ServicesMap />
+      <View style={styles.mapSlot}>{isMapMade && <ServicesMap />}</View>
       <FlatList
         style={styles.list}
         data={filteredServices}
@@ -232,6 +236,8 @@ function ServiceRow({
 }
 
 const styles = StyleSheet.create({
+  // The map's own height, held while its code is on the way.
+  mapSlot: { height: Dimensions.get('window').height * 0.4 },
   page: { flex: 1, backgroundColor: '#ffffff' },
   toolbar: { height: 40, justifyContent: 'center', paddingLeft: 10, backgroundColor: '#376DCD' },
   title: { color: '#ffffff', fontSize: 18, fontWeight: 'bold' },

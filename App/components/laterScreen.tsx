@@ -1,0 +1,55 @@
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { runWhenIdle } from '../platform/idle';
+
+const RETRY_MS = 2000;
+
+// A part of the bundle that failed to arrive (a phone between networks) is asked for again, so the
+// screen that needs it shows once it is there rather than breaking.
+function untilLoaded<T>(load: () => Promise<T>): Promise<T> {
+  return load().catch(
+    () => new Promise<T>((resolve) => setTimeout(() => resolve(untilLoaded(load)), RETRY_MS)),
+  );
+}
+
+const loaders: (() => Promise<unknown>)[] = [];
+
+/**
+ * A screen kept out of the first load: its code is fetched in idle time after start-up, or when it
+ * is first drawn if that comes sooner; until it has arrived it draws nothing. Once it is there it
+ * is drawn at once, without a pass through Suspense.
+ */
+export function laterScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  let Loaded: ComponentType<P> | undefined;
+  const loadOnce = () =>
+    (loading ??= untilLoaded(load).then((component) => {
+      Loaded = component;
+      return component;
+    }));
+  loaders.push(loadOnce);
+  runWhenIdle(() => void loadOnce());
+  const Later = lazy(() => loadOnce().then((component) => ({ default: component })));
+  function LaterScreen(props: P) {
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Later {...props} />
+      </Suspense>
+    );
+  }
+  return LaterScreen;
+}
+
+/** Resolves once every later screen made so far has arrived (tests draw them without waiting). */
+export async function loadLaterScreens(): Promise<void> {
+  await Promise.all(loaders.map((load) => load()));
+}
+
+/** True from the first time `isShown` holds or the app is idle after start-up, whichever is first. */
+export function useShownOrIdle(isShown: boolean): boolean {
+  const [isIdle, setIdle] = useState(false);
+  useEffect(() => runWhenIdle(() => setIdle(true)), []);
+  const [wasShown, setWasShown] = useState(isShown);
+  if (isShown && !wasShown) setWasShown(true);
+  return wasShown || isShown || isIdle;
+}
