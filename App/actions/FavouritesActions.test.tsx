@@ -254,7 +254,7 @@ describe('loading the favourite map', () => {
     ]);
 
     const calls = fakeService();
-    store.dispatch(favourites_getAllShuttleServices());
+    void store.dispatch(favourites_getAllShuttleServices());
     expect(calls[0].items).toEqual(['12', '3']);
   });
 
@@ -448,7 +448,7 @@ describe('the poll', () => {
     const calls = fakeService();
     const store = pollingStore();
     // A restart asks for a cycle and then starts the poll, which asks for one more.
-    store.dispatch(favourites_getAllShuttleServices());
+    void store.dispatch(favourites_getAllShuttleServices());
     store.dispatch(favourites_getAllShuttleServicesLoop());
     await vi.advanceTimersByTimeAsync(FAVOURITES_POLL_MS);
     expect(calls).toHaveLength(1);
@@ -463,9 +463,9 @@ describe('the poll', () => {
   it('runs a cycle asked for with other favourites as soon as the one out is in', async () => {
     const calls = fakeService();
     const store = pollingStore();
-    store.dispatch(favourites_getAllShuttleServices());
-    store.dispatch(addFavourite('KRB', favourites(store).favouriteBusstops));
-    store.dispatch(favourites_getAllShuttleServices());
+    void store.dispatch(favourites_getAllShuttleServices());
+    void store.dispatch(addFavourite('KRB', favourites(store).favouriteBusstops));
+    void store.dispatch(favourites_getAllShuttleServices());
     expect(calls).toHaveLength(1);
 
     calls[0].resolve(answerWithArrivals(calls[0]));
@@ -504,8 +504,8 @@ describe('the poll', () => {
   it('holds a reply against the map as it is when the replies are in', async () => {
     const calls = fakeService();
     const store = pollingStore(map(['A', 1], ['B', 1], ['C', 0]));
-    store.dispatch(favourites_getAllShuttleServices());
-    store.dispatch(removeFavourite('B', favourites(store).favouriteBusstops, []));
+    void store.dispatch(favourites_getAllShuttleServices());
+    void store.dispatch(removeFavourite('B', favourites(store).favouriteBusstops, []));
     calls[0].resolve([arrivalsReply('A'), arrivalsReply('B')]);
     await settle();
     expect(cardNames(store)).toEqual(['A']);
@@ -514,18 +514,18 @@ describe('the poll', () => {
   it('reads a reply only for the stop it was asked about, keeping that stop its card', async () => {
     const calls = fakeService();
     const store = pollingStore(map(['A', 1], ['B', 1], ['C', 1]));
-    store.dispatch(favourites_getAllShuttleServices());
+    void store.dispatch(favourites_getAllShuttleServices());
     calls[0].resolve([arrivalsReply('A'), arrivalsReply('B'), arrivalsReply('C')]);
     await settle();
     expect(cardNames(store)).toEqual(['A', 'B', 'C']);
 
     // The service answers for A with C's code and for B with a stop that is no favourite at all.
-    store.dispatch(favourites_getAllShuttleServices());
+    void store.dispatch(favourites_getAllShuttleServices());
     calls[1].resolve([arrivalsReply('C'), arrivalsReply('Z'), arrivalsReply('C')]);
     await settle();
     expect(cardNames(store)).toEqual(['A', 'B', 'C']);
 
-    store.dispatch(refreshShuttleService('A'));
+    void store.dispatch(refreshShuttleService('A'));
     calls[2].resolve(arrivalsReply('Z'));
     await settle();
     expect(cardNames(store)).toEqual(['A', 'B', 'C']);

@@ -56,7 +56,9 @@ describe('the redraw model', () => {
     setTimeout(() => {
       for (let i = 0; i < 3; i += 1) dispatch({ type: 'ADD' });
     }, 10);
-    act(() => vi.advanceTimersByTime(10));
+    act(() => {
+      vi.advanceTimersByTime(10);
+    });
     expect(seen).toEqual([1, 2, 3]);
   });
 

@@ -168,9 +168,13 @@ describe('MainScreen tab changes', () => {
     vi.useFakeTimers();
     fireEvent.click(screen.getByTestId(`tab-${TAB_ROUTES[index].key}`));
     if (delay > 0) {
-      act(() => vi.advanceTimersByTime(delay - 1));
+      act(() => {
+        vi.advanceTimersByTime(delay - 1);
+      });
       expect(store.getState().commons_todos.tabIndex).toBe(0);
-      act(() => vi.advanceTimersByTime(1));
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
     }
     expect(store.getState().commons_todos.tabIndex).toBe(index);
   });
@@ -181,7 +185,9 @@ describe('MainScreen tab changes', () => {
     vi.useFakeTimers();
     fireEvent.click(screen.getByTestId('tab-servicespage'));
     fireEvent.click(screen.getByTestId('tab-messagespage'));
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     expect(store.getState().commons_todos.tabIndex).toBe(4);
     expect(isShown(screen.getByTestId('page-messagespage'))).toBe(true);
   });

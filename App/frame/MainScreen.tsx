@@ -130,7 +130,7 @@ class MainScreenView extends Component<Props, State> {
     this._loadPublicityStatus();
     this._loadHomePage();
     this._ensureToggleDefault();
-    props.dispatch(getAnnouncementCompareID());
+    void props.dispatch(getAnnouncementCompareID());
   }
 
   override componentDidMount() {
@@ -147,7 +147,7 @@ class MainScreenView extends Component<Props, State> {
     if (this.state.defaultPageChecked && !prevState.defaultPageChecked) SplashScreen.hide();
     // The last announcement seen is known once: announcements are fetched and then polled.
     if (this.props.isAnnouncementCompareIdLoaded !== prevProps.isAnnouncementCompareIdLoaded) {
-      this.props.dispatch(getAnnouncements());
+      void this.props.dispatch(getAnnouncements());
       this.props.dispatch(getAnnouncementsLoop());
     }
   }

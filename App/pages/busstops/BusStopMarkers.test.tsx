@@ -132,7 +132,9 @@ describe('BusStopMarkers', () => {
     tap('A');
     expect(slice().busstopsModalVisible).toBe(false);
 
-    act(() => vi.advanceTimersByTime(OPEN_GUARD_MS));
+    act(() => {
+      vi.advanceTimersByTime(OPEN_GUARD_MS);
+    });
     tap('A');
     expect(slice().busstopsModalVisible).toBe(true);
   });

@@ -99,7 +99,7 @@ export function StopModalStopList({ onFavouriteToggled }: StopModalStopListProps
   const listRef = useRef<FlatList<PickupPoint>>(null);
 
   useEffect(() => {
-    dispatch(getFavourite());
+    void dispatch(getFavourite());
     const form = store.getState().busstops_todos.busStopsModalForm;
     if (form.from !== 'favourites' && form.from !== 'busstops') return;
     dispatch(setSelectedBusstopCode(form.selectedBusstopCode));

@@ -58,7 +58,9 @@ describe('the distance badge', () => {
     expect(badges().map((badge) => badge.textContent)).toEqual(badges().map(() => ' '));
 
     act(() => kit.store.dispatch(setUserLocation(BuildingDirectory[LIBRARY])));
-    act(() => kit.store.dispatch(searchBuildingBusstop('hall')));
+    act(() => {
+      kit.store.dispatch(searchBuildingBusstop('hall'));
+    });
     expect(badges().length).toBeGreaterThan(0);
     for (const badge of badges()) expect(badge.textContent).toMatch(/^ \d+m $/);
   });
@@ -106,7 +108,9 @@ describe('the result list', () => {
     renderIn(kit.store, <BuildingSearchResultList />);
     for (const text of ['library', 'alder', 'library']) {
       openSearch('Destination');
-      act(() => kit.store.dispatch(searchBuildingBusstop(text)));
+      act(() => {
+        kit.store.dispatch(searchBuildingBusstop(text));
+      });
       act(() => tap('building-search-results-row-0-name'));
       await waitFor(() => expect(slice().recentbuilding_search).toEqual([ALDER, LIBRARY]));
     }

@@ -130,7 +130,9 @@ function open(service = 'D1') {
     store.dispatch(getDirectionServiceRoutePoint(service, entry.startBusstopCode, entry.endBusstopCode));
     store.dispatch(switchDirectionMapModal(true));
   });
-  act(() => vi.advanceTimersByTime(0));
+  act(() => {
+    vi.advanceTimersByTime(0);
+  });
 }
 
 function arrive(...shuttles: ShuttleArrival[]) {
@@ -240,7 +242,9 @@ describe('the arrival row', () => {
     arrive(arrival('D1', 'COM2', '3', '9'), arrival('A1', 'KRT-S', '5', '15'));
     const regionBefore = store.getState().directions_todos.routeResultCenterRegion;
     fireEvent.click(screen.getByTestId('direction-tile-A1-KRT-S'));
-    act(() => vi.advanceTimersByTime(0));
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
     const state = store.getState().directions_todos;
     expect(state.selectedServiceCode).toBe('A1');
     expect(state.pickuppoint.map((p) => p.busstopcode)).toEqual(['KRT-S', 'COM2', 'KRT-E']);
@@ -349,7 +353,9 @@ describe('closing', () => {
     expect(state.busstops_todos.selectedBusstopCode).toBe(' ');
     expect(state.directions_todos.pickuppoint).toBe(stops);
     expect(screen.queryByTestId('direction-stop-list')).toBeNull();
-    act(() => vi.advanceTimersByTime(4000));
+    act(() => {
+      vi.advanceTimersByTime(4000);
+    });
     expect(busRequests).toEqual(['D1']);
   });
 });

@@ -198,10 +198,14 @@ describe('favourite stop cards', () => {
       selectedBusstopName: `Caption ${A}`,
     });
 
-    act(() => store.dispatch(switchBusStopsModal(false)));
+    act(() => {
+      store.dispatch(switchBusStopsModal(false));
+    });
     fireEvent.click(screen.getByTestId('favourite-card-0-line-0-forward'));
     expect(busstops().busstopsModalVisible).toBe(false);
-    act(() => vi.advanceTimersByTime(FORWARD_GUARD_MS));
+    act(() => {
+      vi.advanceTimersByTime(FORWARD_GUARD_MS);
+    });
     fireEvent.click(screen.getByTestId('favourite-card-0-line-0-forward'));
     expect(busstops().busstopsModalVisible).toBe(true);
   });

@@ -65,7 +65,7 @@ export function MessagesPage() {
   const contactSize = 10 + 0.938 * (width / 100);
 
   useEffect(() => {
-    dispatch(getTickerTapes());
+    void dispatch(getTickerTapes());
     dispatch(getTickerTapesLoop());
   }, [dispatch]);
 

@@ -173,7 +173,9 @@ describe('choosing a stop', () => {
     fireEvent.click(row(2));
     expect(screen.getByTestId('service-stop-row-2-busy')).toBeTruthy();
     expect(service.asked()).toEqual(['UTOWN']);
-    act(() => vi.advanceTimersByTime(INDICATOR_MS));
+    act(() => {
+      vi.advanceTimersByTime(INDICATOR_MS);
+    });
     expect(timesOf(2)).toEqual(['5 mins', '15 mins']);
     await service.answer('UTOWN', 'UTOWN', '4', '14');
     expect(timesOf(2)).toEqual(['4 mins', '14 mins']);
@@ -183,7 +185,9 @@ describe('choosing a stop', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const tap = (index: number) => {
       fireEvent.click(row(index));
-      act(() => vi.advanceTimersByTime(INDICATOR_MS));
+      act(() => {
+        vi.advanceTimersByTime(INDICATOR_MS);
+      });
     };
     open();
     tap(1);

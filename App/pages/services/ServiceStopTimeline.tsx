@@ -163,7 +163,7 @@ export function ServiceStopTimeline({ favouriteclicked_parentMethod }: ServiceSt
   const listRef = useRef<FlatList<PickupPoint>>(null);
 
   useEffect(() => {
-    dispatch(getFavourite());
+    void dispatch(getFavourite());
     const state = store.getState();
     chooseStop(dispatch, state.commons_todos.filterBusStopCode, state.services_todos.routeDirection);
   }, [dispatch, store]);

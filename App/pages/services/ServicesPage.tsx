@@ -83,7 +83,7 @@ export function ServicesPage() {
       dispatch(getPickupPoint(code));
       dispatch(getRoutePoint(code));
       dispatch(getServiceRouteMapRegion(code));
-      dispatch(getActiveBus(code));
+      void dispatch(getActiveBus(code));
       dispatch(getActiveBusLoop(code));
     },
     [allServices, dispatch],
@@ -93,7 +93,7 @@ export function ServicesPage() {
   const _pressMoreButton = useCallback(
     (code: string) => {
       dispatch(getFirstLastBusTimings(code));
-      dispatch(getRouteMinMaxTime(code));
+      void dispatch(getRouteMinMaxTime(code));
       dispatch(switchServicesTimingModal(true));
     },
     [dispatch],
@@ -124,7 +124,7 @@ export function ServicesPage() {
       dispatch(setSelectedServiceCode(first.routeName));
       dispatch(getPickupPoint(first.routeName));
       dispatch(stopGetActiveBusLoop());
-      dispatch(getActiveBus(first.routeName));
+      void dispatch(getActiveBus(first.routeName));
       dispatch(getActiveBusLoop(first.routeName));
     }
     if (now.isRoutePointLoaded !== before.isRoutePointLoaded && first !== undefined) {
