@@ -53,41 +53,18 @@ function sendCampaignEntry(entry: CampaignRegistration, tell: (message: string) 
   );
 }
 
-/** The publicity pop-up; it shows while the commons slice asks for it and there are banners to show. */
-export function PublicityModal() {
-  const dispatch = useAppDispatch();
-  const isRaised = useAppSelector((state) => state.commons_todos.publicityModalVisible);
-  const publicity = useAppSelector((state) => state.commons_todos.publicity);
-  const displayStatus = useAppSelector((state) => state.commons_todos.publicityDisplayStatus);
-  const { width, height } = useWindowDimensions();
-
+/**
+ * The campaign form's state: open or not, the two texts (kept while the form is closed), the tip
+ * under an incomplete entry. A complete entry closes the form and is sent for the banner in front.
+ */
+function useCampaignForm(banners: PublicityBanner[], activeSlide: number, tell: (message: string) => void) {
   const [inputs, setInputs] = useState<readonly [string, string]>(['', '']);
-  const [slider1ActiveSlide, setActiveSlide] = useState(0);
   const [inputFormVisible, setInputFormVisible] = useState(false);
   const [tipVisible, setTipVisible] = useState(false);
-  const flash = useRef<FlashMessageHandle>(null);
-
-  const isShown = isPublicityShown(isRaised, publicity, displayStatus);
-  const isShownRef = useRef(isShown);
-  isShownRef.current = isShown;
-  useBackPress(isShown, ignoreBackPress);
-
-  const banners: PublicityBanner[] = isShown ? publicity.banners : [];
-  const labels = [
-    fieldLabel(banners, slider1ActiveSlide, 1),
-    fieldLabel(banners, slider1ActiveSlide, 2),
-  ] as const;
-
-  const close = () => {
-    dispatch(setPublicityModalVisible(false));
-    const status = closedDisplayStatus(displayStatus);
-    void appUtils.storeData(PUBLICITY_STATUS_KEY, JSON.stringify(status));
-    dispatch(setPublicityDisplayStatus(status));
-  };
+  const labels = [fieldLabel(banners, activeSlide, 1), fieldLabel(banners, activeSlide, 2)] as const;
 
   const openForm = useCallback(() => setInputFormVisible(true), []);
   const closeForm = useCallback(() => setInputFormVisible(false), []);
-  const onBannerPressed = (banner: PublicityBanner) => followBanner(banner, openForm);
   const onValueChanged = useCallback((field: 0 | 1, text: string) => {
     setInputs((previous) => (field === 0 ? [text, previous[1]] : [previous[0], text]));
   }, []);
@@ -102,12 +79,52 @@ export function PublicityModal() {
       name: inputs[0],
       email: inputs[1],
       ts: localIsoWithOffset(new Date()),
-      campaign_name: banners[slider1ActiveSlide]?.name ?? '',
+      campaign_name: banners[activeSlide]?.name ?? '',
     };
-    sendCampaignEntry(entry, (message) => {
-      if (isShownRef.current) flash.current?.showMessage({ message });
-    });
+    sendCampaignEntry(entry, tell);
   };
+
+  return {
+    isOpen: inputFormVisible,
+    openForm,
+    fieldProps: {
+      labels,
+      values: inputs,
+      onValueChanged,
+      isTipShown: tipVisible,
+      onClose: closeForm,
+      onSubmit: submit,
+    },
+  };
+}
+
+/** The publicity pop-up; it shows while the commons slice asks for it and there are banners to show. */
+export function PublicityModal() {
+  const dispatch = useAppDispatch();
+  const isRaised = useAppSelector((state) => state.commons_todos.publicityModalVisible);
+  const publicity = useAppSelector((state) => state.commons_todos.publicity);
+  const displayStatus = useAppSelector((state) => state.commons_todos.publicityDisplayStatus);
+  const { width, height } = useWindowDimensions();
+  const [slider1ActiveSlide, setActiveSlide] = useState(0);
+  const flash = useRef<FlashMessageHandle>(null);
+
+  const isShown = isPublicityShown(isRaised, publicity, displayStatus);
+  const isShownRef = useRef(isShown);
+  isShownRef.current = isShown;
+  useBackPress(isShown, ignoreBackPress);
+
+  const banners: PublicityBanner[] = isShown ? publicity.banners : [];
+  const form = useCampaignForm(banners, slider1ActiveSlide, (message) => {
+    if (isShownRef.current) flash.current?.showMessage({ message });
+  });
+
+  const close = () => {
+    dispatch(setPublicityModalVisible(false));
+    const status = closedDisplayStatus(displayStatus);
+    void appUtils.storeData(PUBLICITY_STATUS_KEY, JSON.stringify(status));
+    dispatch(setPublicityDisplayStatus(status));
+  };
+  const onBannerPressed = (banner: PublicityBanner) => followBanner(banner, form.openForm);
 
   return (
     <Modal
@@ -142,16 +159,7 @@ export function PublicityModal() {
           canRegisterAsDefault={false}
           testID="publicity-flash"
         />
-        <CampaignForm
-          isOpen={isShown && inputFormVisible}
-          labels={labels}
-          values={inputs}
-          onValueChanged={onValueChanged}
-          isTipShown={tipVisible}
-          width={width}
-          onClose={closeForm}
-          onSubmit={submit}
-        />
+        <CampaignForm isOpen={isShown && form.isOpen} width={width} {...form.fieldProps} />
       </View>
     </Modal>
   );
