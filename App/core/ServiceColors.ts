@@ -15,3 +15,10 @@ export const ServiceColors: Readonly<Record<string, string>> = {
   'Service L': '#7f7f7f',
   'Service K': '#345a9b',
 };
+
+/** The route colour under exactly that code, or undefined. */
+export function serviceCodeColour(serviceCode: string): string | undefined {
+  return typeof serviceCode === 'string' && Object.hasOwn(ServiceColors, serviceCode)
+    ? ServiceColors[serviceCode]
+    : undefined;
+}

@@ -28,6 +28,18 @@ export const OPENING_TOUCH_GUARD_MS = 400;
 // Read once: the box keeps its width if the window is resized later.
 const boxWidth = Math.floor((Dimensions.get('window').width * 4) / 5);
 
+/** True for a moment after each opening (see `OPENING_TOUCH_GUARD_MS`): the content then takes no presses. */
+function useOpeningTouchGuard(isVisible: boolean): boolean {
+  const [isSettling, setIsSettling] = useState(false);
+  useLayoutEffect(() => {
+    if (!isVisible) return;
+    setIsSettling(true);
+    const timer = setTimeout(() => setIsSettling(false), OPENING_TOUCH_GUARD_MS);
+    return () => clearTimeout(timer);
+  }, [isVisible]);
+  return isSettling;
+}
+
 /**
  * The overlay in which the rider finds the start or the end building of a Directions search. It
  * lives as long as the app, so the sections' folding and a fix taken here outlast a hiding.
@@ -39,15 +51,7 @@ export function BuildingSearchModal() {
   const [favExpanded, setFavExpanded] = useState(true);
   const [recentSearchExpanded, setRecentSearchExpanded] = useState(true);
   const [locationSearched, setLocationSearched] = useState(false);
-  const input = useRef<TextInput>(null);
-  const [isSettling, setIsSettling] = useState(false);
-
-  useLayoutEffect(() => {
-    if (!isVisible) return;
-    setIsSettling(true);
-    const timer = setTimeout(() => setIsSettling(false), OPENING_TOUCH_GUARD_MS);
-    return () => clearTimeout(timer);
-  }, [isVisible]);
+  const isSettling = useOpeningTouchGuard(isVisible);
 
   // Hiding also clears the search mode; the emptied text and the forgotten fix make the next
   // opening start from the sections. A pick closes through the slice and keeps the fix.
@@ -56,15 +60,6 @@ export function BuildingSearchModal() {
     dispatch(searchBuildingBusstop(''));
     setLocationSearched(false);
   }, [dispatch]);
-
-  const _textinputbutton_clicked = () => {
-    if (searchText === '') {
-      input.current?.focus();
-      return;
-    }
-    dispatch(searchBuildingBusstop(''));
-    Keyboard.dismiss();
-  };
 
   // A failed read, or a fix without usable coordinates, leaves the list and the sections as they are.
   const _loadCoordinates = () => {
@@ -90,65 +85,108 @@ export function BuildingSearchModal() {
       testID="building-search-modal"
     >
       <View style={styles.body} pointerEvents={isSettling ? 'none' : 'auto'}>
-        <View style={styles.searchRow}>
-          <View style={[styles.searchBox, { width: boxWidth }]}>
-            <TextInput
-              ref={input}
-              style={styles.input}
-              value={searchText}
-              placeholder="Search Building"
-              placeholderTextColor="#8A8F94"
-              allowFontScaling={false}
-              autoCorrect={false}
-              onChangeText={(text) => dispatch(searchBuildingBusstop(text))}
-              testID="building-search-input"
-            />
-            <TouchableOpacity
-              style={styles.searchButton}
-              onPress={_textinputbutton_clicked}
-              accessibilityRole="button"
-              accessibilityLabel={searchText === '' ? 'Search' : 'Clear search'}
-              testID="building-search-button"
-            >
-              <EvilIcons name={searchText === '' ? 'search' : 'close'} size={30} color="#000000" />
-            </TouchableOpacity>
-          </View>
-          <TouchableOpacity
-            style={styles.locateButton}
-            onPress={_loadCoordinates}
-            accessibilityRole="button"
-            accessibilityLabel="Nearest buildings"
-            testID="building-search-locate"
-          >
-            <AppIcon name="ico-getloc" size={18} color="#000000" />
-          </TouchableOpacity>
-        </View>
+        <SearchRow searchText={searchText} onLocate={_loadCoordinates} />
         {showsSections ? (
-          <View style={styles.sections}>
-            <Section
-              title="Favourites"
-              icon={<FavouriteStar isFavourite style={styles.headerStar} />}
-              isExpanded={favExpanded}
-              onToggle={() => setFavExpanded((expanded) => !expanded)}
-              testID="building-search-favourites"
-            >
-              <FavouriteBuildingList />
-            </Section>
-            <Section
-              title="Recent Searches"
-              isExpanded={recentSearchExpanded}
-              onToggle={() => setRecentSearchExpanded((expanded) => !expanded)}
-              testID="building-search-recents"
-            >
-              <RecentBuildingList />
-            </Section>
-          </View>
+          <BuildingSections
+            isFavouritesExpanded={favExpanded}
+            onToggleFavourites={() => setFavExpanded((expanded) => !expanded)}
+            isRecentsExpanded={recentSearchExpanded}
+            onToggleRecents={() => setRecentSearchExpanded((expanded) => !expanded)}
+          />
         ) : (
           <BuildingSearchResultList />
         )}
         <TickerBar />
       </View>
     </FullScreenOverlay>
+  );
+}
+
+/** The search box (its button searches when empty, else clears) and the nearest-buildings button. */
+function SearchRow({ searchText, onLocate }: { searchText: string; onLocate: () => void }) {
+  const dispatch = useAppDispatch();
+  const input = useRef<TextInput>(null);
+
+  const _textinputbutton_clicked = () => {
+    if (searchText === '') {
+      input.current?.focus();
+      return;
+    }
+    dispatch(searchBuildingBusstop(''));
+    Keyboard.dismiss();
+  };
+
+  return (
+    <View style={styles.searchRow}>
+      <View style={[styles.searchBox, { width: boxWidth }]}>
+        <TextInput
+          ref={input}
+          style={styles.input}
+          value={searchText}
+          placeholder="Search Building"
+          placeholderTextColor="#8A8F94"
+          allowFontScaling={false}
+          autoCorrect={false}
+          onChangeText={(text) => dispatch(searchBuildingBusstop(text))}
+          testID="building-search-input"
+        />
+        <TouchableOpacity
+          style={styles.searchButton}
+          onPress={_textinputbutton_clicked}
+          accessibilityRole="button"
+          accessibilityLabel={searchText === '' ? 'Search' : 'Clear search'}
+          testID="building-search-button"
+        >
+          <EvilIcons name={searchText === '' ? 'search' : 'close'} size={30} color="#000000" />
+        </TouchableOpacity>
+      </View>
+      <TouchableOpacity
+        style={styles.locateButton}
+        onPress={onLocate}
+        accessibilityRole="button"
+        accessibilityLabel="Nearest buildings"
+        testID="building-search-locate"
+      >
+        <AppIcon name="ico-getloc" size={18} color="#000000" />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+interface BuildingSectionsProps {
+  isFavouritesExpanded: boolean;
+  onToggleFavourites: () => void;
+  isRecentsExpanded: boolean;
+  onToggleRecents: () => void;
+}
+
+/** The folding Favourites and Recent Searches sections; their folding is kept by the overlay. */
+function BuildingSections({
+  isFavouritesExpanded,
+  onToggleFavourites,
+  isRecentsExpanded,
+  onToggleRecents,
+}: BuildingSectionsProps) {
+  return (
+    <View style={styles.sections}>
+      <Section
+        title="Favourites"
+        icon={<FavouriteStar isFavourite style={styles.headerStar} />}
+        isExpanded={isFavouritesExpanded}
+        onToggle={onToggleFavourites}
+        testID="building-search-favourites"
+      >
+        <FavouriteBuildingList />
+      </Section>
+      <Section
+        title="Recent Searches"
+        isExpanded={isRecentsExpanded}
+        onToggle={onToggleRecents}
+        testID="building-search-recents"
+      >
+        <RecentBuildingList />
+      </Section>
+    </View>
   );
 }
 

@@ -45,21 +45,11 @@ function transferRoutesOf(routes: readonly unknown[]): TransferRouteEntry[] | nu
     : null;
 }
 
-/** The Directions tab. */
-export function DirectionsPage() {
+/** Takes one position fix and, when it is one, makes the nearest building the start. */
+function useStartFromPosition() {
   const dispatch = useAppDispatch();
-  const tabIndex = useAppSelector((state) => state.commons_todos.tabIndex);
-  const sourceBuilding = useAppSelector((state) => state.directions_todos.sourceBuilding);
-  const destinationBuilding = useAppSelector((state) => state.directions_todos.destinationBuilding);
-  const routeServiceInfo = useAppSelector((state) => state.directions_todos.routeServiceInfo);
-  const routeTransferInfo = useAppSelector((state) => state.directions_todos.routeTransferInfo);
-  const hasFavourites = useAppSelector((state) => state.directions_todos.favoritebuilding_loaded.length > 0);
-  const hasRecents = useAppSelector((state) => state.directions_todos.recentbuilding_loaded.length > 0);
-  const [favModalVisible, setModalVisible] = useState(false);
-
-  // One fix makes the nearest building the start. A failed or unreadable fix changes nothing and
-  // is not retried.
-  const loadBuildingsBasedOnLocation = useCallback(() => {
+  // A failed or unreadable fix changes nothing and is not retried.
+  return useCallback(() => {
     Geolocation.getCurrentPosition(
       ({ coords }) => {
         const position = { latitude: coords.latitude, longitude: coords.longitude };
@@ -73,114 +63,66 @@ export function DirectionsPage() {
       FIX_OPTIONS,
     );
   }, [dispatch]);
+}
 
-  // The tab takes its own fix the first time the rider selects it, and never again by itself.
+/** The tab takes its own fix the first time the rider selects it, and never again by itself. */
+function useFixOnFirstVisit(startFromPosition: () => void) {
+  const tabIndex = useAppSelector((state) => state.commons_todos.tabIndex);
   const viewTimes = useRef(0);
   const previousTabIndex = useRef(tabIndex);
   useEffect(() => {
     const before = previousTabIndex.current;
     previousTabIndex.current = tabIndex;
     if (tabIndex === before || tabIndex !== DIRECTIONS_TAB) return;
-    if (viewTimes.current === 0) loadBuildingsBasedOnLocation();
+    if (viewTimes.current === 0) startFromPosition();
     viewTimes.current += 1;
-  }, [tabIndex, loadBuildingsBasedOnLocation]);
+  }, [tabIndex, startFromPosition]);
+}
 
-  // The app state gates the Directions loops; the same action reaches the busstops slice.
+/** The app state gates the Directions loops; the same action reaches the busstops slice. */
+function useAppStateInStore() {
+  const dispatch = useAppDispatch();
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
       oneAtATime(dispatch)(setAppCurrentState(state));
     });
     return () => subscription.remove();
   }, [dispatch]);
+}
 
-  // Every pick, swap or fix searches again; a new result closes the sheet it was picked from.
+/** Calls `onChanged` whenever the search gives a new result (not on the first draw). */
+function useOnNewRoutes(routeServiceInfo: readonly unknown[], onChanged: () => void) {
   const shownRoutes = useRef(routeServiceInfo);
   useEffect(() => {
     if (shownRoutes.current === routeServiceInfo) return;
     shownRoutes.current = routeServiceInfo;
-    setModalVisible(false);
-  }, [routeServiceInfo]);
+    onChanged();
+  }, [routeServiceInfo, onChanged]);
+}
 
-  // The search opens with its mode cleared; the side is set after, so that it sticks.
-  const displaySearchBuildingModal = (mode: string) => {
-    dispatch(switchDirectionSearchModal(true));
-    dispatch(setDirectionSearchMode(mode));
-  };
-  const updateUserLocation = loadBuildingsBasedOnLocation;
-  const switchStartEndBuilding = () => dispatch(swtichSourceDestLocation());
+/** The Directions tab. */
+export function DirectionsPage() {
+  const routeServiceInfo = useAppSelector((state) => state.directions_todos.routeServiceInfo);
+  const routeTransferInfo = useAppSelector((state) => state.directions_todos.routeTransferInfo);
+  const hasFavourites = useAppSelector((state) => state.directions_todos.favoritebuilding_loaded.length > 0);
+  const hasRecents = useAppSelector((state) => state.directions_todos.recentbuilding_loaded.length > 0);
+  const [favModalVisible, setModalVisible] = useState(false);
   const _onModalClose = useCallback(() => setModalVisible(false), []);
 
-  const directRoutes = directRoutesOf(routeServiceInfo);
-  const transferRoutes = transferRoutesOf(routeTransferInfo);
+  const startFromPosition = useStartFromPosition();
+  useFixOnFirstVisit(startFromPosition);
+  useAppStateInStore();
+  // Every pick, swap or fix searches again; a new result closes the sheet it was picked from.
+  useOnNewRoutes(routeServiceInfo, _onModalClose);
 
   return (
     <View style={styles.page} testID="page-directionspage">
-      <View style={styles.toolbar}>
-        <Text style={styles.title}>Directions Search</Text>
-        <TouchableOpacity
-          onPress={() => setModalVisible(true)}
-          style={styles.book}
-          accessibilityRole="button"
-          accessibilityLabel="Favourite and recent buildings"
-          testID="directions-open-sheet"
-        >
-          <MaterialCommunityIcons name="book-open-variant" size={30} color="#ffffff" />
-        </TouchableOpacity>
-      </View>
-      <View style={styles.block}>
-        <View style={styles.marks}>
-          <View style={styles.mark}>
-            <Text style={styles.markLetter}>S</Text>
-          </View>
-          <View style={styles.mark}>
-            <Text style={styles.markLetter}>E</Text>
-          </View>
-        </View>
-        <View style={styles.fields}>
-          <BuildingField
-            text={sourceBuilding}
-            onOpen={() => displaySearchBuildingModal(SOURCE_SEARCH_MODE)}
-            testID="directions-source"
-          />
-          <BuildingField
-            text={destinationBuilding}
-            onOpen={() => displaySearchBuildingModal(DESTINATION_SEARCH_MODE)}
-            testID="directions-destination"
-          />
-        </View>
-        <View style={styles.buttons}>
-          <TouchableOpacity
-            onPress={updateUserLocation}
-            style={styles.button}
-            accessibilityRole="button"
-            accessibilityLabel="Start from my position"
-            testID="directions-locate"
-          >
-            <AppIcon name="ico-getloc" size={22} color="#4a4a4a" />
-          </TouchableOpacity>
-          <TouchableOpacity
-            onPress={switchStartEndBuilding}
-            style={styles.button}
-            accessibilityRole="button"
-            accessibilityLabel="Swap start and end"
-            testID="directions-swap"
-          >
-            <AppIcon name="exchange" size={22} color="#4a4a4a" />
-          </TouchableOpacity>
-        </View>
-      </View>
+      <DirectionsToolbar onOpenSheet={() => setModalVisible(true)} />
+      <TripBlock onStartFromPosition={startFromPosition} />
       <View style={styles.header}>
         <Text style={styles.headerText}>Recommended Routes</Text>
       </View>
-      <View style={styles.content} testID="directions-page-content">
-        {directRoutes !== null && <RecommendedRouteList dataList={directRoutes} />}
-        {transferRoutes !== null && (
-          <>
-            <Text style={styles.transferLabel}>Transfer Routes</Text>
-            <TransferRouteList transferList={transferRoutes} />
-          </>
-        )}
-      </View>
+      <RouteResults routeServiceInfo={routeServiceInfo} routeTransferInfo={routeTransferInfo} />
       <TickerBar />
       <BuildingSheet
         isOpen={favModalVisible}
@@ -188,6 +130,105 @@ export function DirectionsPage() {
         favourites={hasFavourites ? <FavouriteBuildingList /> : null}
         recents={hasRecents ? <RecentBuildingList /> : null}
       />
+    </View>
+  );
+}
+
+/** The title bar, with the button that opens the favourite and recent buildings. */
+function DirectionsToolbar({ onOpenSheet }: { onOpenSheet: () => void }) {
+  return (
+    <View style={styles.toolbar}>
+      <Text style={styles.title}>Directions Search</Text>
+      <TouchableOpacity
+        onPress={onOpenSheet}
+        style={styles.book}
+        accessibilityRole="button"
+        accessibilityLabel="Favourite and recent buildings"
+        testID="directions-open-sheet"
+      >
+        <MaterialCommunityIcons name="book-open-variant" size={30} color="#ffffff" />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+/** The start and end fields with their S and E marks, and the position and swap buttons. */
+function TripBlock({ onStartFromPosition }: { onStartFromPosition: () => void }) {
+  const dispatch = useAppDispatch();
+  const sourceBuilding = useAppSelector((state) => state.directions_todos.sourceBuilding);
+  const destinationBuilding = useAppSelector((state) => state.directions_todos.destinationBuilding);
+
+  // The search opens with its mode cleared; the side is set after, so that it sticks.
+  const displaySearchBuildingModal = (mode: string) => {
+    dispatch(switchDirectionSearchModal(true));
+    dispatch(setDirectionSearchMode(mode));
+  };
+  const switchStartEndBuilding = () => dispatch(swtichSourceDestLocation());
+
+  return (
+    <View style={styles.block}>
+      <View style={styles.marks}>
+        <View style={styles.mark}>
+          <Text style={styles.markLetter}>S</Text>
+        </View>
+        <View style={styles.mark}>
+          <Text style={styles.markLetter}>E</Text>
+        </View>
+      </View>
+      <View style={styles.fields}>
+        <BuildingField
+          text={sourceBuilding}
+          onOpen={() => displaySearchBuildingModal(SOURCE_SEARCH_MODE)}
+          testID="directions-source"
+        />
+        <BuildingField
+          text={destinationBuilding}
+          onOpen={() => displaySearchBuildingModal(DESTINATION_SEARCH_MODE)}
+          testID="directions-destination"
+        />
+      </View>
+      <View style={styles.buttons}>
+        <TouchableOpacity
+          onPress={onStartFromPosition}
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel="Start from my position"
+          testID="directions-locate"
+        >
+          <AppIcon name="ico-getloc" size={22} color="#4a4a4a" />
+        </TouchableOpacity>
+        <TouchableOpacity
+          onPress={switchStartEndBuilding}
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel="Swap start and end"
+          testID="directions-swap"
+        >
+          <AppIcon name="exchange" size={22} color="#4a4a4a" />
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+interface RouteResultsProps {
+  routeServiceInfo: readonly unknown[];
+  routeTransferInfo: readonly unknown[];
+}
+
+/** The direct routes the search found, then its transfer routes; each only when there are some. */
+function RouteResults({ routeServiceInfo, routeTransferInfo }: RouteResultsProps) {
+  const directRoutes = directRoutesOf(routeServiceInfo);
+  const transferRoutes = transferRoutesOf(routeTransferInfo);
+  return (
+    <View style={styles.content} testID="directions-page-content">
+      {directRoutes !== null && <RecommendedRouteList dataList={directRoutes} />}
+      {transferRoutes !== null && (
+        <>
+          <Text style={styles.transferLabel}>Transfer Routes</Text>
+          <TransferRouteList transferList={transferRoutes} />
+        </>
+      )}
     </View>
   );
 }

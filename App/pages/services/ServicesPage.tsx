@@ -44,24 +44,12 @@ interface Watched {
   isRoutePointLoaded: boolean;
 }
 
-/**
- * The Bus Services tab. Besides its own tab it starts the app-wide reference loads that the start-up
- * overlay waits for and the selected service's live-bus poll, so it is mounted with the tab view
- * whichever tab is in front.
- */
 // The map and its library load when the tab is first opened or in idle time after start-up.
 const ServicesMap = laterScreen(() => import('./ServicesMap').then((module) => module.ServicesMap));
 
-export function ServicesPage() {
+/** Starts the services load and the live-bus move loop, and keeps the slice told of the app state. */
+function useServicesStart() {
   const dispatch = useAppDispatch();
-  const allServices = useAppSelector((state) => state.commons_todos.allServices);
-  const filteredServices = useAppSelector((state) => state.commons_todos.filteredServices);
-  const isMapMade = useShownOrIdle(useAppSelector((state) => state.commons_todos.tabIndex) === 1);
-  const filterBusStopCode = useAppSelector((state) => state.commons_todos.filterBusStopCode);
-  const isPickupPointLoaded = useAppSelector((state) => state.commons_todos.allPickupPoint_isLoaded);
-  const isRoutePointLoaded = useAppSelector((state) => state.commons_todos.allRoutePoint_isLoaded);
-  const selectedServiceCode = useAppSelector((state) => state.services_todos.selectedServiceCode);
-
   useEffect(() => {
     dispatch(getAllServices());
     // The tracker keeps one move timer per slice, so a second mount cannot start another.
@@ -71,7 +59,17 @@ export function ServicesPage() {
     });
     return () => subscription.remove();
   }, [dispatch]);
+}
 
+interface ServiceRowHandlers {
+  _pressRow: (code: string) => void;
+  _pressForward: (code: string) => void;
+  _pressMoreButton: (code: string) => void;
+}
+
+/** What the three parts of a service row do: select it, select it and open its stops, show its times. */
+function useServiceRowHandlers(allServices: readonly ServiceSummary[]): ServiceRowHandlers {
+  const dispatch = useAppDispatch();
   // Selecting repeats every step even for the service already selected: the poll restarts with a
   // fetch at once, and the same region entry leaves the map where it is.
   const selectService = useCallback(
@@ -98,16 +96,17 @@ export function ServicesPage() {
     },
     [dispatch],
   );
+  return { _pressRow, _pressForward, _pressMoreButton };
+}
 
-  // Each reaction compares this update's values with those of the update before, in a fixed
-  // order; what a reaction dispatches is seen by the next update.
-  const watched: Watched = {
-    allServices,
-    filteredServices,
-    filterBusStopCode,
-    isPickupPointLoaded,
-    isRoutePointLoaded,
-  };
+/**
+ * The loads that follow one another: the services list brings the per-service loads and the first
+ * service's region; their landing selects the first service; a new stop filter filters; a filtered
+ * list without the selection selects its head. Each reaction compares this update's values with
+ * those of the update before, in a fixed order; what a reaction dispatches is seen by the next update.
+ */
+function useLoadReactions(watched: Watched, selectedServiceCode: string, selectRow: (code: string) => void) {
+  const dispatch = useAppDispatch();
   const previous = useRef(watched);
   useEffect(() => {
     const before = previous.current;
@@ -136,9 +135,32 @@ export function ServicesPage() {
         (service) => service.routeName === selectedServiceCode,
       );
       const head = now.filteredServices[0];
-      if (!isSelectionListed && head !== undefined) _pressRow(head.routeName);
+      if (!isSelectionListed && head !== undefined) selectRow(head.routeName);
     }
   });
+}
+
+/**
+ * The Bus Services tab. Besides its own tab it starts the app-wide reference loads that the start-up
+ * overlay waits for and the selected service's live-bus poll, so it is mounted with the tab view
+ * whichever tab is in front.
+ */
+export function ServicesPage() {
+  const allServices = useAppSelector((state) => state.commons_todos.allServices);
+  const filteredServices = useAppSelector((state) => state.commons_todos.filteredServices);
+  const filterBusStopCode = useAppSelector((state) => state.commons_todos.filterBusStopCode);
+  const isPickupPointLoaded = useAppSelector((state) => state.commons_todos.allPickupPoint_isLoaded);
+  const isRoutePointLoaded = useAppSelector((state) => state.commons_todos.allRoutePoint_isLoaded);
+  const selectedServiceCode = useAppSelector((state) => state.services_todos.selectedServiceCode);
+  const isMapMade = useShownOrIdle(useAppSelector((state) => state.commons_todos.tabIndex) === 1);
+
+  useServicesStart();
+  const handlers = useServiceRowHandlers(allServices);
+  useLoadReactions(
+    { allServices, filteredServices, filterBusStopCode, isPickupPointLoaded, isRoutePointLoaded },
+    selectedServiceCode,
+    handlers._pressRow,
+  );
 
   return (
     <View style={styles.page} testID="page-servicespage">
@@ -151,24 +173,42 @@ export function ServicesPage() {
         <StopFilterMenu />
       </View>
       <View style={styles.mapSlot}>{isMapMade && <ServicesMap />}</View>
-      <FlatList
-        style={styles.list}
-        data={filteredServices}
-        // By position: a service list with a code twice must still draw both rows.
-        keyExtractor={(_service, at) => String(at)}
-        ItemSeparatorComponent={Separator}
-        renderItem={({ item }) => (
-          <ServiceRow
-            service={item}
-            isSelected={item.routeName === selectedServiceCode}
-            onRowPressed={_pressRow}
-            onForwardPressed={_pressForward}
-            onClockPressed={_pressMoreButton}
-          />
-        )}
-      />
+      <ServiceList services={filteredServices} selectedServiceCode={selectedServiceCode} {...handlers} />
       <TickerBar />
     </View>
+  );
+}
+
+interface ServiceListProps extends ServiceRowHandlers {
+  services: readonly ServiceSummary[];
+  selectedServiceCode: string;
+}
+
+/** The (filtered) services, one row each, the selected one shaded. */
+function ServiceList({
+  services,
+  selectedServiceCode,
+  _pressRow,
+  _pressForward,
+  _pressMoreButton,
+}: ServiceListProps) {
+  return (
+    <FlatList
+      style={styles.list}
+      data={services}
+      // By position: a service list with a code twice must still draw both rows.
+      keyExtractor={(_service, at) => String(at)}
+      ItemSeparatorComponent={Separator}
+      renderItem={({ item }) => (
+        <ServiceRow
+          service={item}
+          isSelected={item.routeName === selectedServiceCode}
+          onRowPressed={_pressRow}
+          onForwardPressed={_pressForward}
+          onClockPressed={_pressMoreButton}
+        />
+      )}
+    />
   );
 }
 

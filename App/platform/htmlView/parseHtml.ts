@@ -70,6 +70,155 @@ interface InlineFrame {
 
 const PLAIN: InlineMarks = { isBold: false, isItalic: false, isUnderlined: false };
 
+/** One piece of the markup: a run of text, or an opening or closing tag. */
+type Token =
+  { kind: 'text'; text: string } | { kind: 'tag'; tag: string; isClosing: boolean; attributes: string };
+
+const TOKENS =
+  /<!--[\s\S]*?(?:-->|$)|<\/?([a-zA-Z][a-zA-Z0-9]*)((?:[^>"']|"[^"]*"|'[^']*')*)>|<[!?][^>]*>|([^<]+|<)/g;
+
+/** The markup's texts (entities decoded, blanks collapsed) and tags (lower case); comments, doctypes and processing instructions go. */
+function* readTokens(html: string): Generator<Token> {
+  const tokens = new RegExp(TOKENS.source, TOKENS.flags);
+  let match: RegExpExecArray | null;
+  while ((match = tokens.exec(html)) !== null) {
+    const [whole, rawTag, attributes = '', text] = match;
+    if (text !== undefined) yield { kind: 'text', text: collapse(decodeEntities(text)) };
+    else if (rawTag !== undefined)
+      yield { kind: 'tag', tag: rawTag.toLowerCase(), isClosing: whole.startsWith('</'), attributes };
+  }
+}
+
+/** Leaves out the tokens inside the elements whose content is never shown (`DROPPED_CONTENT`). */
+function* withoutDroppedContent(tokens: Iterable<Token>): Generator<Token> {
+  let droppedUntil: string | null = null;
+  for (const token of tokens) {
+    if (token.kind === 'text') {
+      if (droppedUntil === null) yield token;
+      continue;
+    }
+    if (droppedUntil !== null) {
+      if (token.isClosing && token.tag === droppedUntil) droppedUntil = null;
+      continue;
+    }
+    if (DROPPED_CONTENT.has(token.tag)) {
+      if (!token.isClosing && !/\/\s*$/.test(token.attributes)) droppedUntil = token.tag;
+      continue;
+    }
+    yield token;
+  }
+}
+
+/** The marks inside an opening b/strong, i/em, u or a, given the marks around it. */
+function marksInside(tag: string, attributes: string, around: InlineMarks): InlineMarks {
+  const next: InlineMarks = { ...around };
+  if (tag === 'b' || tag === 'strong') next.isBold = true;
+  else if (tag === 'i' || tag === 'em') next.isItalic = true;
+  else if (tag === 'u') next.isUnderlined = true;
+  else {
+    const href = safeHref(readAttribute(attributes, 'href'));
+    if (href !== undefined) next.href = href;
+    else delete next.href;
+  }
+  return next;
+}
+
+/** Collects styled runs into blocks, keeping the open lists and inline elements. */
+class BlockBuilder {
+  readonly blocks: HtmlBlock[] = [];
+  private readonly lists: ListFrame[] = [];
+  private inline: InlineFrame[] = [];
+  private current: HtmlBlock | null = null;
+
+  private marks(): InlineMarks {
+    return this.inline.length > 0 ? this.inline[this.inline.length - 1].marks : PLAIN;
+  }
+
+  closeBlock(): void {
+    if (this.current !== null) {
+      trimBlock(this.current);
+      if (this.current.runs.length > 0 || this.current.kind === 'listItem') this.blocks.push(this.current);
+    }
+    this.current = null;
+  }
+
+  openBlock(kind: HtmlBlock['kind'], marker?: string): void {
+    this.closeBlock();
+    this.current = { kind, depth: kind === 'listItem' ? this.lists.length : 0, marker, runs: [] };
+  }
+
+  addText(text: string): void {
+    if (text === '') return;
+    if (this.current === null) this.openBlock('paragraph');
+    const block = this.current as unknown as HtmlBlock;
+    const style = this.marks();
+    const last = block.runs[block.runs.length - 1];
+    if (last && sameMarks(last, style)) last.text += text;
+    else block.runs.push({ ...style, text });
+  }
+
+  openList(isOrdered: boolean): void {
+    this.closeBlock();
+    this.lists.push({ isOrdered, next: 1 });
+  }
+
+  closeList(): void {
+    this.closeBlock();
+    this.lists.pop();
+  }
+
+  openListItem(): void {
+    const list = this.lists[this.lists.length - 1];
+    const marker = list?.isOrdered ? `${list.next++}.` : '•';
+    this.openBlock('listItem', marker);
+  }
+
+  openInline(tag: string, attributes: string): void {
+    const marks = marksInside(tag, attributes, this.marks());
+    this.inline = [...this.inline, { tag: tag === 'strong' ? 'b' : tag === 'em' ? 'i' : tag, marks }];
+  }
+
+  /** Closes the innermost open element of this kind and those opened inside it; a stray close does nothing. */
+  closeInline(tag: string): void {
+    const at = findLast(this.inline, tag);
+    if (at >= 0) this.inline = this.inline.slice(0, at);
+  }
+}
+
+/** What one whitelisted tag does to the blocks; a tag not understood goes and its text stays. */
+function applyTag(builder: BlockBuilder, tag: string, isClosing: boolean, attributes: string): void {
+  switch (tag) {
+    case 'p':
+    case 'div':
+      if (isClosing) builder.closeBlock();
+      else builder.openBlock('paragraph');
+      break;
+    case 'br':
+      builder.addText('\n');
+      break;
+    case 'ul':
+    case 'ol':
+      if (isClosing) builder.closeList();
+      else builder.openList(tag === 'ol');
+      break;
+    case 'li':
+      if (isClosing) builder.closeBlock();
+      else builder.openListItem();
+      break;
+    case 'b':
+    case 'strong':
+    case 'i':
+    case 'em':
+    case 'u':
+    case 'a':
+      if (isClosing) builder.closeInline(tag);
+      else builder.openInline(tag, attributes);
+      break;
+    default:
+      break;
+  }
+}
+
 /**
  * Reads an HTML fragment into blocks of styled runs. Understood: p, br, b/strong, i/em, u,
  * ul/ol/li and a (with an http, https or mailto href; any other link shows as plain text). Other
@@ -77,110 +226,13 @@ const PLAIN: InlineMarks = { isBold: false, isItalic: false, isUnderlined: false
  * whole. White space collapses as a browser would.
  */
 export function parseHtml(html: string): HtmlBlock[] {
-  const blocks: HtmlBlock[] = [];
-  const lists: ListFrame[] = [];
-  let inline: InlineFrame[] = [];
-  let current: HtmlBlock | null = null;
-  let droppedUntil: string | null = null;
-
-  const marks = (): InlineMarks => (inline.length > 0 ? inline[inline.length - 1].marks : PLAIN);
-
-  const closeBlock = () => {
-    if (current !== null) {
-      trimBlock(current);
-      if (current.runs.length > 0 || current.kind === 'listItem') blocks.push(current);
-    }
-    current = null;
-  };
-  const openBlock = (kind: HtmlBlock['kind'], marker?: string) => {
-    closeBlock();
-    current = { kind, depth: kind === 'listItem' ? lists.length : 0, marker, runs: [] };
-  };
-  const addText = (text: string) => {
-    if (text === '') return;
-    if (current === null) openBlock('paragraph');
-    const block = current as unknown as HtmlBlock;
-    const style = marks();
-    const last = block.runs[block.runs.length - 1];
-    if (last && sameMarks(last, style)) last.text += text;
-    else block.runs.push({ ...style, text });
-  };
-
-  const tokens =
-    /<!--[\s\S]*?(?:-->|$)|<\/?([a-zA-Z][a-zA-Z0-9]*)((?:[^>"']|"[^"]*"|'[^']*')*)>|<[!?][^>]*>|([^<]+|<)/g;
-  let match: RegExpExecArray | null;
-  while ((match = tokens.exec(html)) !== null) {
-    const [whole, rawTag, attributes = '', text] = match;
-    if (text !== undefined) {
-      if (droppedUntil === null) addText(collapse(decodeEntities(text)));
-      continue;
-    }
-    if (rawTag === undefined) continue; // comment, doctype, processing instruction
-    const tag = rawTag.toLowerCase();
-    const isClosing = whole.startsWith('</');
-    if (droppedUntil !== null) {
-      if (isClosing && tag === droppedUntil) droppedUntil = null;
-      continue;
-    }
-    if (DROPPED_CONTENT.has(tag)) {
-      if (!isClosing && !/\/\s*$/.test(attributes)) droppedUntil = tag;
-      continue;
-    }
-    switch (tag) {
-      case 'p':
-      case 'div':
-        if (isClosing) closeBlock();
-        else openBlock('paragraph');
-        break;
-      case 'br':
-        addText('\n');
-        break;
-      case 'ul':
-      case 'ol':
-        closeBlock();
-        if (isClosing) lists.pop();
-        else lists.push({ isOrdered: tag === 'ol', next: 1 });
-        break;
-      case 'li': {
-        if (isClosing) {
-          closeBlock();
-          break;
-        }
-        const list = lists[lists.length - 1];
-        const marker = list?.isOrdered ? `${list.next++}.` : '•';
-        openBlock('listItem', marker);
-        break;
-      }
-      case 'b':
-      case 'strong':
-      case 'i':
-      case 'em':
-      case 'u':
-      case 'a': {
-        if (isClosing) {
-          const at = findLast(inline, tag);
-          if (at >= 0) inline = inline.slice(0, at);
-          break;
-        }
-        const base = marks();
-        const next: InlineMarks = { ...base };
-        if (tag === 'b' || tag === 'strong') next.isBold = true;
-        else if (tag === 'i' || tag === 'em') next.isItalic = true;
-        else if (tag === 'u') next.isUnderlined = true;
-        else {
-          const href = safeHref(readAttribute(attributes, 'href'));
-          if (href !== undefined) next.href = href;
-          else delete next.href;
-        }
-        inline = [...inline, { tag: tag === 'strong' ? 'b' : tag === 'em' ? 'i' : tag, marks: next }];
-        break;
-      }
-      default:
-        break; // not understood: the tag goes, its text stays
-    }
+  const builder = new BlockBuilder();
+  for (const token of withoutDroppedContent(readTokens(html))) {
+    if (token.kind === 'text') builder.addText(token.text);
+    else applyTag(builder, token.tag, token.isClosing, token.attributes);
   }
-  closeBlock();
-  return blocks;
+  builder.closeBlock();
+  return builder.blocks;
 }
 
 function findLast(frames: readonly InlineFrame[], tag: string): number {
