@@ -25,6 +25,7 @@ import {
 } from './BusStopsActions';
 import { FETCH_ALLPICKUPPOINT, FETCH_ALLROUTEPOINT } from './CommonsActions';
 import { cancelLoadRetries, FIRST_RETRY_DELAY_MS, MAX_RETRY_DELAY_MS } from './retryingLoad';
+import { controlPageVisibility } from '../../test-support/pageVisibility';
 
 /** A request the app has sent and the test answers when it chooses. */
 interface SentRequest {
@@ -111,16 +112,7 @@ async function fetchRows(times: Record<string, string>) {
 }
 
 describe('stop list load', () => {
-  let visibility: DocumentVisibilityState = 'visible';
-
-  beforeEach(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-  });
-
-  function showPage(state: DocumentVisibilityState) {
-    visibility = state;
-    document.dispatchEvent(new Event('visibilitychange'));
-  }
+  const showPage = controlPageVisibility();
 
   const stopsReply = {
     BusStopsResult: {

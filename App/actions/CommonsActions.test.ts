@@ -9,6 +9,7 @@ import {
   selectCurrentBanners,
 } from './CommonsActions';
 import { cancelLoadRetries, FIRST_RETRY_DELAY_MS, MAX_RETRY_DELAY_MS } from './retryingLoad';
+import { controlPageVisibility } from '../../test-support/pageVisibility';
 
 type Handler = (argument: string, items?: readonly string[]) => unknown;
 
@@ -272,16 +273,7 @@ describe('the reference loads', () => {
 });
 
 describe('retrying a failed reference load', () => {
-  let visibility: DocumentVisibilityState = 'visible';
-
-  beforeEach(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-  });
-
-  function showPage(state: DocumentVisibilityState) {
-    visibility = state;
-    document.dispatchEvent(new Event('visibilitychange'));
-  }
+  const showPage = controlPageVisibility();
 
   it('tries again after 1 s, doubling the wait up to 30 s, until the load lands', async () => {
     let failuresLeft = 7;
