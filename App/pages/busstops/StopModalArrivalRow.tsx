@@ -13,8 +13,9 @@ import { ServiceColors } from '../../core/ServiceColors';
 import { cutServiceName, isPublicBus } from '../../core/serviceNames';
 import type { ArrivalTimeText, ShuttleArrival } from '../../core/serviceTypes';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
-import { arrivalDisplay } from './ArrivalCell';
-import { directionLabelOf, isSelectedTile, serviceLabelOf } from './stopModalRoute';
+import { arrivalDisplay } from '../../core/arrivalDisplay';
+import { directionLabelOf } from '../../core/directionLabel';
+import { isSelectedTile, serviceLabelOf } from './stopModalRoute';
 
 const STRIP_HEIGHT = 80;
 // Read once: the strip does not follow later changes of the window.

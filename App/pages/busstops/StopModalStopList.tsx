@@ -16,13 +16,13 @@ import {
 } from '../../components/StopTimelineColumn';
 import { useFavouriteStopToggle, type FavouriteToggled } from '../../components/favouriteStopToggle';
 import { canonicalStopCode } from '../../core/canonicalStopCode';
+import { directionLabelOf } from '../../core/directionLabel';
 import { isFavourite } from '../../core/favouriteMap';
 import type { PickupPoint } from '../../core/serviceTypes';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import type { RootState } from '../../reducers/types';
 import {
-  directionLabelOf,
   scrollTargetRow,
   shortDirection,
   timelineMarksOf,

@@ -16,7 +16,7 @@ import type { ArrivalTimeText, ShuttleArrival } from '../../core/serviceTypes';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import type { AppDispatch, RootState } from '../../reducers/types';
 import { cutServiceName } from '../../core/serviceNames';
-import { directionLabelOf } from '../busstops/stopModalRoute';
+import { directionLabelOf } from '../../core/directionLabel';
 import { alightingCodeOf, arrivalBoxOf } from './directionResult';
 
 const ROW_HEIGHT = 80;

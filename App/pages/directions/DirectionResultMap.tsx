@@ -25,9 +25,9 @@ import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import type { MapViewHandle } from '../../platform/maps';
 import type { RootState } from '../../reducers/types';
 import { DirectionBusMarkers, DirectionRouteLines, DirectionStopMarkers } from './DirectionMapLayers';
-import { serviceMapStopPictures } from '../services/ServiceStopMarkers';
+import { STOP_MARKER_PICTURES } from '../../components/StopMarkerContent';
 
-const PRELOADED = [...serviceMapStopPictures, busPicture, userPicture];
+const PRELOADED = [...STOP_MARKER_PICTURES, busPicture, userPicture];
 
 /** The Directions tab's index in the tab bar; the layers show only while it is the current tab. */
 const DIRECTIONS_TAB = 2;

@@ -19,7 +19,7 @@ import type { MapViewHandle, Region } from '../../platform/maps';
 import { ServiceBusMarkers } from './ServiceBusMarkers';
 import { ServiceModalStopMarkers } from './ServiceModalStopMarkers';
 import { ServiceRouteLine } from './ServiceRouteLine';
-import { serviceMapStopPictures } from './ServiceStopMarkers';
+import { STOP_MARKER_PICTURES } from '../../components/StopMarkerContent';
 import { selectedStopRegion } from './serviceStops';
 
 // Read once, when the app loads this screen. The map's longitude spans follow its shape: the
@@ -39,7 +39,7 @@ const USER_SPAN = span(0.0111);
 /** How long after it is asked for a move starts: after the markers of the same update are drawn. */
 export const MOVE_DELAY_MS = 10;
 
-const PRELOADED = [...serviceMapStopPictures, busPicture, userPicture];
+const PRELOADED = [...STOP_MARKER_PICTURES, busPicture, userPicture];
 
 interface Watched {
   pickuppoint: PickupPoint[];

@@ -26,7 +26,7 @@ import { oneAtATime } from '../../core/oneAtATime';
 import type { ArrivalTimeText, PickupPoint } from '../../core/serviceTypes';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import type { AppDispatch, RootState } from '../../reducers/types';
-import { directionLabelOf } from '../busstops/stopModalRoute';
+import { directionLabelOf } from '../../core/directionLabel';
 import {
   arrivalTextOf,
   serviceScrollRow,

@@ -13,7 +13,8 @@ import { AppEventBus } from '../../platform/eventBus';
 import type { MapViewHandle, Region } from '../../platform/maps';
 import { ServiceBusMarkers } from './ServiceBusMarkers';
 import { ServiceRouteLine } from './ServiceRouteLine';
-import { serviceMapStopPictures, ServiceStopMarkers } from './ServiceStopMarkers';
+import { STOP_MARKER_PICTURES } from '../../components/StopMarkerContent';
+import { ServiceStopMarkers } from './ServiceStopMarkers';
 
 // Read once, when the app loads this screen. The map's longitude spans follow its shape: the
 // window's width over half its height.
@@ -35,7 +36,7 @@ const FOLLOW_DELAY_MS = 1;
 const NUDGE_DELAY_MS = 10;
 const BUTTON_DELAY_MS: Record<LocationButtonValue, number> = { KRC: 10, BTC: 0, USER: 0 };
 
-const PRELOADED = [...serviceMapStopPictures, busPicture, userPicture];
+const PRELOADED = [...STOP_MARKER_PICTURES, busPicture, userPicture];
 
 /**
  * The Bus Services map of the selected service: its stops, route, arrows, live buses and the rider.
