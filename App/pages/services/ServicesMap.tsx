@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
+import { setUserLocation } from '../../actions/BusStopsActions';
 import { getServiceRouteMapRegion } from '../../actions/ServicesActions';
 import busPicture from '../../assets/images/BusStopOrange.png';
 import userPicture from '../../assets/images/User.png';
@@ -8,6 +9,7 @@ import { LocationButtons, type LocationButtonValue } from '../../components/Loca
 import { PreloadedPictures, useDelayedMapMoves, useLocationButtonAnswer } from '../../components/mapMoves';
 import { RouteMapView } from '../../components/RouteMapView';
 import { UserMarker } from '../../components/UserMarker';
+import { oneAtATime } from '../../core/oneAtATime';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { AppEventBus } from '../../platform/eventBus';
 import type { MapViewHandle, Region } from '../../platform/maps';
@@ -94,7 +96,13 @@ export function ServicesMap() {
     }),
     [setRegion],
   );
-  const locationButtonGroupClicked = useLocationButtonAnswer(delayedMapFor, SERVICES_MAP_REGIONS, USER_SPAN);
+  // A fix is a reply, not a tap: its update redraws at once.
+  const locationButtonGroupClicked = useLocationButtonAnswer(
+    delayedMapFor,
+    SERVICES_MAP_REGIONS,
+    USER_SPAN,
+    (fix) => oneAtATime(dispatch)(setUserLocation(fix)),
+  );
 
   const areLayersShown = tabIndex === 1 && !servicesModalVisible;
   return (
