@@ -23,6 +23,8 @@ export interface ArrivalTileLook {
   nameBlock: ViewStyle;
   directionText: TextStyle;
   times: ViewStyle;
+  /** The box of the note mark in the top right corner; the glyph's own size by default. */
+  noticeBox?: ViewStyle;
 }
 
 export interface ArrivalTimeProps {
@@ -78,7 +80,7 @@ const Tile = memo(function Tile({
         <Time time={arrival.nextArrivalTime} testID={`${testID}-next`} />
       </View>
       {hasNotice && (
-        <View style={styles.notice}>
+        <View style={[styles.notice, look.noticeBox]}>
           <AppIcon name="ico-note" size={15} color="#9179C0" testID={`${testID}-notice`} />
         </View>
       )}
@@ -157,5 +159,5 @@ const styles = StyleSheet.create({
   },
   selectedTile: { backgroundColor: '#D6E0EA' },
   service: { fontFamily: 'Roboto-Bold', fontWeight: 'bold', fontSize: 18, color: '#000000' },
-  notice: { position: 'absolute', top: 2, right: 2, width: 15, height: 15 },
+  notice: { position: 'absolute', top: 2, right: 2 },
 });

@@ -26,7 +26,7 @@ export const STOP_ROW_HEIGHT = 48;
 /** What each stop list draws its own way. */
 export interface StopRowLook {
   /** The share of the row of everything but the star: the part that a tap on the row chooses. */
-  body: ViewStyle;
+  body?: ViewStyle;
   /** The column before the timeline; none where the list has none. */
   leading?: ViewStyle;
   timeline: TimelineLook;
@@ -50,6 +50,7 @@ export function sharedRowLook(
   timeline: Omit<TimelineLook, 'column'>,
 ): StopRowLook {
   return {
+    // Where the row is a tap target, its columns but the star lie in one touchable.
     body: { flex: leading.flex + 8 },
     leading,
     timeline: { column: { flex: 1 }, ...timeline },
@@ -93,7 +94,6 @@ export const StopTimelineRow = memo(function StopTimelineRow({
   onStarPressed,
   leading,
 }: StopTimelineRowProps) {
-  const bodyStyle = [styles.body, { height: STOP_ROW_HEIGHT }, look.body];
   const content = (
     <>
       {look.leading !== undefined && <View style={look.leading}>{leading}</View>}
@@ -106,36 +106,48 @@ export const StopTimelineRow = memo(function StopTimelineRow({
       />
       <View style={look.nameColumn}>
         <Text style={styles.name} numberOfLines={look.nameLines}>
-          {point.pickupname}
-          <Text style={look.directionText}> {shortDirection(point.direction)}</Text>
+          {look.directionText === undefined ? (
+            point.pickupname + ' ' + shortDirection(point.direction)
+          ) : (
+            <>
+              {point.pickupname}
+              <Text style={look.directionText}> {shortDirection(point.direction)}</Text>
+            </>
+          )}
         </Text>
       </View>
     </>
   );
+  const star = (
+    <View style={look.starColumn}>
+      <FavouriteStar
+        isFavourite={isFavourite}
+        onPress={() => onStarPressed(point, isFavourite)}
+        style={look.star}
+        testID={`${testID}-star`}
+      />
+    </View>
+  );
+  // A row that is no tap target lays its columns out in the row itself.
+  if (onRowPressed === undefined) {
+    return (
+      <View style={[styles.row, { height: STOP_ROW_HEIGHT }]} testID={testID}>
+        {content}
+        {star}
+      </View>
+    );
+  }
   return (
     <View style={[styles.row, { height: STOP_ROW_HEIGHT }]}>
-      {onRowPressed === undefined ? (
-        <View style={bodyStyle} testID={testID}>
-          {content}
-        </View>
-      ) : (
-        <TouchableOpacity
-          style={bodyStyle}
-          onPress={() => onRowPressed(point)}
-          accessibilityRole="button"
-          testID={testID}
-        >
-          {content}
-        </TouchableOpacity>
-      )}
-      <View style={look.starColumn}>
-        <FavouriteStar
-          isFavourite={isFavourite}
-          onPress={() => onStarPressed(point, isFavourite)}
-          style={look.star}
-          testID={`${testID}-star`}
-        />
-      </View>
+      <TouchableOpacity
+        style={[styles.body, { height: STOP_ROW_HEIGHT }, look.body]}
+        onPress={() => onRowPressed(point)}
+        accessibilityRole="button"
+        testID={testID}
+      >
+        {content}
+      </TouchableOpacity>
+      {star}
     </View>
   );
 });

@@ -99,6 +99,7 @@ const TILE_LOOK: ArrivalTileLook = {
   nameBlock: { flex: 1.5, alignItems: 'center', justifyContent: 'center' },
   directionText: { fontFamily: 'Roboto-Italic', fontStyle: 'italic', fontSize: 10, color: '#4a4a4a' },
   times: { flex: 2, justifyContent: 'space-evenly', alignItems: 'center', paddingBottom: 2 },
+  noticeBox: { width: 15, height: 15 },
 };
 
 const styles = StyleSheet.create({
