@@ -11,6 +11,13 @@ import {
   runtimeImports,
 } from './check-import-cycles.ts';
 
+// Resolution as the web bundle's: `.web` files first.
+const options: ts.CompilerOptions = {
+  module: ts.ModuleKind.ESNext,
+  moduleResolution: ts.ModuleResolutionKind.Bundler,
+  moduleSuffixes: ['.web', ''],
+};
+
 describe('runtimeImports', () => {
   it.each([
     ["import { a } from './a';", ['./a']],
@@ -34,11 +41,6 @@ describe('runtimeImports', () => {
 describe('findImportCycles', () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'import-cycles-'));
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
-  const options: ts.CompilerOptions = {
-    module: ts.ModuleKind.ESNext,
-    moduleResolution: ts.ModuleResolutionKind.Bundler,
-    moduleSuffixes: ['.web', ''],
-  };
 
   function project(files: Record<string, string>): string[] {
     const root = mkdtempSync(path.join(dir, 'p-'));
@@ -92,11 +94,6 @@ describe('allImports', () => {
 describe('findCrossTabImports', () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'tab-imports-'));
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
-  const options: ts.CompilerOptions = {
-    module: ts.ModuleKind.ESNext,
-    moduleResolution: ts.ModuleResolutionKind.Bundler,
-    moduleSuffixes: ['.web', ''],
-  };
 
   it('finds what one tab takes from another, and nothing else', () => {
     const root = mkdtempSync(path.join(dir, 'p-'));
