@@ -125,7 +125,7 @@ describe('base map', () => {
     await withApp('base-map-services', running, async ({ page, errors }) => {
       await startUp(page);
       await tapTestId(page, 'tab-servicespage');
-      const bus = page.getByTestId('services-map').locator('[data-testid^="stop-modal-bus-"]').first();
+      const bus = page.getByTestId('services-map').locator('[data-testid^="live-bus-"]').first();
       await bus.waitFor({ timeout: 15_000 });
       const before = await drawnBaseMap(page, 'services-map');
       // Two position updates of a bus later the canvas has not been drawn again.

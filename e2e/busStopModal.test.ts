@@ -51,7 +51,7 @@ describe('bus-stop modal', () => {
       // The map draws the service's stops and its live buses, which move.
       const stops = m.locator('[data-testid^="stop-modal-stop-marker-"]');
       await stops.first().waitFor();
-      const bus = m.locator('[data-testid^="stop-modal-bus-"]').first();
+      const bus = m.locator('[data-testid^="live-bus-"]').first();
       await bus.waitFor({ timeout: 15_000 });
       const busId = (await bus.getAttribute('data-testid')) ?? '';
       const before = await centreOf(page, busId);

@@ -83,7 +83,7 @@ describe('Bus Services page', () => {
 
         // The route line and the live buses of A1.
         await page$(page).locator('[data-testid="services-map"] path').first().waitFor({ state: 'attached' });
-        await page$(page).locator('[data-testid^="stop-modal-bus-"]').first().waitFor({ state: 'visible' });
+        await page$(page).locator('[data-testid^="live-bus-"]').first().waitFor({ state: 'visible' });
 
         // Behind another tab the map draws no layer; back in front it draws them again.
         await tapText(page, 'Bus Stops');

@@ -1,9 +1,22 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import ts from 'typescript';
 import { afterAll, describe, expect, it } from 'vitest';
-import { codeFilesUnder, findImportCycles, runtimeImports } from './check-import-cycles.ts';
+import {
+  allImports,
+  codeFilesUnder,
+  findCrossTabImports,
+  findImportCycles,
+  runtimeImports,
+} from './check-import-cycles.ts';
+
+// Resolution as the web bundle's: `.web` files first.
+const options: ts.CompilerOptions = {
+  module: ts.ModuleKind.ESNext,
+  moduleResolution: ts.ModuleResolutionKind.Bundler,
+  moduleSuffixes: ['.web', ''],
+};
 
 describe('runtimeImports', () => {
   it.each([
@@ -28,11 +41,6 @@ describe('runtimeImports', () => {
 describe('findImportCycles', () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'import-cycles-'));
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
-  const options: ts.CompilerOptions = {
-    module: ts.ModuleKind.ESNext,
-    moduleResolution: ts.ModuleResolutionKind.Bundler,
-    moduleSuffixes: ['.web', ''],
-  };
 
   function project(files: Record<string, string>): string[] {
     const root = mkdtempSync(path.join(dir, 'p-'));
@@ -67,5 +75,50 @@ describe('findImportCycles', () => {
       'self.ts': "import { S } from './self';\nexport const S = 1;\nexport const T = S;",
     });
     expect(names(findImportCycles(files, options))).toEqual([['self.ts']]);
+  });
+});
+
+describe('allImports', () => {
+  it('lists value, type and later imports and re-exports alike', () => {
+    const source = [
+      "import { a } from './a';",
+      "import type { B } from './b';",
+      "export { c } from './c';",
+      "export type { D } from './d';",
+      "const e = () => import('./e');",
+    ].join('\n');
+    expect(allImports(source, 'x.ts')).toEqual(['./a', './b', './c', './d', './e']);
+  });
+});
+
+describe('findCrossTabImports', () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'tab-imports-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('finds what one tab takes from another, and nothing else', () => {
+    const root = mkdtempSync(path.join(dir, 'p-'));
+    const files: Record<string, string> = {
+      'components/Cell.tsx': "import { page } from '../pages/busstops/Page';\nexport const Cell = page;",
+      'pages/kit.ts': 'export const kit = 1;',
+      'pages/busstops/Page.tsx': "import { Row } from './Row';\nexport const page = Row;",
+      'pages/busstops/Row.tsx': "import { Cell } from '../../components/Cell';\nexport const Row = Cell;",
+      'pages/services/Map.tsx': "import { Row } from '../busstops/Row';\nexport const Map = Row;",
+      'pages/services/Map.test.tsx':
+        "import { kit } from '../kit';\nimport type { Row } from '../busstops/Row';",
+      'pages/directions/Modal.tsx': "const later = () => import('../services/Map');\nexport { later };",
+      'pages/favourites/Card.tsx': "import { gone } from '../busstops/Gone';\nexport const card = gone;",
+    };
+    for (const [name, text] of Object.entries(files)) {
+      mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
+      writeFileSync(path.join(root, name), text);
+    }
+    const found = findCrossTabImports(codeFilesUnder(root).sort(), options, path.join(root, 'pages'));
+    const pairs = found.map(({ from, to }) => [path.relative(root, from), path.relative(root, to)]);
+    expect(pairs.sort()).toEqual([
+      ['pages/directions/Modal.tsx', 'pages/services/Map.tsx'],
+      ['pages/favourites/Card.tsx', 'pages/busstops/Gone'],
+      ['pages/services/Map.test.tsx', 'pages/busstops/Row.tsx'],
+      ['pages/services/Map.tsx', 'pages/busstops/Row.tsx'],
+    ]);
   });
 });

@@ -3,6 +3,10 @@
 // for whoever runs first. Only imports that stay in the running code count: `import type`, an
 // import whose names are all types, and `import()` (which runs later) make no circle.
 //
+// Fails too when a file in one tab's folder (`App/pages/<tab>/`) imports from another tab's folder:
+// what two tabs draw alike lives in `App/components/` or `App/core/`, so that a change to one tab's
+// screens cannot change another's. Here every import counts, types and `import()` included.
+//
 // Resolution is the TypeScript compiler's own, with the project's tsconfig, once as the web bundle
 // resolves (`.web` files first) and once as a native bundle does (`.native` files, else the plain
 // one), so that a circle through either platform file is found.
@@ -45,6 +49,31 @@ function isTypeOnlyImport(clause: ts.ImportClause): boolean {
     bindings.elements.length > 0 &&
     bindings.elements.every((e) => e.isTypeOnly)
   );
+}
+
+/** Every module name that a file imports or re-exports, types and `import()` included. */
+export function allImports(sourceText: string, fileName: string): string[] {
+  const source = ts.createSourceFile(fileName, sourceText, ts.ScriptTarget.Latest, false);
+  const names: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if (
+      (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
+      node.moduleSpecifier !== undefined &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
+      names.push(node.moduleSpecifier.text);
+    } else if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments.length > 0 &&
+      ts.isStringLiteralLike(node.arguments[0])
+    ) {
+      names.push(node.arguments[0].text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return names;
 }
 
 /** Every `.ts`/`.tsx` file under `dir`. */
@@ -133,6 +162,47 @@ function stronglyConnected(
   return groups;
 }
 
+/** The tab folder (the first folder under `pagesDir`) that `file` lies in, if any. */
+function tabOf(file: string, pagesDir: string): string | undefined {
+  const parts = path.relative(pagesDir, file).split(path.sep);
+  return parts.length > 1 && parts[0] !== '..' && !path.isAbsolute(parts[0]) ? parts[0] : undefined;
+}
+
+export interface CrossTabImport {
+  from: string;
+  to: string;
+}
+
+/**
+ * The imports by which a file in one tab's folder under `pagesDir` reaches into another tab's
+ * folder. A name that the compiler cannot resolve (a file gone, a picture) still counts when it is
+ * a relative path into another tab's folder.
+ */
+export function findCrossTabImports(
+  files: readonly string[],
+  options: ts.CompilerOptions,
+  pagesDir: string,
+): CrossTabImport[] {
+  const found: CrossTabImport[] = [];
+  for (const file of files.map((f) => path.resolve(f))) {
+    const tab = tabOf(file, pagesDir);
+    if (tab === undefined) continue;
+    for (const name of allImports(ts.sys.readFile(file) ?? '', file)) {
+      const resolved = ts.resolveModuleName(name, file, options, ts.sys).resolvedModule;
+      const target =
+        resolved !== undefined
+          ? path.resolve(resolved.resolvedFileName)
+          : name.startsWith('.')
+            ? path.resolve(path.dirname(file), name)
+            : undefined;
+      if (target === undefined) continue;
+      const targetTab = tabOf(target, pagesDir);
+      if (targetTab !== undefined && targetTab !== tab) found.push({ from: file, to: target });
+    }
+  }
+  return found;
+}
+
 /** The project's compiler options, with the module suffixes of one platform's bundle. */
 export function projectOptions(root: string, moduleSuffixes: string[]): ts.CompilerOptions {
   const configFile = ts.findConfigFile(root, ts.sys.fileExists)!;
@@ -144,6 +214,7 @@ export function projectOptions(root: string, moduleSuffixes: string[]): ts.Compi
 function main(): void {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const files = codeFilesUnder(path.join(root, 'App')).sort();
+  const pagesDir = path.join(root, 'App', 'pages');
   const platforms = { web: ['.web', ''], native: ['.native', ''] };
   let count = 0;
   for (const [platform, suffixes] of Object.entries(platforms)) {
@@ -153,8 +224,12 @@ function main(): void {
       for (const file of cycle) console.error(`  ${path.relative(root, file)}`);
     }
   }
+  for (const { from, to } of findCrossTabImports(files, projectOptions(root, platforms.web), pagesDir)) {
+    count += 1;
+    console.error(`import across tab folders: ${path.relative(root, from)} → ${path.relative(root, to)}`);
+  }
   if (count > 0) process.exit(1);
-  console.log(`no import circle among ${files.length} files in App/`);
+  console.log(`no import circle among ${files.length} files in App/, no import across tab folders`);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();

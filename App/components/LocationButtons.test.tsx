@@ -1,9 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUserLocation } from '../actions/BusStopsActions';
 import { createAppStore } from '../frame/createAppStore';
 import { Geolocation, type GeoError, type GeoPosition } from '../platform/location';
 import type { MapViewHandle, Region } from '../platform/maps';
-import { LocationButtons, USER_FIX_OPTIONS, answerLocationButton } from './LocationButtons';
+import { LocationButtons, USER_FIX_OPTIONS, answerLocationButton, type UserFix } from './LocationButtons';
 
 vi.mock('../platform/location', async (original) => ({
   ...(await original<Record<string, unknown>>()),
@@ -29,7 +30,9 @@ function answerFixWith(answer: Answer) {
 function makeHost() {
   const store = createAppStore();
   const map: MapViewHandle = { animateToRegion: vi.fn() };
-  const host = { map: { current: map }, regions: { KRC, BTC }, userSpan: SPAN, dispatch: store.dispatch };
+  // Stores the fix as the maps that host the buttons do.
+  const onUserFix = (fix: UserFix) => void store.dispatch(setUserLocation(fix));
+  const host = { map: { current: map }, regions: { KRC, BTC }, userSpan: SPAN, onUserFix };
   return { store, map, host, position: () => store.getState().busstops_todos.user_coordinate };
 }
 

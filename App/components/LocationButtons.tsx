@@ -1,8 +1,5 @@
 import { memo, type RefObject } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { setUserLocation } from '../actions/BusStopsActions';
-import { oneAtATime } from '../core/oneAtATime';
-import type { AppDispatch } from '../reducers/types';
 import { Geolocation, type GeoOptions } from '../platform/location';
 import type { MapViewHandle, Region } from '../platform/maps';
 import { AppIcon } from './AppIcon';
@@ -47,6 +44,12 @@ export const LocationButtons = memo(function LocationButtons({
   );
 });
 
+/** A position read from the location service. */
+export interface UserFix {
+  latitude: number;
+  longitude: number;
+}
+
 export interface LocationButtonHost {
   /** The host's map; a map gone by the time a fix arrives is simply not moved. */
   map: RefObject<MapViewHandle | null>;
@@ -54,14 +57,18 @@ export interface LocationButtonHost {
   regions: Record<'KRC' | 'BTC', Region>;
   /** The spans of the region that centres on a fresh fix. */
   userSpan: Pick<Region, 'latitudeDelta' | 'longitudeDelta'>;
-  dispatch: AppDispatch;
+  /**
+   * Takes every fix of the "USER" button, usable or not, before the map moves: the host stores it
+   * as the rider's position. It comes from the location service's reply, never inside a tap.
+   */
+  onUserFix: (fix: UserFix) => void;
   /** How long the map takes to move; the platform's own when unset. */
   durationMs?: number;
 }
 
 /**
  * How every map answers its location buttons: the campus areas move the map at once; "USER" takes
- * one fix, stores it as the rider's position and centres the map on it. A failed fix shows nothing
+ * one fix, hands it to the host and centres the map on it. A failed fix shows nothing
  * and changes nothing. A press while a fix is pending simply asks again.
  */
 export function answerLocationButton(value: LocationButtonValue, host: LocationButtonHost): void {
@@ -72,8 +79,7 @@ export function answerLocationButton(value: LocationButtonValue, host: LocationB
   Geolocation.getCurrentPosition(
     ({ coords }) => {
       const { latitude, longitude } = coords;
-      // A reply, not a tap: its dispatches take effect and redraw one at a time.
-      oneAtATime(host.dispatch)(setUserLocation({ latitude, longitude }));
+      host.onUserFix({ latitude, longitude });
       if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
       const { latitudeDelta, longitudeDelta } = host.userSpan;
       host.map.current?.animateToRegion(

@@ -1,11 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import {
   FETCH_ALLPICKUPPOINT,
   FETCH_ALLROUTEPOINT,
   FETCH_ALLSERVICES,
-  SETPUBLICITYMODALVISIBLE,
   setTab,
 } from '../actions/CommonsActions';
 import { createAppStore, type AppStore } from '../frame/createAppStore';
@@ -21,12 +20,10 @@ const landings = {
 type Landing = keyof typeof landings;
 
 let store: AppStore;
-let dispatch: MockInstance<(action: unknown) => unknown>;
+let onLoaded: Mock<() => void>;
 
 function raisesOfThePopUp(): number {
-  return dispatch.mock.calls.filter(
-    ([action]) => (action as { type?: string }).type === SETPUBLICITYMODALVISIBLE,
-  ).length;
+  return onLoaded.mock.calls.length;
 }
 
 function land(...names: Landing[]) {
@@ -34,10 +31,10 @@ function land(...names: Landing[]) {
 }
 
 function renderOverlay() {
-  dispatch = vi.spyOn(store, 'dispatch') as unknown as MockInstance<(action: unknown) => unknown>;
+  onLoaded = vi.fn();
   return render(
     <Provider store={store}>
-      <StartupLoadingOverlay />
+      <StartupLoadingOverlay onLoaded={onLoaded} />
     </Provider>,
   );
 }
@@ -52,7 +49,7 @@ describe('StartupLoadingOverlay', () => {
   it.each<[string, Landing[]]>([
     ['the route points', ['services', 'pickupPoints', 'routePoints']],
     ['the pickup points', ['services', 'routePoints', 'pickupPoints']],
-  ])('covers the app until %s land last, then raises the pop-up once', (_last, order) => {
+  ])('covers the app until %s land last, then tells its host once', (_last, order) => {
     renderOverlay();
     for (const name of order.slice(0, -1)) {
       land(name);
@@ -62,7 +59,7 @@ describe('StartupLoadingOverlay', () => {
 
     land(order[order.length - 1]);
     expect(screen.queryByTestId('startup-overlay')).toBeNull();
-    expect(store.getState().commons_todos.publicityModalVisible).toBe(true);
+    expect(raisesOfThePopUp()).toBe(1);
 
     // Later updates, even of the same flags, raise nothing more.
     land('services');
@@ -70,7 +67,7 @@ describe('StartupLoadingOverlay', () => {
     expect(raisesOfThePopUp()).toBe(1);
   });
 
-  it('raises nothing when it mounts after the loads have landed', () => {
+  it('tells nothing when it mounts after the loads have landed', () => {
     land('services', 'pickupPoints', 'routePoints');
     renderOverlay();
     expect(screen.queryByTestId('startup-overlay')).toBeNull();

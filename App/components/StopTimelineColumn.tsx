@@ -2,15 +2,26 @@ import type { RefObject } from 'react';
 import { StyleSheet, Text, View, type FlatList, type TextStyle, type ViewStyle } from 'react-native';
 import { TIMELINE_COLORS, type TimelineMarks } from './stopTimeline';
 
+/**
+ * How a list draws the line of its timeline: in two halves that meet the next rows' halves at the
+ * row edges, or as segments of at least `segment` high that stand off the ends, where the first
+ * row has a blank `firstBlank` high above its mark and the last a blank `lastBlank` high below.
+ */
+export type TimelineLine =
+  | { kind: 'halves'; width: number }
+  | { kind: 'segments'; width: number; segment: number; firstBlank: number; lastBlank: number };
+
 /** What the stop lists that draw `TimelineMarks` choose for themselves, as their screens show it. */
 export interface TimelineLook {
   /** The column's width or share of the row. */
   column: ViewStyle;
-  lineWidth: number;
-  /** The ring of a stop other than the chosen one and the ends: its size and border. */
-  ring: ViewStyle;
-  /** The "E" of the last stop; the "S" of the first is always bold. */
-  endText: TextStyle;
+  line: TimelineLine;
+  /** The ring of a stop other than the chosen one and the ends: its size and border; full size by default. */
+  ring?: ViewStyle;
+  /** The filled circle behind the "S" and the "E"; the colour of the line ahead by default. */
+  endFill?: string;
+  /** The "E" of the last stop, in regular type by default; the "S" of the first is always bold. */
+  endText?: TextStyle;
 }
 
 const MARK = 18;
@@ -18,36 +29,67 @@ const MARK = 18;
 /**
  * One row's part of a stop list's timeline: the line above and below the row's circle, the circle
  * a ring, the chosen stop's red dot or an end's "S" or "E". `testID` is the row's; the dot and the
- * ends add "-selected", "-start" or "-end" to it.
+ * ends add "-selected", "-start" or "-end" to it, unless the list names the circle itself with
+ * `markTestID`.
  */
 export function StopTimelineColumn({
   marks,
   rowHeight,
   look,
   testID,
+  markTestID,
 }: {
   marks: TimelineMarks;
   rowHeight: number;
   look: TimelineLook;
   testID: string;
+  markTestID?: string;
 }) {
   const { circle } = marks;
-  const line = { height: rowHeight / 2, width: look.lineWidth };
+  const mark =
+    circle.kind === 'ring' ? (
+      <View
+        style={[styles.mark, styles.ring, look.ring, { borderColor: circle.color }]}
+        testID={markTestID}
+      />
+    ) : circle.kind === 'selected' ? (
+      <View style={[styles.mark, styles.selected]} testID={markTestID ?? `${testID}-selected`} />
+    ) : (
+      <View
+        style={[styles.mark, { backgroundColor: look.endFill ?? TIMELINE_COLORS.ahead }]}
+        testID={markTestID ?? `${testID}-${circle.kind}`}
+      >
+        <Text style={circle.kind === 'start' ? styles.startText : (look.endText ?? styles.endText)}>
+          {circle.kind === 'start' ? 'S' : 'E'}
+        </Text>
+      </View>
+    );
+  const { line } = look;
+  if (line.kind === 'segments') {
+    // The segments fill what the mark and the end blanks leave, so that the line runs on from row to row.
+    const segment = { width: line.width, flex: 1, minHeight: line.segment };
+    return (
+      <View style={[styles.column, { height: rowHeight }, look.column]}>
+        {marks.lineAbove === null ? (
+          <View style={{ width: line.width, height: line.firstBlank }} />
+        ) : (
+          <View style={[segment, { backgroundColor: marks.lineAbove }]} />
+        )}
+        {mark}
+        {marks.lineBelow === null ? (
+          <View style={{ width: line.width, height: line.lastBlank }} />
+        ) : (
+          <View style={[segment, { backgroundColor: marks.lineBelow }]} />
+        )}
+      </View>
+    );
+  }
+  const half = { height: rowHeight / 2, width: line.width };
   return (
     <View style={[styles.column, { height: rowHeight }, look.column]}>
-      <View style={[styles.lineAbove, line, { backgroundColor: marks.lineAbove ?? 'transparent' }]} />
-      <View style={[styles.lineBelow, line, { backgroundColor: marks.lineBelow ?? 'transparent' }]} />
-      {circle.kind === 'ring' ? (
-        <View style={[styles.mark, styles.ring, look.ring, { borderColor: circle.color }]} />
-      ) : circle.kind === 'selected' ? (
-        <View style={[styles.mark, styles.selected]} testID={`${testID}-selected`} />
-      ) : (
-        <View style={[styles.mark, styles.terminal]} testID={`${testID}-${circle.kind}`}>
-          <Text style={circle.kind === 'start' ? styles.startText : look.endText}>
-            {circle.kind === 'start' ? 'S' : 'E'}
-          </Text>
-        </View>
-      )}
+      <View style={[styles.lineAbove, half, { backgroundColor: marks.lineAbove ?? 'transparent' }]} />
+      <View style={[styles.lineBelow, half, { backgroundColor: marks.lineBelow ?? 'transparent' }]} />
+      {mark}
     </View>
   );
 }
@@ -73,8 +115,8 @@ const styles = StyleSheet.create({
   lineAbove: { position: 'absolute', top: 0 },
   lineBelow: { position: 'absolute', bottom: 0 },
   mark: { width: MARK, height: MARK, borderRadius: MARK / 2, alignItems: 'center', justifyContent: 'center' },
-  terminal: { backgroundColor: TIMELINE_COLORS.ahead },
   startText: { color: '#FFFFFF', fontFamily: 'Roboto-Bold', fontWeight: 'bold', fontSize: 11 },
+  endText: { color: '#FFFFFF', fontFamily: 'Roboto-Regular', fontSize: 11 },
   selected: { backgroundColor: TIMELINE_COLORS.selected },
   ring: { borderWidth: 2, backgroundColor: '#FFFFFF' },
 });

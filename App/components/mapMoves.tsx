@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { useAppDispatch } from '../frame/storeHooks';
 import type { MapViewHandle, Region } from '../platform/maps';
-import { answerLocationButton, type LocationButtonValue } from './LocationButtons';
+import { answerLocationButton, type LocationButtonValue, type UserFix } from './LocationButtons';
 import { pictureSource, type Picture } from './pictureSource';
 
 /**
@@ -45,18 +44,29 @@ export function useDelayedMapMoves(
 
 /**
  * The answer of a map to its location buttons. `mapFor` gives the map that a button moves: the map
- * itself, or one that moves it through `useDelayedMapMoves`; it is read for each press.
+ * itself, or one that moves it through `useDelayedMapMoves`; it is read for each press. `onUserFix`
+ * is the host's, as it stands when the fix arrives; the answer stays the same function while the
+ * map, regions and span do, so that the buttons are not drawn again.
  */
 export function useLocationButtonAnswer(
   mapFor: (value: LocationButtonValue) => RefObject<MapViewHandle | null>,
   regions: Record<'KRC' | 'BTC', Region>,
   userSpan: Pick<Region, 'latitudeDelta' | 'longitudeDelta'>,
+  onUserFix: (fix: UserFix) => void,
 ): (value: LocationButtonValue) => void {
-  const dispatch = useAppDispatch();
+  const latestOnUserFix = useRef(onUserFix);
+  useEffect(() => {
+    latestOnUserFix.current = onUserFix;
+  });
   return useCallback(
     (value: LocationButtonValue) =>
-      answerLocationButton(value, { map: mapFor(value), regions, userSpan, dispatch }),
-    [mapFor, regions, userSpan, dispatch],
+      answerLocationButton(value, {
+        map: mapFor(value),
+        regions,
+        userSpan,
+        onUserFix: (fix) => latestOnUserFix.current(fix),
+      }),
+    [mapFor, regions, userSpan],
   );
 }
 
@@ -68,12 +78,13 @@ export function useDelayedLocationButtonAnswer(
   moveTo: DelayedMove,
   regions: Record<'KRC' | 'BTC', Region>,
   userSpan: Pick<Region, 'latitudeDelta' | 'longitudeDelta'>,
+  onUserFix: (fix: UserFix) => void,
 ): (value: LocationButtonValue) => void {
   const mapFor = useMemo(() => {
     const delayedMap = { current: { animateToRegion: (region: Region) => moveTo(region) } };
     return () => delayedMap;
   }, [moveTo]);
-  return useLocationButtonAnswer(mapFor, regions, userSpan);
+  return useLocationButtonAnswer(mapFor, regions, userSpan, onUserFix);
 }
 
 /** The pictures that a map's markers show, loaded while the map opens so that no marker waits for one. */

@@ -1,6 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { getActiveBus, getActiveBusLoop, stopGetActiveBusLoop } from '../../actions/BusStopsActions';
+import {
+  getActiveBus,
+  getActiveBusLoop,
+  setUserLocation,
+  stopGetActiveBusLoop,
+} from '../../actions/BusStopsActions';
 import userPicture from '../../assets/images/User.png';
 import { DirectionArrows } from '../../components/DirectionArrows';
 import { LocationButtons } from '../../components/LocationButtons';
@@ -18,6 +23,7 @@ import {
   routeModalSpan,
 } from '../../components/routeModalMapLayout';
 import { UserMarker } from '../../components/UserMarker';
+import { oneAtATime } from '../../core/oneAtATime';
 import type { PickupPoint } from '../../core/serviceTypes';
 import type { MapRegion } from '../../data/types';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
@@ -94,6 +100,8 @@ export function StopModalMap() {
     moveTo,
     ROUTE_MODAL_CAMPUS_REGIONS,
     ROUTE_MODAL_USER_SPAN,
+    // A fix is a reply, not a tap: its update redraws at once.
+    (fix) => oneAtATime(dispatch)(setUserLocation(fix)),
   );
 
   const areOverlaysShown = (tabIndex === 0 || tabIndex === 3) && busstopsModalVisible;

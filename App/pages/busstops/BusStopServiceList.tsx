@@ -6,7 +6,8 @@ import { AppUtils } from '../../core/AppUtils';
 import { cutServiceName, isPublicBus } from '../../core/serviceNames';
 import type { FilteredShuttleServiceResult, ShuttleArrival } from '../../core/serviceTypes';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
-import { ARRIVAL_LABEL_SIZE, ArrivalCell } from './ArrivalCell';
+import { ARRIVAL_LABEL_SIZE } from '../../components/ArrivalTimeCell';
+import { ArrivalCell } from './ArrivalCell';
 
 const appUtils = new AppUtils();
 

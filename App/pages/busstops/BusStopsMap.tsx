@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
+import { setUserLocation } from '../../actions/BusStopsActions';
 import busStopPin from '../../assets/images/BusStop.png';
 import busStopOrangePin from '../../assets/images/BusStopOrange.png';
 import busStopRedPin from '../../assets/images/BusStopRed.png';
@@ -12,7 +13,8 @@ import {
   useDelayedMapMoves,
 } from '../../components/mapMoves';
 import { UserMarker } from '../../components/UserMarker';
-import { useAppSelector } from '../../frame/storeHooks';
+import { oneAtATime } from '../../core/oneAtATime';
+import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { MapView, type MapViewHandle } from '../../platform/maps';
 import { BusStopMarkers } from './BusStopMarkers';
 import { campusRegion, userRegion, userSpan } from './busStopsMapRegions';
@@ -31,6 +33,7 @@ const MARKER_PICTURES = [busStopPin, busStopRedPin, userPin, busStopOrangePin, b
 /** The map mode of the Bus Stops tab: every stop as a pin, the rider's position, the area buttons. */
 export function BusStopsMap() {
   const map = useRef<MapViewHandle>(null);
+  const dispatch = useAppDispatch();
   const tabIndex = useAppSelector((state) => state.commons_todos.tabIndex);
   const isModalVisible = useAppSelector((state) => state.busstops_todos.busstopsModalVisible);
   const userCoordinate = useAppSelector((state) => state.busstops_todos.user_coordinate);
@@ -52,7 +55,13 @@ export function BusStopsMap() {
     moveTo(userRegion(userCoordinate, ratio));
   }, [userCoordinate, moveTo]);
 
-  const locationButtonGroupClicked = useDelayedLocationButtonAnswer(moveTo, CAMPUS_REGIONS, USER_SPAN);
+  // A fix is a reply, not a tap: its update redraws at once.
+  const locationButtonGroupClicked = useDelayedLocationButtonAnswer(
+    moveTo,
+    CAMPUS_REGIONS,
+    USER_SPAN,
+    (fix) => oneAtATime(dispatch)(setUserLocation(fix)),
+  );
 
   const shouldShowMarkers = tabIndex === 0 && !isModalVisible;
   return (

@@ -18,6 +18,7 @@ import {
   setMapHeight,
   setUserLocation,
 } from '../../actions/BusStopsActions';
+import { setPublicityModalVisible } from '../../actions/CommonsActions';
 import { oneAtATime } from '../../core/oneAtATime';
 import { USER_FIX_OPTIONS } from '../../components/LocationButtons';
 import { StarFlash, useStarFlash } from '../../components/StarFlash';
@@ -60,6 +61,8 @@ export function BusStopsPage() {
   const isBuildingFound = useAppSelector((state) => state.busstops_todos.buildingsearchfound);
   const [gpsLoading, setGpsLoading] = useState(false);
   const { flashRef, showStarMessage: _showMessage } = useStarFlash();
+  // The publicity pop-up rises once the start-up overlay has gone.
+  const raisePublicity = useCallback(() => dispatch(setPublicityModalVisible(true)), [dispatch]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
@@ -143,7 +146,7 @@ export function BusStopsPage() {
         >
           <Image source={isMapMode ? LIST_ICON : MAP_ICON} style={styles.toggleImage} />
         </TouchableOpacity>
-        <StartupLoadingOverlay />
+        <StartupLoadingOverlay onLoaded={raisePublicity} />
       </View>
       <TickerBar />
       <StarFlash flashRef={flashRef} testID="flash-message" />

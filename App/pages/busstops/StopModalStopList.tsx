@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import type { FlatList } from 'react-native';
 import {
   getShuttleService,
   setRouteDirection,
@@ -7,30 +7,16 @@ import {
   setSelectedBusstopName,
 } from '../../actions/BusStopsActions';
 import { getFavourite } from '../../actions/FavouritesActions';
-import { FavouriteStar } from '../../components/FavouriteStar';
-import {
-  fixedRowLayout,
-  scrollToRowSoon,
-  StopTimelineColumn,
-  type TimelineLook,
-} from '../../components/StopTimelineColumn';
+import { scrollToRowSoon } from '../../components/StopTimelineColumn';
+import { StopTimelineList, type StopListLook, type StopListRow } from '../../components/StopTimelineRow';
 import { useFavouriteStopToggle, type FavouriteToggled } from '../../components/favouriteStopToggle';
 import { canonicalStopCode } from '../../core/canonicalStopCode';
-import { isFavourite } from '../../core/favouriteMap';
+import { directionLabelOf } from '../../core/directionLabel';
 import type { PickupPoint } from '../../core/serviceTypes';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import type { RootState } from '../../reducers/types';
-import {
-  directionLabelOf,
-  scrollTargetRow,
-  shortDirection,
-  timelineMarksOf,
-  type StopSelection,
-  type TimelineMarks,
-} from './stopModalRoute';
-
-export const STOP_ROW_HEIGHT = 48;
+import { scrollTargetRow, timelineMarksOf, type StopSelection } from './stopModalRoute';
 
 export type { FavouriteVerb } from '../../components/favouriteStopToggle';
 
@@ -39,52 +25,6 @@ export interface StopModalStopListProps {
   onFavouriteToggled: FavouriteToggled;
 }
 
-interface RowProps {
-  point: PickupPoint;
-  row: number;
-  marks: TimelineMarks;
-  isFavourite: boolean;
-  onRowPressed: (point: PickupPoint) => void;
-  onStarPressed: (point: PickupPoint, isFavourite: boolean) => void;
-}
-
-const StopRow = memo(function StopRow({
-  point,
-  row,
-  marks,
-  isFavourite,
-  onRowPressed,
-  onStarPressed,
-}: RowProps) {
-  return (
-    <View style={styles.row}>
-      <TouchableOpacity
-        style={styles.rowBody}
-        onPress={() => onRowPressed(point)}
-        accessibilityRole="button"
-        testID={`stop-modal-row-${row}`}
-      >
-        <StopTimelineColumn
-          marks={marks}
-          rowHeight={STOP_ROW_HEIGHT}
-          look={TIMELINE_LOOK}
-          testID={`stop-modal-row-${row}`}
-        />
-        <Text style={styles.name} numberOfLines={1}>
-          {point.pickupname}
-          <Text style={styles.direction}> {shortDirection(point.direction)}</Text>
-        </Text>
-      </TouchableOpacity>
-      <FavouriteStar
-        isFavourite={isFavourite}
-        onPress={() => onStarPressed(point, isFavourite)}
-        style={styles.star}
-        testID={`stop-modal-row-${row}-star`}
-      />
-    </View>
-  );
-});
-
 /**
  * The stops of the modal's service in route order, the modal's stop marked on a timeline. Made
  * anew at each opening: it then takes the stop that the opener left in the modal's form.
@@ -92,11 +32,10 @@ const StopRow = memo(function StopRow({
 export function StopModalStopList({ onFavouriteToggled }: StopModalStopListProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const listRef = useRef<FlatList<StopListRow>>(null);
   const pickuppoint = useAppSelector((state) => state.busstops_todos.pickuppoint);
   const selectedBusstopCode = useAppSelector((state) => state.busstops_todos.selectedBusstopCode);
   const routeDirection = useAppSelector((state) => state.busstops_todos.routeDirection);
-  const favouriteBusstops = useAppSelector((state) => state.favourites_todos.favouriteBusstops);
-  const listRef = useRef<FlatList<PickupPoint>>(null);
 
   useEffect(() => {
     void dispatch(getFavourite());
@@ -135,49 +74,31 @@ export function StopModalStopList({ onFavouriteToggled }: StopModalStopListProps
 
   const selection: StopSelection = { selectedBusstopCode, routeDirection };
   return (
-    <FlatList
-      ref={listRef}
-      style={styles.list}
-      data={pickuppoint}
-      keyExtractor={(_point, index) => String(index)}
-      getItemLayout={fixedRowLayout(STOP_ROW_HEIGHT)}
-      bounces={false}
-      showsVerticalScrollIndicator={false}
-      extraData={selection}
-      testID="stop-modal-stop-list"
-      renderItem={({ item, index }) => (
-        <StopRow
-          point={item}
-          row={index}
-          marks={timelineMarksOf(index, pickuppoint, selection)}
-          isFavourite={isFavourite(favouriteBusstops, canonicalStopCode(item.busstopcode))}
-          onRowPressed={selectStop}
-          onStarPressed={toggleFavourite}
-        />
-      )}
+    <StopTimelineList
+      listRef={listRef}
+      rows={pickuppoint.map((point, row) => ({ point, marks: timelineMarksOf(row, pickuppoint, selection) }))}
+      look={LIST_LOOK}
+      onRowPressed={selectStop}
+      onStarPressed={toggleFavourite}
     />
   );
 }
 
-// Narrow rings on a thin line, both ends lettered in bold.
-const TIMELINE_LOOK: TimelineLook = {
-  column: { width: 44 },
-  lineWidth: 2,
-  ring: { width: 14, height: 14, borderRadius: 7 },
-  endText: { color: '#FFFFFF', fontFamily: 'Roboto-Bold', fontWeight: 'bold', fontSize: 11 },
-};
-
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#FFFFFF' },
-  row: {
-    height: STOP_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eeeeee',
+// Narrow rings on a thin line, both ends lettered in bold; the name on one line, its direction in
+// smaller grey type, the star with room on both sides.
+const LIST_LOOK: StopListLook = {
+  testID: 'stop-modal-stop-list',
+  rowTestID: 'stop-modal-row',
+  body: { flex: 1 },
+  timeline: {
+    column: { width: 44 },
+    line: { kind: 'halves', width: 2 },
+    ring: { width: 14, height: 14, borderRadius: 7 },
+    endText: { color: '#FFFFFF', fontFamily: 'Roboto-Bold', fontWeight: 'bold', fontSize: 11 },
   },
-  rowBody: { flex: 1, height: STOP_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontFamily: 'Roboto-Bold', fontWeight: 'bold', fontSize: 15, color: '#000000' },
-  direction: { fontFamily: 'Roboto-Regular', fontWeight: 'normal', fontSize: 13, color: '#666666' },
+  nameColumn: { flex: 1 },
+  nameLines: 1,
+  directionText: { fontFamily: 'Roboto-Regular', fontWeight: 'normal', fontSize: 13, color: '#666666' },
+  starColumn: {},
   star: { marginHorizontal: 14 },
-});
+};

@@ -2,11 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { PickupPoint } from '../../core/serviceTypes';
 import {
   findSelectedRow,
-  isEndPlatform,
   scrollTargetRow,
   serviceLabelOf,
   shortDirection,
-  stopMarkerStyleOf,
   timelineMarksOf,
   zoomTargetOf,
 } from './stopModalRoute';
@@ -97,36 +95,7 @@ describe('timeline of the stop list', () => {
   });
 });
 
-describe('stop markers', () => {
-  it.each([
-    [
-      'the exact code: selected label, red pin, on top',
-      'COM2-UT',
-      1,
-      { label: 'selected', pin: 'selected', zIndex: 8000 },
-    ],
-    [
-      'the stop only: selected label over a plain pin',
-      'COM2',
-      1,
-      { label: 'selected', pin: 'plain', zIndex: 7000 },
-    ],
-    ['the first stop when not selected', 'KR-MRT', 0, { label: 'terminal', pin: 'terminal', zIndex: 7000 }],
-    ['a middle stop when not selected', 'KR-MRT', 3, { label: 'plain', pin: 'plain', zIndex: 7000 }],
-  ])('%s', (_case, selected, index, style) => {
-    expect(stopMarkerStyleOf(index, loop.length, loop[index], selected)).toEqual(style);
-  });
-
-  it.each([
-    ['BTG-L-E', true],
-    ['COM3-D1-E', true],
-    ['BTG-L-S', false],
-    ['KR-MRT', false],
-    ['E', false],
-  ])('%s is an end platform: %s', (code, expected) => {
-    expect(isEndPlatform(code)).toBe(expected);
-  });
-
+describe('the map', () => {
   it('zooms to the first call of the stop a code belongs to, or nowhere', () => {
     expect(zoomTargetOf(loop, 'COM2-BIZ2')).toBe(loop[1]);
     expect(zoomTargetOf(loop, 'UHC')).toBeUndefined();

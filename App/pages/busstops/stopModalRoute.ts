@@ -1,5 +1,5 @@
-import { AppUtils } from '../../core/AppUtils';
 import { canonicalStopCode } from '../../core/canonicalStopCode';
+import { directionLabelOf } from '../../core/directionLabel';
 import { cutServiceName, isPublicBus } from '../../core/serviceNames';
 import type { PickupPoint, ShuttleArrival } from '../../core/serviceTypes';
 import {
@@ -13,13 +13,6 @@ import {
 
 // What the bus-stop modal's strip, stop list and map work out from the selection, kept apart from
 // the screens so that each rule is tested once.
-
-const appUtils = new AppUtils();
-
-/** "(TO UTOWN)", "(TO BIZ2)" or the empty text. */
-export function directionLabelOf(code: string): string {
-  return appUtils.getBusServiceDirectionName(code);
-}
 
 /** The label of a tile: the cut name, and for a public bus only its number. */
 export function serviceLabelOf(name: string): string {
@@ -82,43 +75,6 @@ export function timelineMarksOf(
 }
 
 export { TIMELINE_COLORS, shortDirection };
-
-/** An end-of-route platform: a code whose last segment after "-" is "E"; no map draws its marker. */
-export function isEndPlatform(code: string): boolean {
-  const dash = code.lastIndexOf('-');
-  return dash !== -1 && code.slice(dash + 1) === 'E';
-}
-
-export type StopMarkerLook = 'selected' | 'terminal' | 'plain';
-
-export interface StopMarkerStyle {
-  label: StopMarkerLook;
-  pin: StopMarkerLook;
-  zIndex: number;
-}
-
-/**
- * The label compares the stop the code belongs to, the pin and the z-order the exact code: a
- * platform of the selected stop gets the selected label over a plain pin.
- */
-export function stopMarkerStyleOf(
-  index: number,
-  count: number,
-  point: PickupPoint,
-  selectedCode: string,
-): StopMarkerStyle {
-  const isTerminal = index === 0 || index === count - 1;
-  const isExact = point.busstopcode === selectedCode;
-  // A marker tap selects the exact platform code, which the stop it belongs to does not equal:
-  // its label is then the selected one too, matching its red pin.
-  const isSameStop = isExact || canonicalStopCode(point.busstopcode) === selectedCode;
-  const fallback: StopMarkerLook = isTerminal ? 'terminal' : 'plain';
-  return {
-    label: isSameStop ? 'selected' : fallback,
-    pin: isExact ? 'selected' : fallback,
-    zIndex: isExact ? 8000 : 7000,
-  };
-}
 
 /** The first pickup point of the same stop as `code`, the one the map zooms to. */
 export function zoomTargetOf(points: readonly PickupPoint[], code: string): PickupPoint | undefined {

@@ -1,6 +1,6 @@
-import { memo, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useStore } from 'react-redux';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import {
   getActiveBus,
   getActiveBusLoop,
@@ -9,17 +9,17 @@ import {
   setSelectedServiceCode,
   stopGetActiveBusLoop,
 } from '../../actions/DirectionsActions';
-import { AppIcon } from '../../components/AppIcon';
-import { TILE_WIDTH, TileStrip } from '../../components/TileStrip';
-import { ServiceColors } from '../../core/ServiceColors';
-import type { ArrivalTimeText, ShuttleArrival } from '../../core/serviceTypes';
+import {
+  ARRIVAL_TILE_HEIGHT,
+  ArrivalTileRow,
+  type ArrivalTileLook,
+  type ArrivalTimeProps,
+} from '../../components/ArrivalTileRow';
+import type { ShuttleArrival } from '../../core/serviceTypes';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import type { AppDispatch, RootState } from '../../reducers/types';
 import { cutServiceName } from '../../core/serviceNames';
-import { directionLabelOf } from '../busstops/stopModalRoute';
 import { alightingCodeOf, arrivalBoxOf } from './directionResult';
-
-const ROW_HEIGHT = 80;
 
 /** Shows the service's live buses from now on: one fetch at once, then the 2 s poll. */
 function followBuses(dispatch: AppDispatch, serviceCode: string): void {
@@ -29,7 +29,7 @@ function followBuses(dispatch: AppDispatch, serviceCode: string): void {
   dispatch(moveActiveBusLoop());
 }
 
-function ArrivalBox({ time, testID }: { time: ArrivalTimeText | undefined; testID: string }) {
+function ArrivalBox({ time, testID }: ArrivalTimeProps) {
   const box = arrivalBoxOf(time);
   return (
     <View style={[styles.box, box.ground !== null && { backgroundColor: box.ground }]} testID={testID}>
@@ -40,51 +40,6 @@ function ArrivalBox({ time, testID }: { time: ArrivalTimeText | undefined; testI
     </View>
   );
 }
-
-interface TileProps {
-  arrival: ShuttleArrival;
-  isSelected: boolean;
-  hasNotice: boolean;
-  onPress: (arrival: ShuttleArrival) => void;
-}
-
-const Tile = memo(function Tile({ arrival, isSelected, hasNotice, onPress }: TileProps) {
-  const colour = Object.hasOwn(ServiceColors, arrival.name) ? ServiceColors[arrival.name] : undefined;
-  const name = cutServiceName(arrival.name);
-  const testID = `direction-tile-${arrival.name}-${arrival.busstopcode}`;
-  return (
-    <TouchableOpacity
-      style={[styles.tile, isSelected && styles.selectedTile]}
-      activeOpacity={0.7}
-      onPress={() => onPress(arrival)}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
-      testID={testID}
-    >
-      <View style={styles.barBand}>
-        <View style={[styles.bar, colour !== undefined && { backgroundColor: colour }]} />
-      </View>
-      <View style={styles.nameBlock}>
-        <Text style={styles.service} numberOfLines={1}>
-          {name}
-          {arrival.name === 'E' && <Text style={styles.star}>*</Text>}
-        </Text>
-        <Text style={styles.direction} numberOfLines={1}>
-          {directionLabelOf(arrival.busstopcode)}
-        </Text>
-      </View>
-      <View style={styles.boxes}>
-        <ArrivalBox time={arrival.arrivalTime} testID={`${testID}-first`} />
-        <ArrivalBox time={arrival.nextArrivalTime} testID={`${testID}-next`} />
-      </View>
-      {hasNotice && (
-        <View style={styles.notice}>
-          <AppIcon name="ico-note" size={15} color="#9179C0" testID={`${testID}-notice`} />
-        </View>
-      )}
-    </TouchableOpacity>
-  );
-});
 
 /**
  * The next two buses of every service of the opened route at its boarding stop; a tap shows that
@@ -113,23 +68,21 @@ export function DirectionArrivalRow() {
     followBuses(dispatch, arrival.name);
   };
 
-  const shuttles = Array.isArray(filteredShuttles) ? filteredShuttles : [];
-  const tiles = shuttles
-    .filter((arrival): arrival is ShuttleArrival => arrival !== null && typeof arrival === 'object')
-    .map((arrival, position) => (
-      <Tile
-        key={`${position}-${arrival.name}-${arrival.busstopcode}`}
-        arrival={arrival}
-        isSelected={arrival.name === selectedServiceCode}
-        hasNotice={affected.includes(arrival.name)}
-        onPress={selectService}
-      />
-    ));
-
   return (
-    <TileStrip
-      tiles={tiles}
-      count={tiles.length}
+    <ArrivalTileRow
+      shuttles={Array.isArray(filteredShuttles) ? filteredShuttles : []}
+      look={TILE_LOOK}
+      nameOf={(arrival) => (
+        <>
+          {cutServiceName(arrival.name)}
+          {arrival.name === 'E' && <Text style={styles.star}>*</Text>}
+        </>
+      )}
+      Time={ArrivalBox}
+      isSelected={(arrival) => arrival.name === selectedServiceCode}
+      hasNotice={(arrival) => affected.includes(arrival.name)}
+      onTilePressed={selectService}
+      tileTestID={(arrival) => `direction-tile-${arrival.name}-${arrival.busstopcode}`}
       style={styles.row}
       testID="direction-arrival-row"
       hintTestID="direction-arrival-hint"
@@ -137,25 +90,22 @@ export function DirectionArrivalRow() {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, width: '100%', backgroundColor: '#FFFFFF' },
-  tile: {
-    width: TILE_WIDTH,
-    height: ROW_HEIGHT,
-    backgroundColor: '#FFFFFF',
-    borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: '#dddddd',
-  },
-  selectedTile: { backgroundColor: '#D6E0EA' },
+// Bar, name and times stacked, their heights shared 0.2 : 1.5 : 2.
+const TILE_LOOK: ArrivalTileLook = {
+  tile: {},
+  activeOpacity: 0.7,
   barBand: { flex: 0.2, padding: 2 },
   bar: { flex: 1, borderRadius: 1 },
   nameBlock: { flex: 1.5, alignItems: 'center', justifyContent: 'center' },
-  service: { fontFamily: 'Roboto-Bold', fontWeight: 'bold', fontSize: 18, color: '#000000' },
+  directionText: { fontFamily: 'Roboto-Italic', fontStyle: 'italic', fontSize: 10, color: '#4a4a4a' },
+  times: { flex: 2, justifyContent: 'space-evenly', alignItems: 'center', paddingBottom: 2 },
+  noticeBox: { width: 15, height: 15 },
+};
+
+const styles = StyleSheet.create({
+  row: { height: ARRIVAL_TILE_HEIGHT, width: '100%', backgroundColor: '#FFFFFF' },
   star: { fontFamily: 'Roboto-Bold', fontWeight: 'bold', fontSize: 14, color: '#4a4a4a' },
-  direction: { fontFamily: 'Roboto-Italic', fontStyle: 'italic', fontSize: 10, color: '#4a4a4a' },
-  boxes: { flex: 2, justifyContent: 'space-evenly', alignItems: 'center', paddingBottom: 2 },
   box: { minWidth: 52, height: 20, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
   boxText: { fontFamily: 'Roboto-Regular', fontSize: 12 },
   boxValue: { fontFamily: 'Roboto-Bold', fontWeight: 'bold', fontSize: 14 },
-  notice: { position: 'absolute', top: 2, right: 2, width: 15, height: 15 },
 });

@@ -1,12 +1,11 @@
 import { memo } from 'react';
+import { LiveBusMarkers } from '../../components/LiveBusMarkers';
+import { StopMarkerContent } from '../../components/StopMarkerContent';
 import type { CheckPoint } from '../../core/serviceTypes';
+import { isEndPlatform, stopMarkerStyleOf } from '../../core/stopMarkers';
 import { useAppSelector } from '../../frame/storeHooks';
 import { Polyline } from '../../platform/maps';
 import { Marker } from '../../platform/maps';
-import { StopModalBusMarkers } from '../busstops/StopModalMarkers';
-import { isEndPlatform } from '../busstops/stopModalRoute';
-import { serviceMarkerLookOf } from '../services/serviceStops';
-import { ServiceStopMarkerContent } from '../services/ServiceStopMarkers';
 import { rideCodesOf } from './directionResult';
 
 const DASHES = [10, 10];
@@ -60,7 +59,7 @@ export function DirectionStopMarkers() {
 
   return pickuppoint.map((point, index) => {
     if (isEndPlatform(point.busstopcode)) return null;
-    const { look, zIndex } = serviceMarkerLookOf(index, pickuppoint.length, point, highlighted);
+    const { pin, zIndex } = stopMarkerStyleOf(index, pickuppoint.length, point, highlighted);
     return (
       <Marker
         key={`directionpickuppointermarker_${drawnAt}_${index}`}
@@ -68,7 +67,7 @@ export function DirectionStopMarkers() {
         zIndex={zIndex}
         testID={`direction-stop-marker-${index}`}
       >
-        <ServiceStopMarkerContent point={point} look={look} pinTestID="direction-pin" />
+        <StopMarkerContent point={point} label={pin} pin={pin} pinTestID="direction-pin" />
       </Marker>
     );
   });
@@ -78,5 +77,5 @@ export function DirectionStopMarkers() {
 export function DirectionBusMarkers() {
   const activeBus = useAppSelector((state) => state.directions_todos.activeBus);
   const selectedServiceCode = useAppSelector((state) => state.directions_todos.selectedServiceCode);
-  return <StopModalBusMarkers activeBus={activeBus} serviceListSelectedRoute={selectedServiceCode} />;
+  return <LiveBusMarkers activeBus={activeBus} routeCode={selectedServiceCode} />;
 }

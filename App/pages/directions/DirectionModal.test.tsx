@@ -311,9 +311,9 @@ describe('the map', () => {
         ],
       } as never);
     });
-    expect(screen.queryByTestId('stop-modal-bus-PA1')).not.toBeNull();
-    expect(screen.queryByTestId('stop-modal-bus-PA2')).toBeNull();
-    expect(screen.queryByTestId('stop-modal-bus-PA3')).not.toBeNull();
+    expect(screen.queryByTestId('live-bus-PA1')).not.toBeNull();
+    expect(screen.queryByTestId('live-bus-PA2')).toBeNull();
+    expect(screen.queryByTestId('live-bus-PA3')).not.toBeNull();
   });
 
   it('hides its layers while another tab is current', () => {

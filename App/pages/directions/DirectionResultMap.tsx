@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
+import { setUserLocation } from '../../actions/BusStopsActions';
 import { getDirectionRouteMapRegion } from '../../actions/DirectionsActions';
 import busPicture from '../../assets/images/BusStopOrange.png';
 import userPicture from '../../assets/images/User.png';
@@ -19,15 +20,16 @@ import {
   ROUTE_MODAL_USER_SPAN,
 } from '../../components/routeModalMapLayout';
 import { UserMarker } from '../../components/UserMarker';
+import { oneAtATime } from '../../core/oneAtATime';
 import type { PickupPoint } from '../../core/serviceTypes';
 import type { MapRegion } from '../../data/types';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import type { MapViewHandle } from '../../platform/maps';
 import type { RootState } from '../../reducers/types';
 import { DirectionBusMarkers, DirectionRouteLines, DirectionStopMarkers } from './DirectionMapLayers';
-import { serviceMapStopPictures } from '../services/ServiceStopMarkers';
+import { STOP_MARKER_PICTURES } from '../../components/StopMarkerContent';
 
-const PRELOADED = [...serviceMapStopPictures, busPicture, userPicture];
+const PRELOADED = [...STOP_MARKER_PICTURES, busPicture, userPicture];
 
 /** The Directions tab's index in the tab bar; the layers show only while it is the current tab. */
 const DIRECTIONS_TAB = 2;
@@ -72,6 +74,8 @@ export function DirectionMap() {
     setRegion,
     ROUTE_MODAL_CAMPUS_REGIONS,
     ROUTE_MODAL_USER_SPAN,
+    // A fix is a reply, not a tap: its update redraws at once.
+    (fix) => oneAtATime(dispatch)(setUserLocation(fix)),
   );
 
   const areLayersShown = tabIndex === DIRECTIONS_TAB && isVisible;

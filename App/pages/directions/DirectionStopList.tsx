@@ -1,13 +1,16 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import type { FlatList } from 'react-native';
 import { getPickupPoint } from '../../actions/DirectionsActions';
-import { FavouriteStar } from '../../components/FavouriteStar';
-import { fixedRowLayout, scrollToRowSoon } from '../../components/StopTimelineColumn';
+import { scrollToRowSoon } from '../../components/StopTimelineColumn';
+import {
+  sharedRowLook,
+  StopTimelineList,
+  type StopListLook,
+  type StopListRow,
+} from '../../components/StopTimelineRow';
 import { useFavouriteStopToggle, type FavouriteToggled } from '../../components/favouriteStopToggle';
-import { shortDirection, TIMELINE_COLORS } from '../../components/stopTimeline';
-import { canonicalStopCode } from '../../core/canonicalStopCode';
-import { isFavourite } from '../../core/favouriteMap';
+import { TIMELINE_COLORS, type TimelineMarks } from '../../components/stopTimeline';
 import type { PickupPoint } from '../../core/serviceTypes';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import type { RootState } from '../../reducers/types';
@@ -20,8 +23,6 @@ import {
   type RideRowMarks,
 } from './directionResult';
 
-export const DIRECTION_STOP_ROW_HEIGHT = 48;
-
 export type { FavouriteVerb } from '../../components/favouriteStopToggle';
 
 export interface DirectionStopListProps {
@@ -29,70 +30,14 @@ export interface DirectionStopListProps {
   favouriteclicked_parentMethod: FavouriteToggled;
 }
 
-const RIDE_END = '#B56069';
-
-function Timeline({ marks, row }: { marks: RideRowMarks; row: number }) {
-  const { mark } = marks;
-  return (
-    <View style={styles.timeline}>
-      {marks.lineAbove === null ? (
-        <View style={styles.firstBlank} />
-      ) : (
-        <View style={[styles.segment, { backgroundColor: marks.lineAbove }]} />
-      )}
-      {mark === 'start' || mark === 'end' ? (
-        <View style={[styles.mark, styles.rideEnd]} testID={`direction-stop-row-${row}-${mark}`}>
-          <Text style={mark === 'start' ? styles.startText : styles.endText}>
-            {mark === 'start' ? 'S' : 'E'}
-          </Text>
-        </View>
-      ) : (
-        <View
-          style={[
-            styles.mark,
-            styles.ring,
-            { borderColor: mark === 'inside' ? TIMELINE_COLORS.ahead : TIMELINE_COLORS.ring },
-          ]}
-          testID={`direction-stop-row-${row}-${mark}`}
-        />
-      )}
-      {marks.lineBelow === null ? (
-        <View style={styles.lastBlank} />
-      ) : (
-        <View style={[styles.segment, { backgroundColor: marks.lineBelow }]} />
-      )}
-    </View>
-  );
+/** A row's marks as the timeline draws them: "S" and "E" filled, the rings green inside the ride. */
+function timelineMarksOfRide({ mark, lineAbove, lineBelow }: RideRowMarks): TimelineMarks {
+  const circle: TimelineMarks['circle'] =
+    mark === 'start' || mark === 'end'
+      ? { kind: mark }
+      : { kind: 'ring', color: mark === 'inside' ? TIMELINE_COLORS.ahead : TIMELINE_COLORS.ring };
+  return { circle, lineAbove, lineBelow };
 }
-
-interface RowProps {
-  point: PickupPoint;
-  row: number;
-  marks: RideRowMarks;
-  isFavourite: boolean;
-  onStarPressed: (point: PickupPoint, isFavourite: boolean) => void;
-}
-
-const StopRow = memo(function StopRow({ point, row, marks, isFavourite, onStarPressed }: RowProps) {
-  return (
-    <View style={styles.row} testID={`direction-stop-row-${row}`}>
-      <View style={styles.emptyColumn} />
-      <Timeline marks={marks} row={row} />
-      <View style={styles.nameColumn}>
-        <Text style={styles.name} numberOfLines={2}>
-          {point.pickupname + ' ' + shortDirection(point.direction)}
-        </Text>
-      </View>
-      <View style={styles.starColumn}>
-        <FavouriteStar
-          isFavourite={isFavourite}
-          onPress={() => onStarPressed(point, isFavourite)}
-          testID={`direction-stop-row-${row}-star`}
-        />
-      </View>
-    </View>
-  );
-});
 
 /**
  * Every stop of the selected service in route order, the ride of the opened route marked from "S"
@@ -104,9 +49,8 @@ export function DirectionStopList({ favouriteclicked_parentMethod }: DirectionSt
   const store = useStore<RootState>();
   const pickuppoint = useAppSelector((state) => state.directions_todos.pickuppoint);
   const selectedServiceCode = useAppSelector((state) => state.directions_todos.selectedServiceCode);
-  const favouriteBusstops = useAppSelector((state) => state.favourites_todos.favouriteBusstops);
   const [indexRange, setIndexRange] = useState<IndexRange>({ startIdx: 0, endIdx: 0 });
-  const listRef = useRef<FlatList<PickupPoint>>(null);
+  const listRef = useRef<FlatList<StopListRow>>(null);
 
   // The marks and the scroll read the selection as it stands when the stops arrive, so that a
   // service switched before its stops have come does not mark its ride on the last service's stops.
@@ -132,55 +76,25 @@ export function DirectionStopList({ favouriteclicked_parentMethod }: DirectionSt
   }, [selectedServiceCode, dispatch]);
 
   const toggleFavourite = useFavouriteStopToggle(favouriteclicked_parentMethod);
+  const rows = pickuppoint.map((point, row): StopListRow => {
+    const marks = rideRowMarks(row, pickuppoint.length, indexRange);
+    return {
+      point,
+      marks: timelineMarksOfRide(marks),
+      markTestID: `direction-stop-row-${row}-${marks.mark}`,
+    };
+  });
 
-  return (
-    <FlatList
-      ref={listRef}
-      style={styles.list}
-      data={pickuppoint}
-      keyExtractor={(_point, index) => String(index)}
-      getItemLayout={fixedRowLayout(DIRECTION_STOP_ROW_HEIGHT)}
-      bounces={false}
-      showsVerticalScrollIndicator={false}
-      extraData={[indexRange, favouriteBusstops]}
-      testID="direction-stop-list"
-      renderItem={({ item, index }) => (
-        <StopRow
-          point={item}
-          row={index}
-          marks={rideRowMarks(index, pickuppoint.length, indexRange)}
-          isFavourite={isFavourite(favouriteBusstops, canonicalStopCode(item.busstopcode))}
-          onStarPressed={toggleFavourite}
-        />
-      )}
-    />
-  );
+  return <StopTimelineList listRef={listRef} rows={rows} look={LIST_LOOK} onStarPressed={toggleFavourite} />;
 }
 
-const MARK = 18;
-const LINE = 3;
-
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#FFFFFF' },
-  row: {
-    height: DIRECTION_STOP_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eeeeee',
-  },
-  emptyColumn: { flex: 1 },
-  timeline: { flex: 1, height: DIRECTION_STOP_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  // The segments fill what the mark and the end blanks leave, so that the line runs on from row to row.
-  segment: { width: LINE, flex: 1, minHeight: 16 },
-  firstBlank: { width: LINE, height: 10 },
-  lastBlank: { width: LINE, height: 16 },
-  mark: { width: MARK, height: MARK, borderRadius: MARK / 2, alignItems: 'center', justifyContent: 'center' },
-  rideEnd: { backgroundColor: RIDE_END },
-  startText: { color: '#FFFFFF', fontFamily: 'Roboto-Bold', fontWeight: 'bold', fontSize: 11 },
-  endText: { color: '#FFFFFF', fontFamily: 'Roboto-Regular', fontSize: 11 },
-  ring: { borderWidth: 2, backgroundColor: '#FFFFFF' },
-  nameColumn: { flex: 7, height: 40, justifyContent: 'center', paddingLeft: 4 },
-  name: { fontFamily: 'Roboto-Bold', fontWeight: 'bold', fontSize: 15, color: '#000000' },
-  starColumn: { flex: 2, height: 40, alignItems: 'center', justifyContent: 'center' },
-});
+// An empty column before the timeline and a wider star; the rows are no tap target. The ride's
+// ends are red; the line runs in segments with blanks at the list's ends.
+const LIST_LOOK: StopListLook = {
+  testID: 'direction-stop-list',
+  rowTestID: 'direction-stop-row',
+  ...sharedRowLook({ flex: 1 }, 2, {
+    line: { kind: 'segments', width: 3, segment: 16, firstBlank: 10, lastBlank: 16 },
+    endFill: '#B56069',
+  }),
+};

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { DirectRoute } from '../../core/routeSearch';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { arrivalOf, isDirectChipDimmed, minutesText, nextPolledStop, waitOf } from './routeRowArrivals';
-import { RideLine, RidePart, ServiceChip, TimeCell, WalkPart } from './RouteRowParts';
+import { RideLine, RidePart, ServiceChip, TimeCell, WalkPart } from './RouteRowPieces';
 import { showBusSchedule, showDirectionRouteMap } from './routeRowTaps';
 import { useStopArrivals } from './useStopArrivals';
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { TransferRouteEntry } from '../../data/types';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { arrivalOf, countedWait, isTransferChipDimmed, minutesText, wholeMetres } from './routeRowArrivals';
-import { RideLine, RidePart, ServiceChip, TimeCell, WalkPart } from './RouteRowParts';
+import { RideLine, RidePart, ServiceChip, TimeCell, WalkPart } from './RouteRowPieces';
 import { showBusSchedule, showDirectionRouteMap } from './routeRowTaps';
 import { useStopArrivals } from './useStopArrivals';
 

@@ -1,7 +1,7 @@
 import type { NoRouteItem, RouteItem, RouteItemService } from '../../actions/DirectionsActions';
 import { TIMELINE_COLORS, timelineScrollRow, type TimelineMarks } from '../../components/stopTimeline';
 import type { ArrivalTimeText, PickupPoint } from '../../core/serviceTypes';
-import { arrivalDisplay } from '../busstops/ArrivalCell';
+import { arrivalDisplay } from '../../core/arrivalDisplay';
 
 // What the direction-result modal works out from the opened route: which service of the route
 // boards where, the ride's marks on the stop list, and the arrival boxes of the tiles.

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import { NO_DISTANCE } from '../../core/busStopSearch';
-import { ARRIVAL_LABEL_SIZE } from '../busstops/ArrivalCell';
+import { ARRIVAL_LABEL_SIZE } from '../../components/ArrivalTimeCell';
 
 /** The chip's text: blank for a stop with no distance yet, else " 123m ". */
 export function distanceChipText(distance: unknown): string {

@@ -14,7 +14,7 @@ import { AppUtils } from '../../core/AppUtils';
 import type { ShuttleArrival } from '../../core/serviceTypes';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import type { FavouriteArrivals } from '../../reducers/favouritesReducer';
-import { ARRIVAL_LABEL_SIZE, ArrivalTimeCell } from '../busstops/ArrivalCell';
+import { ARRIVAL_LABEL_SIZE, ArrivalTimeCell } from '../../components/ArrivalTimeCell';
 import { DistanceChip } from './DistanceChip';
 import { isPublicBus } from '../../core/serviceNames';
 import { serviceColourOf, serviceNameOf } from './serviceLine';

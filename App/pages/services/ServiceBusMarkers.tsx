@@ -1,5 +1,5 @@
+import { LiveBusMarkers } from '../../components/LiveBusMarkers';
 import { useAppSelector } from '../../frame/storeHooks';
-import { StopModalBusMarkers } from '../busstops/StopModalMarkers';
 
 /**
  * The selected service's live buses. Buses of another service, left by a late reply for the
@@ -8,5 +8,5 @@ import { StopModalBusMarkers } from '../busstops/StopModalMarkers';
 export function ServiceBusMarkers() {
   const activeBus = useAppSelector((state) => state.services_todos.activeBus);
   const selectedServiceCode = useAppSelector((state) => state.services_todos.selectedServiceCode);
-  return <StopModalBusMarkers activeBus={activeBus} serviceListSelectedRoute={selectedServiceCode} />;
+  return <LiveBusMarkers activeBus={activeBus} routeCode={selectedServiceCode} />;
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
+import { setUserLocation } from '../../actions/BusStopsActions';
 import busPicture from '../../assets/images/BusStopOrange.png';
 import userPicture from '../../assets/images/User.png';
 import { DirectionArrows } from '../../components/DirectionArrows';
@@ -12,14 +13,15 @@ import {
 } from '../../components/mapMoves';
 import { RouteMapView } from '../../components/RouteMapView';
 import { UserMarker } from '../../components/UserMarker';
+import { oneAtATime } from '../../core/oneAtATime';
 import type { PickupPoint } from '../../core/serviceTypes';
 import type { MapRegion } from '../../data/types';
-import { useAppSelector } from '../../frame/storeHooks';
+import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import type { MapViewHandle, Region } from '../../platform/maps';
 import { ServiceBusMarkers } from './ServiceBusMarkers';
 import { ServiceModalStopMarkers } from './ServiceModalStopMarkers';
 import { ServiceRouteLine } from './ServiceRouteLine';
-import { serviceMapStopPictures } from './ServiceStopMarkers';
+import { STOP_MARKER_PICTURES } from '../../components/StopMarkerContent';
 import { selectedStopRegion } from './serviceStops';
 
 // Read once, when the app loads this screen. The map's longitude spans follow its shape: the
@@ -39,7 +41,7 @@ const USER_SPAN = span(0.0111);
 /** How long after it is asked for a move starts: after the markers of the same update are drawn. */
 export const MOVE_DELAY_MS = 10;
 
-const PRELOADED = [...serviceMapStopPictures, busPicture, userPicture];
+const PRELOADED = [...STOP_MARKER_PICTURES, busPicture, userPicture];
 
 interface Watched {
   pickuppoint: PickupPoint[];
@@ -52,6 +54,7 @@ interface Watched {
  * anew at each opening, it starts on the service's region and follows the chosen stop.
  */
 export function ServiceModalMap() {
+  const dispatch = useAppDispatch();
   const tabIndex = useAppSelector((state) => state.commons_todos.tabIndex);
   const servicesModalVisible = useAppSelector((state) => state.services_todos.servicesModalVisible);
   const mapCenterRegion = useAppSelector((state) => state.services_todos.mapCenterRegion);
@@ -75,7 +78,13 @@ export function ServiceModalMap() {
       setRegion(selectedStopRegion(watched.pickuppoint, watched.selectedBusstopCode, RATIO));
   });
 
-  const locationButtonGroupClicked = useDelayedLocationButtonAnswer(setRegion, CAMPUS_REGIONS, USER_SPAN);
+  // A fix is a reply, not a tap: its update redraws at once.
+  const locationButtonGroupClicked = useDelayedLocationButtonAnswer(
+    setRegion,
+    CAMPUS_REGIONS,
+    USER_SPAN,
+    (fix) => oneAtATime(dispatch)(setUserLocation(fix)),
+  );
 
   const areLayersShown = tabIndex === 1 && servicesModalVisible;
   return (

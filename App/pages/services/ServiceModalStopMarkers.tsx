@@ -1,9 +1,9 @@
 import { servicepage_setRouteDirection, setSelectedBusstopCode } from '../../actions/ServicesActions';
+import { StopMarkerContent } from '../../components/StopMarkerContent';
+import { directionLabelOf } from '../../core/directionLabel';
+import { isEndPlatform, stopMarkerStyleOf } from '../../core/stopMarkers';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { Marker } from '../../platform/maps';
-import { directionLabelOf, isEndPlatform } from '../busstops/stopModalRoute';
-import { serviceMarkerLookOf } from './serviceStops';
-import { ServiceStopMarkerContent } from './ServiceStopMarkers';
 import { restartStopPoll } from './ServiceStopTimeline';
 
 /**
@@ -25,7 +25,7 @@ export function ServiceModalStopMarkers() {
 
   return pickuppoint.map((point, index) => {
     if (isEndPlatform(point.busstopcode)) return null;
-    const { look, zIndex } = serviceMarkerLookOf(index, pickuppoint.length, point, selectedBusstopCode);
+    const { pin, zIndex } = stopMarkerStyleOf(index, pickuppoint.length, point, selectedBusstopCode);
     return (
       <Marker
         key={`${drawnAt}-${index}`}
@@ -34,7 +34,7 @@ export function ServiceModalStopMarkers() {
         onPress={() => pickupPointCalloutClick(point.busstopcode)}
         testID={`service-modal-stop-marker-${index}`}
       >
-        <ServiceStopMarkerContent point={point} look={look} pinTestID="service-modal-pin" />
+        <StopMarkerContent point={point} label={pin} pin={pin} pinTestID="service-modal-pin" />
       </Marker>
     );
   });

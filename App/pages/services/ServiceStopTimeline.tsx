@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, type FlatList } from 'react-native';
 import { useStore } from 'react-redux';
 import { getFavourite } from '../../actions/FavouritesActions';
 import {
@@ -11,22 +11,19 @@ import {
   stopGetShuttleServiceLoop,
   type SelectedStopArrival,
 } from '../../actions/ServicesActions';
-import { FavouriteStar } from '../../components/FavouriteStar';
+import { scrollToRowSoon } from '../../components/StopTimelineColumn';
 import {
-  fixedRowLayout,
-  scrollToRowSoon,
-  StopTimelineColumn,
-  type TimelineLook,
-} from '../../components/StopTimelineColumn';
+  sharedRowLook,
+  StopTimelineList,
+  type StopListLook,
+  type StopListRow,
+} from '../../components/StopTimelineRow';
 import { useFavouriteStopToggle, type FavouriteToggled } from '../../components/favouriteStopToggle';
-import { shortDirection, type TimelineMarks } from '../../components/stopTimeline';
-import { canonicalStopCode } from '../../core/canonicalStopCode';
-import { isFavourite } from '../../core/favouriteMap';
 import { oneAtATime } from '../../core/oneAtATime';
 import type { ArrivalTimeText, PickupPoint } from '../../core/serviceTypes';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import type { AppDispatch, RootState } from '../../reducers/types';
-import { directionLabelOf } from '../busstops/stopModalRoute';
+import { directionLabelOf } from '../../core/directionLabel';
 import {
   arrivalTextOf,
   serviceScrollRow,
@@ -34,8 +31,6 @@ import {
   showsArrivals,
   type ArrivalSelection,
 } from './serviceStops';
-
-export const SERVICE_STOP_ROW_HEIGHT = 48;
 
 /** How long the busy indicator stands in for the times after a row tap. */
 export const INDICATOR_MS = 1000;
@@ -88,62 +83,6 @@ function ArrivalTimes({ entry, isBusy, row }: { entry: SelectedStopArrival; isBu
   );
 }
 
-interface RowProps {
-  point: PickupPoint;
-  row: number;
-  marks: TimelineMarks;
-  /** The times of the chosen stop when this row shows them, else null. */
-  arrival: SelectedStopArrival | null;
-  isBusy: boolean;
-  isFavourite: boolean;
-  onRowPressed: (point: PickupPoint) => void;
-  onStarPressed: (point: PickupPoint, isFavourite: boolean) => void;
-}
-
-const StopRow = memo(function StopRow({
-  point,
-  row,
-  marks,
-  arrival,
-  isBusy,
-  isFavourite,
-  onRowPressed,
-  onStarPressed,
-}: RowProps) {
-  return (
-    <View style={styles.row}>
-      <TouchableOpacity
-        style={styles.rowBody}
-        onPress={() => onRowPressed(point)}
-        accessibilityRole="button"
-        testID={`service-stop-row-${row}`}
-      >
-        <View style={styles.arrivalColumn}>
-          {arrival !== null && <ArrivalTimes entry={arrival} isBusy={isBusy} row={row} />}
-        </View>
-        <StopTimelineColumn
-          marks={marks}
-          rowHeight={SERVICE_STOP_ROW_HEIGHT}
-          look={TIMELINE_LOOK}
-          testID={`service-stop-row-${row}`}
-        />
-        <View style={styles.nameColumn}>
-          <Text style={styles.name} numberOfLines={2}>
-            {point.pickupname + ' ' + shortDirection(point.direction)}
-          </Text>
-        </View>
-      </TouchableOpacity>
-      <View style={styles.starColumn}>
-        <FavouriteStar
-          isFavourite={isFavourite}
-          onPress={() => onStarPressed(point, isFavourite)}
-          testID={`service-stop-row-${row}-star`}
-        />
-      </View>
-    </View>
-  );
-});
-
 /**
  * The selected service's stops in route order on a timeline, the chosen stop in red with the next
  * two arrivals of the service beside it. Made anew at each opening of the service modal: it then
@@ -159,8 +98,7 @@ export function ServiceStopTimeline({ favouriteclicked_parentMethod }: ServiceSt
     (state) => state.services_todos.selectedBusstopServiceWithServiceCode,
   );
   const isShowingIndicator = useAppSelector((state) => state.services_todos.isShowingIndicator);
-  const favouriteBusstops = useAppSelector((state) => state.favourites_todos.favouriteBusstops);
-  const listRef = useRef<FlatList<PickupPoint>>(null);
+  const listRef = useRef<FlatList<StopListRow>>(null);
 
   useEffect(() => {
     void dispatch(getFavourite());
@@ -201,54 +139,34 @@ export function ServiceStopTimeline({ favouriteclicked_parentMethod }: ServiceSt
     selectedBusstopServiceWithServiceCode: selectedArrival,
   };
   return (
-    <FlatList
-      ref={listRef}
-      style={styles.list}
-      data={pickuppoint}
-      keyExtractor={(_point, index) => String(index)}
-      getItemLayout={fixedRowLayout(SERVICE_STOP_ROW_HEIGHT)}
-      bounces={false}
-      showsVerticalScrollIndicator={false}
-      extraData={[selection, isShowingIndicator, favouriteBusstops]}
-      testID="service-stop-timeline"
-      renderItem={({ item, index }) => (
-        <StopRow
-          point={item}
-          row={index}
-          marks={serviceTimelineMarksOf(index, pickuppoint, selectedBusstopCode)}
-          arrival={showsArrivals(item, selection) ? selectedArrival : null}
-          isBusy={isShowingIndicator}
-          isFavourite={isFavourite(favouriteBusstops, canonicalStopCode(item.busstopcode))}
-          onRowPressed={refreshStop}
-          onStarPressed={toggleFavourite}
-        />
-      )}
+    <StopTimelineList
+      listRef={listRef}
+      rows={pickuppoint.map((point, row) => ({
+        point,
+        marks: serviceTimelineMarksOf(row, pickuppoint, selectedBusstopCode),
+      }))}
+      look={LIST_LOOK}
+      leadingOf={(point, row) =>
+        showsArrivals(point, selection) && (
+          <ArrivalTimes entry={selectedArrival} isBusy={isShowingIndicator} row={row} />
+        )
+      }
+      onRowPressed={refreshStop}
+      onStarPressed={toggleFavourite}
     />
   );
 }
 
-// Full rings on a wider line that takes a share of the row; the "E" is not bold.
-const TIMELINE_LOOK: TimelineLook = {
-  column: { flex: 1 },
-  lineWidth: 3,
-  ring: {},
-  endText: { color: '#FFFFFF', fontFamily: 'Roboto-Regular', fontSize: 11 },
+// Times beside the timeline, full rings on a wider line.
+const LIST_LOOK: StopListLook = {
+  testID: 'service-stop-timeline',
+  rowTestID: 'service-stop-row',
+  ...sharedRowLook({ flex: 2, alignItems: 'center', justifyContent: 'center' }, 1, {
+    line: { kind: 'halves', width: 3 },
+  }),
 };
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#FFFFFF' },
-  row: {
-    height: SERVICE_STOP_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eeeeee',
-  },
-  rowBody: { flex: 10, height: SERVICE_STOP_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  arrivalColumn: { flex: 2, alignItems: 'center', justifyContent: 'center' },
-  nameColumn: { flex: 7, height: 40, justifyContent: 'center', paddingLeft: 4 },
-  name: { fontFamily: 'Roboto-Bold', fontWeight: 'bold', fontSize: 15, color: '#000000' },
-  starColumn: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
   frame: { width: '90%', borderWidth: 1, borderColor: '#FFFFFF' },
   cell: { height: 21, alignItems: 'center', justifyContent: 'center' },
   cellText: { fontFamily: 'Roboto-Regular', fontSize: 13, textAlign: 'center' },

@@ -130,8 +130,8 @@ describe('ServicesMap', () => {
     ]);
     expect(screen.getByTestId('route-line').getAttribute('data-z-index')).toBe('5000');
     // Only the selected service's buses.
-    expect(screen.queryByTestId('stop-modal-bus-PA1')).not.toBeNull();
-    expect(screen.queryByTestId('stop-modal-bus-PD2')).toBeNull();
+    expect(screen.queryByTestId('live-bus-PA1')).not.toBeNull();
+    expect(screen.queryByTestId('live-bus-PD2')).toBeNull();
 
     act(() => void store.dispatch(switchServicesPageModal(true)));
     expect(stopMarkers()).toHaveLength(0);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
+import { setUserLocation } from '../../actions/BusStopsActions';
 import { getServiceRouteMapRegion } from '../../actions/ServicesActions';
 import busPicture from '../../assets/images/BusStopOrange.png';
 import userPicture from '../../assets/images/User.png';
@@ -8,12 +9,14 @@ import { LocationButtons, type LocationButtonValue } from '../../components/Loca
 import { PreloadedPictures, useDelayedMapMoves, useLocationButtonAnswer } from '../../components/mapMoves';
 import { RouteMapView } from '../../components/RouteMapView';
 import { UserMarker } from '../../components/UserMarker';
+import { oneAtATime } from '../../core/oneAtATime';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { AppEventBus } from '../../platform/eventBus';
 import type { MapViewHandle, Region } from '../../platform/maps';
 import { ServiceBusMarkers } from './ServiceBusMarkers';
 import { ServiceRouteLine } from './ServiceRouteLine';
-import { serviceMapStopPictures, ServiceStopMarkers } from './ServiceStopMarkers';
+import { STOP_MARKER_PICTURES } from '../../components/StopMarkerContent';
+import { ServiceStopMarkers } from './ServiceStopMarkers';
 
 // Read once, when the app loads this screen. The map's longitude spans follow its shape: the
 // window's width over half its height.
@@ -35,7 +38,7 @@ const FOLLOW_DELAY_MS = 1;
 const NUDGE_DELAY_MS = 10;
 const BUTTON_DELAY_MS: Record<LocationButtonValue, number> = { KRC: 10, BTC: 0, USER: 0 };
 
-const PRELOADED = [...serviceMapStopPictures, busPicture, userPicture];
+const PRELOADED = [...STOP_MARKER_PICTURES, busPicture, userPicture];
 
 /**
  * The Bus Services map of the selected service: its stops, route, arrows, live buses and the rider.
@@ -93,7 +96,13 @@ export function ServicesMap() {
     }),
     [setRegion],
   );
-  const locationButtonGroupClicked = useLocationButtonAnswer(delayedMapFor, SERVICES_MAP_REGIONS, USER_SPAN);
+  // A fix is a reply, not a tap: its update redraws at once.
+  const locationButtonGroupClicked = useLocationButtonAnswer(
+    delayedMapFor,
+    SERVICES_MAP_REGIONS,
+    USER_SPAN,
+    (fix) => oneAtATime(dispatch)(setUserLocation(fix)),
+  );
 
   const areLayersShown = tabIndex === 1 && !servicesModalVisible;
   return (

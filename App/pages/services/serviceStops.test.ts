@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { SelectedStopArrival } from '../../actions/ServicesActions';
-import type { PickupPoint } from '../../core/serviceTypes';
 import {
   arrivalTextOf,
-  markerLabelOf,
   selectedStopRegion,
-  serviceMarkerLookOf,
   serviceScrollRow,
   serviceTimelineMarksOf,
   showsArrivals,
@@ -130,34 +127,7 @@ describe('arrival time texts', () => {
   });
 });
 
-describe('stop markers of the service map', () => {
-  const looks = (points: PickupPoint[], code: string) =>
-    points.map((p, index) => serviceMarkerLookOf(index, points.length, p, code));
-
-  it('colours the ends of the whole list, an end platform included, and raises the chosen code', () => {
-    expect(looks(run, 'KR-MRT')).toEqual([
-      { look: 'terminal', zIndex: 7000 },
-      { look: 'plain', zIndex: 7000 },
-      { look: 'selected', zIndex: 8000 },
-      { look: 'plain', zIndex: 7000 },
-      { look: 'selected', zIndex: 8000 },
-      { look: 'plain', zIndex: 7000 },
-      // The end platform gets no marker, so no drawn marker looks last.
-      { look: 'terminal', zIndex: 7000 },
-    ]);
-  });
-
-  it('gives the chosen look over the end look', () => {
-    expect(looks(run, 'BTG-L-S')[0]).toEqual({ look: 'selected', zIndex: 8000 });
-  });
-
-  it.each([
-    ['the short name', point('COM2', { ShortName: 'COM2 Hub' }), 'COM2 Hub'],
-    ['the name where the short name is empty', point('COM2', { ShortName: '' }), 'Stop COM2'],
-  ])('labels with %s', (_case, p, label) => {
-    expect(markerLabelOf(p)).toBe(label);
-  });
-
+describe('the map zooms to the chosen stop', () => {
   it('centres on the first point of a code, spans widened by the ratio', () => {
     const points = [point('A', { lat: 1.1, lng: 103.1 }), point('B', { lat: 1.2 }), point('B', { lat: 1.4 })];
     expect(selectedStopRegion(points, 'B', 2)).toEqual({

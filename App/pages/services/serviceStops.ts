@@ -1,8 +1,8 @@
-import { arrivalDisplay } from '../busstops/ArrivalCell';
-import { directionLabelOf } from '../busstops/stopModalRoute';
+import { arrivalDisplay } from '../../core/arrivalDisplay';
 import type { SelectedStopArrival } from '../../actions/ServicesActions';
 import { timelineMarks, timelineScrollRow, type TimelineMarks } from '../../components/stopTimeline';
 import { canonicalStopCode } from '../../core/canonicalStopCode';
+import { directionLabelOf } from '../../core/directionLabel';
 import type { ArrivalTimeText, PickupPoint } from '../../core/serviceTypes';
 import type { Region } from '../../platform/maps';
 
@@ -71,27 +71,6 @@ export function arrivalTextOf(time: ArrivalTimeText | undefined): ArrivalText {
     ground: display.ground,
     colour: isHighlighted ? '#FFFFFF' : '#666666',
   };
-}
-
-export type ServiceMarkerLook = 'selected' | 'terminal' | 'plain';
-
-/**
- * A stop marker's look: red for the chosen code, the route's colour at either end of the whole
- * list (an end platform at the end, which has no marker, leaves the last marker plain).
- */
-export function serviceMarkerLookOf(
-  index: number,
-  count: number,
-  point: PickupPoint,
-  selectedCode: string,
-): { look: ServiceMarkerLook; zIndex: number } {
-  if (point.busstopcode === selectedCode) return { look: 'selected', zIndex: 8000 };
-  return { look: index === 0 || index === count - 1 ? 'terminal' : 'plain', zIndex: 7000 };
-}
-
-/** The marker's label: the short name, or the stop's name where it has none. */
-export function markerLabelOf(point: PickupPoint): string {
-  return point.ShortName === '' ? point.pickupname : point.ShortName;
 }
 
 /**
