@@ -32,10 +32,10 @@ function rnJsxInJs(): Plugin {
   };
 }
 
-// The entry is run in the frame after the one that paints the splash: a bundle already in the cache would
-// otherwise be parsed and run before the page's first frame, and the splash never seen. It is fetched at once
-// (modulepreload), and so is the credential that every service request waits for: on a phone network each
-// would otherwise cost a round trip after the one before.
+// The entry is asked for in the frame after the one that paints the splash: a bundle already in the cache would
+// otherwise be parsed and run before the page's first frame, and the splash never seen. The credential that every
+// service request waits for is asked for at once, so that on a phone network its round trip runs beside the
+// bundle's rather than after it.
 // Where server/app.ts hands out the credential (App/platform/toastModule/index.web.ts asks the same).
 const CREDENTIAL_PATH = '/native/credential';
 
@@ -54,8 +54,7 @@ function splashBeforeScript(): Plugin {
           `s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.head.appendChild(s)})})</script>`;
         const early =
           `<script>window.__credentialResponse=fetch(${JSON.stringify(CREDENTIAL_PATH)},` +
-          `{cache:'no-store',credentials:'same-origin'});window.__credentialResponse.catch(function(){})</script>` +
-          `<link rel="modulepreload" crossorigin href=${JSON.stringify(src)}>`;
+          `{cache:'no-store',credentials:'same-origin'});window.__credentialResponse.catch(function(){})</script>`;
         return html.replace(entry, early + load);
       },
     },

@@ -1,4 +1,4 @@
-import { lazy, startTransition, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { untilLoaded } from '../core/untilLoaded';
 import { runWhenIdle } from '../platform/idle';
 
@@ -39,8 +39,7 @@ export async function loadLaterScreens(): Promise<void> {
 /** True from the first time `isShown` holds or the app is idle after start-up, whichever is first. */
 export function useShownOrIdle(isShown: boolean): boolean {
   const [isIdle, setIdle] = useState(false);
-  // Made in idle time, nobody waits for it: React draws it in short slices between other work.
-  useEffect(() => runWhenIdle(() => startTransition(() => setIdle(true))), []);
+  useEffect(() => runWhenIdle(() => setIdle(true)), []);
   const [wasShown, setWasShown] = useState(isShown);
   if (isShown && !wasShown) setWasShown(true);
   return wasShown || isShown || isIdle;
