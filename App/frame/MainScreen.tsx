@@ -1,4 +1,4 @@
-import { Component, createRef, startTransition, type ComponentType } from 'react';
+import { Component, createRef, type ComponentType } from 'react';
 import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect, type ConnectedProps } from 'react-redux';
@@ -181,11 +181,7 @@ class MainScreenView extends Component<Props, State> {
       const { isFavourites, shouldStore } = readHomePage(stored);
       if (shouldStore) void appUtils.storeData(HOME_PAGE_KEY, JSON.stringify({ [HOME_PAGE_KEY]: 0 }));
       if (this.isUnmounted) return;
-      // The five pages are drawn together under the splash: as a transition React draws them in
-      // short slices, so that replies and taps are not held up behind one long task.
-      startTransition(() =>
-        this.setState({ index: isFavourites ? FAVOURITES_TAB : BUS_STOPS_TAB, defaultPageChecked: true }),
-      );
+      this.setState({ index: isFavourites ? FAVOURITES_TAB : BUS_STOPS_TAB, defaultPageChecked: true });
     });
   }
 
