@@ -33,7 +33,12 @@ function rnJsxInJs(): Plugin {
 }
 
 // The entry is asked for in the frame after the one that paints the splash: a bundle already in the cache would
-// otherwise be parsed and run before the page's first frame, and the splash never seen.
+// otherwise be parsed and run before the page's first frame, and the splash never seen. The credential that every
+// service request waits for is asked for at once, so that on a phone network its round trip runs beside the
+// bundle's rather than after it.
+// Where server/app.ts hands out the credential (App/platform/toastModule/index.web.ts asks the same).
+const CREDENTIAL_PATH = '/native/credential';
+
 function splashBeforeScript(): Plugin {
   const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
   return {
@@ -47,7 +52,10 @@ function splashBeforeScript(): Plugin {
         const load =
           `<script>requestAnimationFrame(function(){requestAnimationFrame(function(){var s=document.createElement('script');` +
           `s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.head.appendChild(s)})})</script>`;
-        return html.replace(entry, load);
+        const early =
+          `<script>window.__credentialResponse=fetch(${JSON.stringify(CREDENTIAL_PATH)},` +
+          `{cache:'no-store',credentials:'same-origin'});window.__credentialResponse.catch(function(){})</script>`;
+        return html.replace(entry, early + load);
       },
     },
   };

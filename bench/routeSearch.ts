@@ -4,6 +4,7 @@
 // Run alone: node --import tsx bench/routeSearch.ts
 import { pathToFileURL } from 'node:url';
 import { BuildingDirectory } from '../App/data/BuildingDirectory.ts';
+import { shippedRouteTables } from '../App/core/buildingTables.ts';
 import { routeSearch, type RouteSearchInput } from '../App/core/routeSearch.ts';
 
 export interface RouteSearchBenchResult {
@@ -42,7 +43,7 @@ export function runRouteSearchBench({ print = true }: { print?: boolean } = {}):
   let directPairs = 0;
   let transferPairs = 0;
   for (const input of inputs) {
-    const { routeServiceInfo, routeTransferInfo } = routeSearch(input);
+    const { routeServiceInfo, routeTransferInfo } = routeSearch(input, shippedRouteTables);
     if (routeServiceInfo[0] !== null) directPairs += 1;
     const transfer = routeTransferInfo[0];
     if (transfer !== null && 'start' in transfer) transferPairs += 1;
@@ -50,7 +51,7 @@ export function runRouteSearchBench({ print = true }: { print?: boolean } = {}):
 
   const times = inputs.map((input) => {
     const started = performance.now();
-    for (let call = 0; call < CALLS_PER_PAIR; call += 1) routeSearch(input);
+    for (let call = 0; call < CALLS_PER_PAIR; call += 1) routeSearch(input, shippedRouteTables);
     return ((performance.now() - started) * 1000) / CALLS_PER_PAIR;
   });
   times.sort((a, b) => a - b);

@@ -1,5 +1,6 @@
 // Set up before every unit test file of App/ (vitest's setupFiles).
 import { vi } from 'vitest';
+import { loadLaterTables } from '../App/core/laterTables';
 import type { ToastModuleApi } from '../App/platform/toastModule/types';
 
 // The native module that hands over the service's credential refuses here, so every request goes
@@ -10,3 +11,7 @@ const refusingToastModule: ToastModuleApi = {
   getAllTasks: (callback) => callback(new Error('no credential'), ''),
 };
 vi.mock('../App/platform/toastModule', () => ({ ToastModule: refusingToastModule }));
+
+// The building and route tables arrive a moment after start-up in the app; unit tests start with
+// them in, as the app runs from then on. The reducers' tests of the time before hand the tables in.
+await loadLaterTables();

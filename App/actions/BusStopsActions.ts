@@ -27,6 +27,7 @@ import {
   type BusStopsLiveBusAction,
 } from './busStopsLiveBus';
 import { isFiniteNumber } from '../core/replyShape';
+import type { LaterTablesLoadedAction } from './laterTablesLoad';
 import { retryingLoad } from './retryingLoad';
 import {
   FETCH_BUSSTOPS_SUCCESS,
@@ -112,7 +113,8 @@ export type BusStopsAction =
   | { type: typeof SETREFRESHROWINDEX; payload: number }
   | { type: typeof SETAPPCURRENTSTATE; payload: AppCurrentState }
   | { type: typeof SETMAPHEIGHT; payload: number }
-  | BusStopsLiveBusAction;
+  | BusStopsLiveBusAction
+  | LaterTablesLoadedAction;
 
 const appUtils = new AppUtils();
 

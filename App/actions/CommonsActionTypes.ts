@@ -10,3 +10,6 @@ export const FILTER_SERVICES = 'FILTER_SERVICES';
 export const SETTAB = 'SETTAB';
 export const SETPUBLICITYDISPLAYSTATUS = 'SETPUBLICITYDISPLAYSTATUS';
 export const SETPUBLICITYMODALVISIBLE = 'SETPUBLICITYMODALVISIBLE';
+// Not of this slice alone: the building tables have arrived (App/core/laterTables), and the busstops
+// and directions reducers answer what waited for them.
+export const LATER_TABLES_LOADED = 'LATER_TABLES_LOADED';

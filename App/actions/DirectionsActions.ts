@@ -11,6 +11,7 @@ import type { AppCurrentState, Position } from '../reducers/busstopsReducer';
 import type { AppDispatch, AppThunk, RootState } from '../reducers/types';
 import type { SETAPPCURRENTSTATE } from './BusStopsActions';
 import { createArrivalPoll } from './arrivalPoll';
+import type { LaterTablesLoadedAction } from './laterTablesLoad';
 import type { DirectionsLiveBusAction } from './directionsLiveBus';
 import type { FETCH_PICKUPPOINT } from './DirectionsActionTypes';
 import {
@@ -131,7 +132,8 @@ export type DirectionsAction =
   | { type: typeof DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS; payload: DirectionsArrivalRecord }
   | DirectionsLiveBusAction
   // Dispatched by the Bus Stops creator `setAppCurrentState`, which the Directions page calls too.
-  | { type: typeof SETAPPCURRENTSTATE; payload: AppCurrentState };
+  | { type: typeof SETAPPCURRENTSTATE; payload: AppCurrentState }
+  | LaterTablesLoadedAction;
 
 /** The building search text; the search box sends every change whole. */
 export function searchBuildingBusstop(text: string): DirectionsAction {

@@ -1,15 +1,6 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { untilLoaded } from '../core/untilLoaded';
 import { runWhenIdle } from '../platform/idle';
-
-const RETRY_MS = 2000;
-
-// A part of the bundle that failed to arrive (a phone between networks) is asked for again, so the
-// screen that needs it shows once it is there rather than breaking.
-function untilLoaded<T>(load: () => Promise<T>): Promise<T> {
-  return load().catch(
-    () => new Promise<T>((resolve) => setTimeout(() => resolve(untilLoaded(load)), RETRY_MS)),
-  );
-}
 
 const loaders: (() => Promise<unknown>)[] = [];
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BuildingDirectory } from '../data/BuildingDirectory';
+import { shippedRouteTables } from './buildingTables';
 import { TransferRoutes } from '../data/TransferRoutes';
 import { WalkGroups } from '../data/WalkGroups';
 import type { NearestBusstop, StopSequenceEntry, TransferRouteEntry } from '../data/types';
@@ -443,12 +444,15 @@ describe('routeSearch: the transfer route', () => {
 describe('routeSearch over the shipped tables', () => {
   const names = Object.keys(BuildingDirectory);
   const searchOf = (from: string, to: string) =>
-    routeSearch({
-      sourceBuilding: from,
-      destinationBuilding: to,
-      startBuildingBusstops: BuildingDirectory[from].nearestBusstop,
-      endBuildingBusstops: BuildingDirectory[to].nearestBusstop,
-    });
+    routeSearch(
+      {
+        sourceBuilding: from,
+        destinationBuilding: to,
+        startBuildingBusstops: BuildingDirectory[from].nearestBusstop,
+        endBuildingBusstops: BuildingDirectory[to].nearestBusstop,
+      },
+      shippedRouteTables,
+    );
   const nameOfCode = (code: string) => {
     const name = names.find((candidate) => BuildingDirectory[candidate].buildingCode === code);
     if (name === undefined) throw new Error(`no building with code ${code}`);

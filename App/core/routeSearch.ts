@@ -1,7 +1,7 @@
 // How to get from one building to another by shuttle, worked out from the campus tables alone: no
 // request to the web service, no state kept between calls.
 //
-// For the directions slice: `routeSearch(state)` takes any record with the slice's four fields
+// For the directions slice: `routeSearch(state, tables)` takes any record with the slice's four fields
 // `sourceBuilding`, `destinationBuilding`, `startBuildingBusstops` and `endBuildingBusstops` (the
 // slice state itself fits) and returns `{ routeServiceInfo, routeTransferInfo }`, two new lists to
 // store under the slice fields of those names:
@@ -12,13 +12,9 @@
 //     object at every search, its leg indices, stop counts and minutes written in), `null` when the
 //     pair has none, or `{}` when the buildings are within walking distance. Readers treat `null`
 //     and `{}` alike: show a transfer only when the element has a `start`.
-// The search is synchronous and cheap (a few hundred look-ups), so the reducer can run it directly.
+// The search is synchronous and cheap (a few hundred look-ups), so the reducer can run it directly
+// once the tables are in (./laterTables).
 
-import { BuildingDirectory } from '../data/BuildingDirectory';
-import { ServicePriorities } from '../data/ServicePriorities';
-import { StopSequences } from '../data/StopSequences';
-import { TransferRoutes } from '../data/TransferRoutes';
-import { WalkGroups } from '../data/WalkGroups';
 import type {
   BuildingRecord,
   NearestBusstop,
@@ -72,7 +68,7 @@ export interface RouteSearchInput {
   endBuildingBusstops: readonly NearestBusstop[];
 }
 
-/** The tables searched; the shipped ones unless a test hands in its own. */
+/** The tables searched: the shipped ones (`shippedRouteTables`, loaded later), or a test's own. */
 export interface RouteTables {
   stopSequences: Readonly<Record<string, readonly Readonly<StopSequenceEntry>[]>>;
   transferRoutes: Record<string, TransferRouteEntry>;
@@ -80,14 +76,6 @@ export interface RouteTables {
   servicePriorities: Readonly<Record<string, Readonly<ServicePriority>>>;
   buildingDirectory: Readonly<Record<string, Pick<BuildingRecord, 'buildingCode'>>>;
 }
-
-export const shippedRouteTables: RouteTables = {
-  stopSequences: StopSequences,
-  transferRoutes: TransferRoutes,
-  walkGroups: WalkGroups,
-  servicePriorities: ServicePriorities,
-  buildingDirectory: BuildingDirectory,
-};
 
 // Riders slow down over short walks (waiting to cross, finding the stop); past 100 m they keep a
 // steady pace. The odd result that 101 m takes less time than 100 m is how the timings were measured.
@@ -110,11 +98,7 @@ export function tripMinutes(walkToMetres: number, walkFromMetres: number, busMin
 }
 
 /** True when one walk group holds both names, compared as exact text. */
-export function inSameWalkGroup(
-  a: string,
-  b: string,
-  walkGroups: RouteTables['walkGroups'] = WalkGroups,
-): boolean {
+export function inSameWalkGroup(a: string, b: string, walkGroups: RouteTables['walkGroups']): boolean {
   return walkGroups.some((group) => group.includes(a) && group.includes(b));
 }
 
@@ -232,10 +216,7 @@ function transferRouteOf(input: RouteSearchInput, tables: RouteTables): Transfer
 }
 
 /** The direct routes, alternative and transfer route between two buildings. */
-export function routeSearch(
-  input: RouteSearchInput,
-  tables: RouteTables = shippedRouteTables,
-): RouteSearchResult {
+export function routeSearch(input: RouteSearchInput, tables: RouteTables): RouteSearchResult {
   const from = input.sourceBuilding;
   const to = input.destinationBuilding;
   // The walk-group test comes first, so a building in any group is walkable to itself.

@@ -10,6 +10,7 @@ import {
   setUserLocation,
 } from '../actions/BusStopsActions';
 import { getPublicity, setPublicityDisplayStatus, setTab } from '../actions/CommonsActions';
+import { fetchLaterTables } from '../actions/laterTablesLoad';
 import {
   getAnnouncementCompareID,
   getAnnouncements,
@@ -21,6 +22,7 @@ import { oneAtATime } from '../core/oneAtATime';
 import { AlertHost } from '../platform/alert';
 import { BackHandler, type BackPressSubscription } from '../platform/backHandler';
 import { disableFontScaling } from '../platform/fontScaling';
+import { runWhenIdle } from '../platform/idle';
 import { Geolocation, PermissionsAndroid, locationPlatform } from '../platform/location';
 import { MenuProvider } from '../platform/popupMenu';
 import { SplashScreen } from '../platform/splashScreen';
@@ -43,6 +45,7 @@ import { MainTabBar } from './MainTabBar';
 import {
   BUS_STOPS_TAB,
   DELAYED_TAB_MS,
+  DIRECTIONS_TAB,
   FAVOURITES_TAB,
   MESSAGES_TAB,
   TAB_ROUTES,
@@ -121,6 +124,7 @@ class MainScreenView extends Component<Props, State> {
   private backSubscription: BackPressSubscription | null = null;
   private toast = createRef<ExitToastHandle>();
   private pendingTabTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelIdleTables: (() => void) | null = null;
   private isUnmounted = false;
 
   constructor(props: Props) {
@@ -139,6 +143,8 @@ class MainScreenView extends Component<Props, State> {
     this.props.dispatch(getShuttleServiceLoop());
     void this._applyToggleDefault();
     void this.requestLocationPermission();
+    // The building and route tables are not needed for the first screen: they come in idle time.
+    this.cancelIdleTables = runWhenIdle(() => void this.props.dispatch(fetchLaterTables()));
   }
 
   override componentDidUpdate(prevProps: Props, prevState: State) {
@@ -155,6 +161,7 @@ class MainScreenView extends Component<Props, State> {
   override componentWillUnmount() {
     this.isUnmounted = true;
     this.backSubscription?.remove();
+    this.cancelIdleTables?.();
     if (this.pendingTabTimer !== null) clearTimeout(this.pendingTabTimer);
   }
 
@@ -242,6 +249,7 @@ class MainScreenView extends Component<Props, State> {
       this.props.dispatch(setTab(index));
     }
     if (hasChanged && index === MESSAGES_TAB) this.props.dispatch(setAnnouncementCompareID());
+    if (index === DIRECTIONS_TAB) void this.props.dispatch(fetchLaterTables());
   };
 
   handleBackButton = () => {

@@ -17,6 +17,7 @@ export const TAB_ROUTES: readonly TabRoute[] = [
 
 export const BUS_STOPS_TAB = 0;
 export const BUS_SERVICES_TAB = 1;
+export const DIRECTIONS_TAB = 2;
 export const FAVOURITES_TAB = 3;
 export const MESSAGES_TAB = 4;
 

@@ -14,9 +14,12 @@ import {
 import { AppUtils } from '../core/AppUtils';
 import type { FilteredShuttleServiceResult } from '../core/serviceTypes';
 import { createAppStore } from '../frame/createAppStore';
+import { LATER_TABLES_LOADED } from '../actions/CommonsActionTypes';
+import { laterTables } from '../core/laterTables';
 import {
   busstopsReducer,
   initialBusStopsState,
+  reduceBusStops,
   type BusStopListEntry,
   type BusStopsState,
 } from './busstopsReducer';
@@ -395,6 +398,48 @@ describe('search over stops, then buildings', () => {
       payload: [stop('UTOWN', { caption: 'University Town' })],
     });
     expect(names(search('town', reloaded).busstopsSearchResult)).toEqual(['UTOWN']);
+  });
+});
+
+describe('search before the building tables have arrived', () => {
+  const holder = [
+    stop('KVH', { caption: 'Kent Vale', LongName: 'Kent Vale Hall', ShortName: 'KV' }),
+    stop('S17', { caption: 'Science 17', LongName: 'Block S17', ShortName: 'S17' }),
+  ];
+  const base = slice({ searchArrayHolder: holder, busstopsSearchResult: holder });
+  const tablesIn = laterTables()?.buildingStops;
+  const before = (state: BusStopsState, action: BusStopsAction) => reduceBusStops(state, action, undefined);
+  const arrived = (state: BusStopsState) => reduceBusStops(state, { type: LATER_TABLES_LOADED }, tablesIn);
+
+  it('finds stops as before, and leaves nothing waiting', () => {
+    const next = before(base, searchFilterFunction('vale'));
+    expect(names(next.busstopsSearchResult)).toEqual(['KVH']);
+    expect(next.buildingSearchWaiting).toBe(false);
+    expect(arrived(next)).toBe(next);
+  });
+
+  it('keeps a text that matches no stop waiting, without the tip, and answers it on arrival', () => {
+    const waiting = before(base, searchFilterFunction('alder'));
+    expect(waiting).toMatchObject({
+      busstopsSearchResult: [],
+      busstopsearchfound: false,
+      buildingsearchfound: true,
+      buildingSearchWaiting: true,
+    });
+    const answered = arrived(waiting);
+    expect(answered).toEqual(busstopsReducer(base, searchFilterFunction('alder')));
+    expect(names(answered.busstopsSearchResult)).toEqual(['KVH', 'S17']);
+  });
+
+  it('answers the last text typed, and gives up the wait when the list is replaced meanwhile', () => {
+    const typed = ['al', 'ald', 'qqxz'].reduce(
+      (state, text) => before(state, searchFilterFunction(text)),
+      base,
+    );
+    expect(arrived(typed)).toMatchObject({ searchText: 'qqxz', buildingsearchfound: false });
+    const sorted = before(before(base, searchFilterFunction('alder')), sortBusstops('name'));
+    expect(sorted.buildingSearchWaiting).toBe(false);
+    expect(arrived(sorted)).toBe(sorted);
   });
 });
 

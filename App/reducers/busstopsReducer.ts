@@ -26,6 +26,7 @@ import {
   SWITCH_BUSSTOPSMODAL,
   UPDATE_DISTANCE,
 } from '../actions/BusStopsActionTypes';
+import { LATER_TABLES_LOADED } from '../actions/CommonsActionTypes';
 import type { BusStopsAction } from '../actions/BusStopsActions';
 import { busStopsLiveBusReducer } from './liveBusReducers';
 import {
@@ -44,9 +45,9 @@ import type {
   FilteredShuttleServiceResult,
   PickupPoint,
 } from '../core/serviceTypes';
-import { BuildingStopTable } from '../data/BuildingStopTable';
+import { laterTables } from '../core/laterTables';
+import { buildIndex } from '../search/FullTextIndex';
 import type { BuildingStopRow, MapRegion } from '../data/types';
-import { BuildingSearchIndex } from '../search/BuildingSearchIndex';
 import { isRecord } from '../core/replyShape';
 
 export type { BuildingStopRow } from '../data/types';
@@ -117,6 +118,11 @@ export interface BusStopsState {
   mapHeight: number;
   busstopsearchfound: boolean;
   buildingsearchfound: boolean;
+  /**
+   * The search text matched no stop and the building tables had not arrived: the list stays
+   * empty, without the not-found tip, until they come and the text is searched again.
+   */
+  buildingSearchWaiting: boolean;
 }
 
 export const initialBusStopsState: BusStopsState = {
@@ -148,9 +154,8 @@ export const initialBusStopsState: BusStopsState = {
   mapHeight: 0,
   busstopsearchfound: true,
   buildingsearchfound: true,
+  buildingSearchWaiting: false,
 };
-
-const shippedBuildings: BuildingSearch = { index: BuildingSearchIndex, rows: BuildingStopTable };
 
 // The creators check what they dispatch; these guards keep a stray dispatch of the wrong shape from
 // breaking the slice: such an action leaves it as it was.
@@ -210,11 +215,45 @@ function withPollReplies(state: BusStopsState, replies: unknown): BusStopsState 
   };
 }
 
+/** The search box's outcome for the text; `buildings` undefined while the tables are not in. */
+function withSearch(
+  state: BusStopsState,
+  text: string,
+  buildings: BuildingSearch | undefined,
+): BusStopsState {
+  const outcome = searchBusStops(state.searchArrayHolder, text, buildings ?? NO_BUILDINGS);
+  if (buildings === undefined && !outcome.busstopsearchfound) {
+    return { ...state, searchText: text, ...outcome, buildingsearchfound: true, buildingSearchWaiting: true };
+  }
+  return { ...state, searchText: text, ...outcome, buildingSearchWaiting: false };
+}
+
+// Stands in for the building tables before they arrive: it matches nothing.
+const NO_BUILDINGS: BuildingSearch = {
+  index: buildIndex<BuildingStopRow>([], 'id', ['BuildingName']),
+  rows: [],
+};
+
 export function busstopsReducer(
   state: BusStopsState = initialBusStopsState,
   action: BusStopsAction,
 ): BusStopsState {
+  return reduceBusStops(state, action, laterTables()?.buildingStops);
+}
+
+/**
+ * The slice's reducer over the building search as it stands: `undefined` until the tables have
+ * arrived, when a text that matches no stop waits for them.
+ */
+export function reduceBusStops(
+  state: BusStopsState,
+  action: BusStopsAction,
+  buildings: BuildingSearch | undefined,
+): BusStopsState {
   switch (action.type) {
+    case LATER_TABLES_LOADED:
+      if (!state.buildingSearchWaiting || buildings === undefined) return state;
+      return withSearch(state, state.searchText, buildings);
     case FETCH_BUSSTOPS_SUCCESS: {
       if (!Array.isArray(action.payload)) return state;
       const stops = action.payload;
@@ -223,6 +262,7 @@ export function busstopsReducer(
         busstops: stops,
         searchArrayHolder: stops,
         busstopsSearchResult: stops,
+        buildingSearchWaiting: false,
         busstopsForDropdownMenu: [{ caption: 'All', name: ' ' }, ...stops.map((stop) => ({ ...stop }))],
       };
     }
@@ -236,6 +276,7 @@ export function busstopsReducer(
         ...state,
         searchArrayHolder: stops,
         busstopsSearchResult: stops,
+        buildingSearchWaiting: false,
         sortGroupActivedButton: 'nearby',
       };
     }
@@ -247,6 +288,7 @@ export function busstopsReducer(
         searchArrayHolder: stops,
         busstopsSearchResult: stops,
         searchText: '',
+        buildingSearchWaiting: false,
         busstopsearchfound: true,
         buildingsearchfound: true,
         // Before the first fix every distance is the same, so "nearby" would only look chosen.
@@ -255,11 +297,7 @@ export function busstopsReducer(
     }
     case SEARCH_BUSSTOPS:
       if (!isText(action.searchText)) return state;
-      return {
-        ...state,
-        searchText: action.searchText,
-        ...searchBusStops(state.searchArrayHolder, action.searchText, shippedBuildings),
-      };
+      return withSearch(state, action.searchText, buildings);
     case FETCH_SHUTTLESERVICES_SUCCESS:
       if (!isArrivalRecord(action.payload)) return state;
       return {

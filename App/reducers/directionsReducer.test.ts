@@ -34,6 +34,8 @@ import {
   FETCH_PICKUPPOINT,
   setSelectedServiceCode as setServicesSelectedServiceCode,
 } from '../actions/ServicesActions';
+import { LATER_TABLES_LOADED } from '../actions/CommonsActionTypes';
+import { buildingTables, shippedRouteTables } from '../core/buildingTables';
 import { routeSearch } from '../core/routeSearch';
 import type { PickupPoint } from '../core/serviceTypes';
 import { BuildingDirectory } from '../data/BuildingDirectory';
@@ -42,6 +44,7 @@ import {
   buildingSearch,
   directionsReducer,
   initialDirectionsState,
+  reduceDirections,
   type DirectionsState,
 } from './directionsReducer';
 import type { RootState } from './types';
@@ -235,11 +238,66 @@ describe('the building search', () => {
     const state = reduce(initial, searchBuildingBusstop(text));
     expect(state.searchBuildingText).toBe(text);
     expect(state.buildingSearchResult.map((record) => record.name).sort()).toEqual([...allNames].sort());
-    expect(state.buildingSearchResult).toEqual(buildingSearch(''));
+    expect(state.buildingSearchResult).toEqual(buildingSearch('', buildingTables));
   });
 
   it('finds nothing for a text that no building holds', () => {
     expect(reduce(initial, searchBuildingBusstop('zzqx')).buildingSearchResult).toEqual([]);
+  });
+});
+
+describe('before the building tables have arrived', () => {
+  const before = (state: DirectionsState, ...actions: unknown[]) =>
+    actions.reduce<DirectionsState>(
+      (slice, action) => reduceDirections(slice, action as DirectionsAction, undefined),
+      state,
+    );
+  const arrived = (state: DirectionsState) =>
+    reduceDirections(state, { type: LATER_TABLES_LOADED }, buildingTables);
+  const fix = { latitude: alumni.latitude, longitude: alumni.longitude };
+
+  it('keeps the searches and the stored names, and answers them in order on arrival', () => {
+    const actions = [
+      { type: FETCH_FAVOURITEBUILDING_LOAD, payload: [alder.name] },
+      switchDirectionSearchModal(true),
+      searchBuildingBusstop('lib'),
+      searchBuildingBusstop('library'),
+    ];
+    const waiting = before(initial, ...actions);
+    expect(waiting).toMatchObject({
+      searchBuildingText: 'library',
+      buildingSearchResult: [],
+      favoritebuilding_search: [alder.name],
+      favoritebuilding_loaded: [],
+    });
+    expect(waiting.waitingForTables).toHaveLength(3);
+    const answered = arrived(waiting);
+    expect(answered).toEqual(reduce(initial, ...actions));
+    expect(answered.waitingForTables).toEqual([]);
+    // Once in, a second arrival changes nothing.
+    expect(arrived(answered)).toBe(answered);
+  });
+
+  it('makes the nearest building the start once the tables are in', () => {
+    const waiting = before(
+      initial,
+      getUserLocationSuccess(fix),
+      { type: UPDATE_DIRECTION_DISTANCE },
+      setDirectionSearchMode('Source'),
+      setDefaultUserSourceBuilding(),
+    );
+    expect(waiting.sourceBuilding).toBe('Start Location');
+    const answered = arrived(waiting);
+    expect(answered).toMatchObject({ sourceBuilding: alumni.name, searchMode: 'source' });
+    expect(answered.buildingSearchResult[0]).toBe(alumni);
+  });
+
+  it('finds no route from stops picked before, and searches once the tables are in', () => {
+    const waiting = before(initial, ...pick('Source', alder.name), ...pick('Destination', alumni.name));
+    expect(waiting.routeServiceInfo).toEqual([]);
+    expect(arrived(waiting).routeServiceInfo).toEqual(
+      reduce(initial, ...pick('Source', alder.name), ...pick('Destination', alumni.name)).routeServiceInfo,
+    );
   });
 });
 
@@ -298,12 +356,15 @@ describe('ordering buildings by the tab’s fix', () => {
       getUserLocationSuccess(fix),
       setDefaultUserSourceBuilding(),
     );
-    const expected = routeSearch({
-      sourceBuilding: alumni.name,
-      destinationBuilding: alder.name,
-      startBuildingBusstops: alumni.nearestBusstop,
-      endBuildingBusstops: alder.nearestBusstop,
-    });
+    const expected = routeSearch(
+      {
+        sourceBuilding: alumni.name,
+        destinationBuilding: alder.name,
+        startBuildingBusstops: alumni.nearestBusstop,
+        endBuildingBusstops: alder.nearestBusstop,
+      },
+      shippedRouteTables,
+    );
     expect(state.routeServiceInfo).toEqual(expected.routeServiceInfo);
     expect(state.routeTransferInfo).toEqual(expected.routeTransferInfo);
   });
@@ -338,7 +399,7 @@ describe('start and end picks', () => {
     expect(first.routeServiceInfo).toEqual([]);
     expect(first.routeTransferInfo).toEqual([]);
     const both = reduce(first, ...pick('Destination', alumni.name));
-    const forward = routeSearch(both);
+    const forward = routeSearch(both, shippedRouteTables);
     expect(forward.routeServiceInfo[0]?.start.busstopCode).toBeDefined();
     expect(both.routeServiceInfo).toEqual(forward.routeServiceInfo);
     expect(both.routeTransferInfo).toEqual(forward.routeTransferInfo);
@@ -350,7 +411,7 @@ describe('start and end picks', () => {
       startBuildingBusstops: alumni.nearestBusstop,
       endBuildingBusstops: alder.nearestBusstop,
     });
-    expect(swapped.routeServiceInfo).toEqual(routeSearch(swapped).routeServiceInfo);
+    expect(swapped.routeServiceInfo).toEqual(routeSearch(swapped, shippedRouteTables).routeServiceInfo);
   });
 
   it('a swap with only the start chosen moves the placeholder and leaves no routes', () => {

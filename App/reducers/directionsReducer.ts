@@ -1,4 +1,5 @@
 import { SETAPPCURRENTSTATE } from '../actions/BusStopsActionTypes';
+import { LATER_TABLES_LOADED } from '../actions/CommonsActionTypes';
 import {
   ADD_FAVOURITEBUILDING_SEARCH,
   ADD_RECENTBUILDING_SEARCH,
@@ -41,9 +42,9 @@ import { AppUtils } from '../core/AppUtils';
 import { isRecord } from '../core/replyShape';
 import { routeSearch, type DirectRoute, type NoTransferEntry } from '../core/routeSearch';
 import type { CheckPoint, PickupPoint, ShuttleArrival } from '../core/serviceTypes';
-import { BuildingDirectory } from '../data/BuildingDirectory';
+import { laterTables, type LaterTables } from '../core/laterTables';
 import type { BuildingRecord, MapRegion, NearestBusstop, TransferRouteEntry } from '../data/types';
-import { BuildingNameIndex, queryIndex } from '../search';
+import { queryIndex } from '../search/FullTextIndex';
 import { isNoFixPosition, NO_FIX } from '../core/noFixPosition';
 import type { ActiveBusEntry, AppCurrentState, Position, TimerId } from './busstopsReducer';
 
@@ -85,6 +86,11 @@ export interface DirectionsState {
   activeBus: ActiveBusEntry[];
   fetch_activebus_intervalID: TimerId;
   appCurrentState: AppCurrentState;
+  /**
+   * The actions that read the building tables and came before the tables had arrived, in order:
+   * applied again once they are in. Empty for the rest of the run from then on.
+   */
+  waitingForTables: DirectionsAction[];
 }
 
 export const initialDirectionsState: DirectionsState = {
@@ -122,16 +128,18 @@ export const initialDirectionsState: DirectionsState = {
   activeBus: [],
   fetch_activebus_intervalID: ' ',
   appCurrentState: 'active',
+  waitingForTables: [],
 };
 
 const appUtils = new AppUtils();
 
 /** The directory's records of the buildings matching `text`, best first; every building for a text without words. */
-export function buildingSearch(text: string): BuildingRecord[] {
-  const hits = queryIndex(BuildingNameIndex, typeof text === 'string' ? text : '', ['name']);
+export function buildingSearch(text: string, tables: LaterTables): BuildingRecord[] {
+  const directory = tables.buildingDirectory;
+  const hits = queryIndex(tables.buildingNames, typeof text === 'string' ? text : '', ['name']);
   const records: BuildingRecord[] = [];
   for (const { ref } of hits) {
-    if (Object.hasOwn(BuildingDirectory, ref)) records.push(BuildingDirectory[ref]);
+    if (Object.hasOwn(directory, ref)) records.push(directory[ref]);
   }
   return records;
 }
@@ -140,8 +148,8 @@ export function buildingSearch(text: string): BuildingRecord[] {
  * Every building nearest first to `position`. The distance is written into the directory's records
  * themselves, so every list holding a record shows it.
  */
-export function nearestBuildings(position: Position): BuildingRecord[] {
-  const records = buildingSearch('');
+export function nearestBuildings(position: Position, tables: LaterTables): BuildingRecord[] {
+  const records = buildingSearch('', tables);
   for (const record of records) {
     record.distance = appUtils.distance(
       record.latitude,
@@ -156,12 +164,12 @@ export function nearestBuildings(position: Position): BuildingRecord[] {
 }
 
 /** The directory's records of the names, in their order; names of no building are dropped. */
-export function buildingRecords(names: readonly unknown[]): BuildingRecord[] {
+export function buildingRecords(names: readonly unknown[], tables: LaterTables): BuildingRecord[] {
   if (!Array.isArray(names)) return [];
+  const directory = tables.buildingDirectory;
   const records: BuildingRecord[] = [];
   for (const name of names) {
-    if (typeof name === 'string' && Object.hasOwn(BuildingDirectory, name))
-      records.push(BuildingDirectory[name]);
+    if (typeof name === 'string' && Object.hasOwn(directory, name)) records.push(directory[name]);
   }
   return records;
 }
@@ -188,12 +196,18 @@ export function filterRouteShuttles(
 }
 
 /** Both route lists for the slice as an action left it: searched when both sides have stops, else empty. */
-function withRoutes(state: DirectionsState): DirectionsState {
-  if (state.startBuildingBusstops.length === 0 || state.endBuildingBusstops.length === 0) {
+function withRoutes(state: DirectionsState, tables: LaterTables | undefined): DirectionsState {
+  // Without the tables (stops picked before they arrived) no route is found yet; their arrival
+  // searches again.
+  if (
+    tables === undefined ||
+    state.startBuildingBusstops.length === 0 ||
+    state.endBuildingBusstops.length === 0
+  ) {
     return { ...state, routeServiceInfo: [], routeTransferInfo: [] };
   }
   try {
-    const { routeServiceInfo, routeTransferInfo } = routeSearch(state);
+    const { routeServiceInfo, routeTransferInfo } = routeSearch(state, tables.routeTables);
     return { ...state, routeServiceInfo, routeTransferInfo };
   } catch {
     // Stops of a shape the tables cannot follow find no route rather than breaking the dispatch.
@@ -209,31 +223,67 @@ function namesOf(value: unknown): string[] {
   return listOr<unknown>(value).filter((name): name is string => typeof name === 'string');
 }
 
+/** The slice with an action that reads the tables kept for their arrival. */
+function waiting(state: DirectionsState, action: DirectionsAction): DirectionsState {
+  return { ...state, waitingForTables: [...state.waitingForTables, action] };
+}
+
+/** The tables have arrived: what waited for them is applied in order, and routes are searched. */
+function withTablesIn(state: DirectionsState, tables: LaterTables | undefined): DirectionsState {
+  if (tables === undefined) return state;
+  const queued = state.waitingForTables;
+  let next: DirectionsState = { ...state, waitingForTables: [] };
+  for (const action of queued) next = reduceDirections(next, action, tables);
+  const hasStops = next.startBuildingBusstops.length > 0 && next.endBuildingBusstops.length > 0;
+  if (hasStops && next.routeServiceInfo.length === 0) next = withRoutes(next, tables);
+  return queued.length === 0 && next.routeServiceInfo === state.routeServiceInfo ? state : next;
+}
+
 export function directionsReducer(
   state: DirectionsState = initialDirectionsState,
   action: DirectionsAction,
 ): DirectionsState {
+  return reduceDirections(state, action, laterTables());
+}
+
+/**
+ * The slice's reducer over the building tables as they stand: `undefined` until they have arrived,
+ * when the actions that need them wait in the slice (the list they would fill stays as it was).
+ */
+export function reduceDirections(
+  state: DirectionsState,
+  action: DirectionsAction,
+  tables: LaterTables | undefined,
+): DirectionsState {
   switch (action.type) {
+    case LATER_TABLES_LOADED:
+      return withTablesIn(state, tables);
     case FETCH_ROUTE_USERLOCATION_SUCCESS:
       return { ...state, user_coordinate: action.payload };
     case SEARCH_NEARBY_BUIDING_BUSSTOP: {
       const text = typeof action.searchBuildingText === 'string' ? action.searchBuildingText : '';
-      return { ...state, searchBuildingText: text, buildingSearchResult: buildingSearch(text) };
+      if (tables === undefined) return waiting({ ...state, searchBuildingText: text }, action);
+      return { ...state, searchBuildingText: text, buildingSearchResult: buildingSearch(text, tables) };
     }
     case UPDATE_DIRECTION_DISTANCE:
-      return { ...state, buildingSearchResult: nearestBuildings(state.user_coordinate) };
+      if (tables === undefined) return waiting(state, action);
+      return { ...state, buildingSearchResult: nearestBuildings(state.user_coordinate, tables) };
     case SET_DEFAULT_SOURCE_BUILDING: {
       // Without a fix every building is as near as any other: no start is guessed.
       if (isNoFixPosition(state.user_coordinate)) return state;
-      const nearest = nearestBuildings(state.user_coordinate)[0];
+      if (tables === undefined) return waiting(state, action);
+      const nearest = nearestBuildings(state.user_coordinate, tables)[0];
       if (nearest === undefined) return state;
-      return withRoutes({
-        ...state,
-        sourceBuilding: nearest.name,
-        startBuildingBusstops: nearest.nearestBusstop,
-        // Lower case on purpose: it names no side, so the next pick fills the end.
-        searchMode: 'source',
-      });
+      return withRoutes(
+        {
+          ...state,
+          sourceBuilding: nearest.name,
+          startBuildingBusstops: nearest.nearestBusstop,
+          // Lower case on purpose: it names no side, so the next pick fills the end.
+          searchMode: 'source',
+        },
+        tables,
+      );
     }
     case SET_DIRECTION_BUILDING_NAME:
       if (typeof action.buildingName !== 'string') return state;
@@ -246,26 +296,40 @@ export function directionsReducer(
         state.searchMode === SOURCE_SEARCH_MODE
           ? { ...state, startBuildingBusstops: stops }
           : { ...state, endBuildingBusstops: stops },
+        tables,
       );
     }
     case SWITCH_SOURCE_DEST_LOCATIONS:
-      return withRoutes({
-        ...state,
-        sourceBuilding: state.destinationBuilding,
-        destinationBuilding: state.sourceBuilding,
-        startBuildingBusstops: state.endBuildingBusstops,
-        endBuildingBusstops: state.startBuildingBusstops,
-      });
+      return withRoutes(
+        {
+          ...state,
+          sourceBuilding: state.destinationBuilding,
+          destinationBuilding: state.sourceBuilding,
+          startBuildingBusstops: state.endBuildingBusstops,
+          endBuildingBusstops: state.startBuildingBusstops,
+        },
+        tables,
+      );
     case FETCH_FAVOURITEBUILDING_LOAD:
     case ADD_FAVOURITEBUILDING_SEARCH:
     case REMOVE_HISTORYBUSSTOP: {
       const names = namesOf(action.payload);
-      return { ...state, favoritebuilding_search: names, favoritebuilding_loaded: buildingRecords(names) };
+      if (tables === undefined) return waiting({ ...state, favoritebuilding_search: names }, action);
+      return {
+        ...state,
+        favoritebuilding_search: names,
+        favoritebuilding_loaded: buildingRecords(names, tables),
+      };
     }
     case FETCH_RECENTBUILDING_SEARCH:
     case ADD_RECENTBUILDING_SEARCH: {
       const names = namesOf(action.payload);
-      return { ...state, recentbuilding_search: names, recentbuilding_loaded: buildingRecords(names) };
+      if (tables === undefined) return waiting({ ...state, recentbuilding_search: names }, action);
+      return {
+        ...state,
+        recentbuilding_search: names,
+        recentbuilding_loaded: buildingRecords(names, tables),
+      };
     }
     case SET_DIRECTION_SEARCH_MODE:
       return { ...state, searchMode: action.payload };

@@ -8,6 +8,9 @@ import { launchBrowser, NO_PUBLICITY, PHONE_VIEWPORT, startServer } from '../../
 const TICK_SECONDS = Number(process.env.BENCH_TICK_SECONDS ?? 20);
 const HEAP_MINUTES = (process.env.BENCH_HEAP_MINUTES ?? '2,10').split(',').map(Number);
 const BUSES = '50';
+// The parts to run (BENCH_PARTS, as in ../run.ts); all without it.
+const PARTS = process.env.BENCH_PARTS?.split(',');
+const runs = (part: string) => PARTS === undefined || PARTS.includes(part);
 
 // Times every 40 ms move tick that changed the page (its redraw runs inside it: a bus moved; a
 // tick between two walks moves nothing and costs next to nothing) and every frame gap of the page.
@@ -212,48 +215,60 @@ export async function runBrowserBench(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const url = server.url;
-    const load = await firstLoad(browser, url);
-    console.log(
-      `first load: JS ${kb(load.js.raw)} raw, ${kb(load.js.gzip)} gzipped (${kb(load.js.later)} more gzipped in idle time); fonts ${kb(load.fonts.raw)} raw, ${kb(load.fonts.gzip)} gzipped`,
-    );
-    for (const cpu of [1, 4]) {
+    if (runs('load')) {
+      const load = await firstLoad(browser, url);
+      console.log(
+        `first load: JS ${kb(load.js.raw)} raw, ${kb(load.js.gzip)} gzipped (${kb(load.js.later)} more gzipped in idle time); fonts ${kb(load.fonts.raw)} raw, ${kb(load.fonts.gzip)} gzipped`,
+      );
+    }
+    for (const cpu of runs('tick') ? [1, 4] : []) {
       const t = await tick(browser, url, cpu);
       console.log(
         `50-bus tick at ${cpu}x CPU: median ${ms(t.median)}, p95 ${ms(t.p95)}, ${t.dropped} dropped frames in ${TICK_SECONDS} s (${t.count} ticks that moved buses)`,
       );
     }
-    const stops = await search(browser, url, 'busstop-search-input', async () => {}, 'computing');
-    console.log(`Bus Stops search, key to list: median ${ms(stops.median)}, p95 ${ms(stops.p95)}`);
-    const buildings = await search(
-      browser,
-      url,
-      'building-search-input',
-      async (page) => {
-        await page.getByTestId('tab-directionspage').click();
-        await page.getByTestId('directions-source').click();
-        // The search opens with a short guard against the opening tap.
-        await page.getByTestId('building-search-input').waitFor();
-        await page.waitForTimeout(600);
-      },
-      'science',
-    );
-    console.log(`building search, key to list: median ${ms(buildings.median)}, p95 ${ms(buildings.p95)}`);
-    // Its scores move a few points from run to run: the median of three.
-    const runs = [await lighthouse(url), await lighthouse(url), await lighthouse(url)];
-    const median = (key: 'performance' | 'accessibility') =>
-      quantile(
-        runs.map((run) => run[key]),
-        0.5,
+    if (runs('search')) await searches(browser, url);
+    if (runs('lighthouse')) await lighthouseRuns(url);
+    if (runs('heap')) {
+      const heaps = await heap(browser, url);
+      console.log(
+        `heap while polling on Bus Stops: ${heaps.map(([m, b]) => `${m} min ${(b / 1048576).toFixed(2)} MB`).join(', ')}${heaps.length > 1 ? ` (${(((heaps.at(-1)![1] - heaps[0][1]) / heaps[0][1]) * 100).toFixed(1)} %)` : ''}`,
       );
-    console.log(
-      `Lighthouse 12.2.3 mobile, median of 3: performance ${median('performance')} (${runs.map((run) => run.performance).join(', ')}), accessibility ${median('accessibility')}`,
-    );
-    const heaps = await heap(browser, url);
-    console.log(
-      `heap while polling on Bus Stops: ${heaps.map(([m, b]) => `${m} min ${(b / 1048576).toFixed(2)} MB`).join(', ')}${heaps.length > 1 ? ` (${(((heaps.at(-1)![1] - heaps[0][1]) / heaps[0][1]) * 100).toFixed(1)} %)` : ''}`,
-    );
+    }
   } finally {
     await browser.close();
     await server.stop();
   }
+}
+
+async function searches(browser: Browser, url: string) {
+  const stops = await search(browser, url, 'busstop-search-input', async () => {}, 'computing');
+  console.log(`Bus Stops search, key to list: median ${ms(stops.median)}, p95 ${ms(stops.p95)}`);
+  const buildings = await search(
+    browser,
+    url,
+    'building-search-input',
+    async (page) => {
+      await page.getByTestId('tab-directionspage').click();
+      await page.getByTestId('directions-source').click();
+      // The search opens with a short guard against the opening tap.
+      await page.getByTestId('building-search-input').waitFor();
+      await page.waitForTimeout(600);
+    },
+    'science',
+  );
+  console.log(`building search, key to list: median ${ms(buildings.median)}, p95 ${ms(buildings.p95)}`);
+}
+
+async function lighthouseRuns(url: string) {
+  // Its scores move a few points from run to run: the median of three.
+  const scores = [await lighthouse(url), await lighthouse(url), await lighthouse(url)];
+  const median = (key: 'performance' | 'accessibility') =>
+    quantile(
+      scores.map((run) => run[key]),
+      0.5,
+    );
+  console.log(
+    `Lighthouse 12.2.3 mobile, median of 3: performance ${median('performance')} (${scores.map((run) => run.performance).join(', ')}), accessibility ${median('accessibility')}`,
+  );
 }

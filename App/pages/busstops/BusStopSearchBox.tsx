@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Dimensions, Keyboard, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import EvilIcons from 'react-native-vector-icons/EvilIcons';
 import { searchFilterFunction } from '../../actions/BusStopsActions';
+import { fetchLaterTables } from '../../actions/laterTablesLoad';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 
 // Read once: the box keeps its width if the window is resized later.
@@ -39,7 +40,11 @@ export function BusStopSearchBox({ onFocus_parentMethod }: Props) {
         allowFontScaling={false}
         autoCorrect={false}
         onChangeText={(text) => dispatch(searchFilterFunction(text))}
-        onFocus={onFocus_parentMethod}
+        onFocus={() => {
+          // A text that matches no stop searches the buildings: their tables are asked for now.
+          void dispatch(fetchLaterTables());
+          onFocus_parentMethod();
+        }}
         testID="busstop-search-input"
       />
       <TouchableOpacity

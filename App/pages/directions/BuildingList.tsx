@@ -68,7 +68,9 @@ export function BuildingNotFoundTip() {
 /** The search results, best match or nearest first. */
 export function BuildingSearchResultList() {
   const buildings = useAppSelector((state) => state.directions_todos.buildingSearchResult);
-  if (buildings.length === 0) return <BuildingNotFoundTip />;
+  // Until the building tables are in, the search waits for them and nothing is "not found" yet.
+  const isWaiting = useAppSelector((state) => state.directions_todos.waitingForTables.length > 0);
+  if (buildings.length === 0) return isWaiting ? <View style={styles.filler} /> : <BuildingNotFoundTip />;
   return (
     <BuildingFlatList
       buildings={buildings}

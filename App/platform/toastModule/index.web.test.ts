@@ -63,6 +63,22 @@ describe('web ToastModule', () => {
     expect(ios[1]).toBe('');
   });
 
+  it('takes the page’s own early request first, and asks anew after it', async () => {
+    const early = Promise.resolve(Response.json({ credential: 'early:one' }));
+    vi.stubGlobal('__credentialResponse', early);
+    const fetch = serve(async () => Response.json({ credential: 'kelvo:shuttle' }));
+    await expect(sayHi()).resolves.toEqual({ credential: 'early:one' });
+    expect(fetch).not.toHaveBeenCalled();
+    await expect(sayHi()).resolves.toEqual({ credential: 'kelvo:shuttle' });
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a failed early request through the error callback', async () => {
+    vi.stubGlobal('__credentialResponse', Promise.reject(new TypeError('Failed to fetch')));
+    serve(async () => Response.json({ credential: 'kelvo:shuttle' }));
+    expect((await sayHi()).error).toBeInstanceOf(TypeError);
+  });
+
   it('gives up on a server that never answers, through the error callback', async () => {
     vi.useFakeTimers();
     const hanging = vi.fn(

@@ -4,19 +4,37 @@ import type { ToastModuleApi } from './types';
 const CREDENTIAL_ADDRESS = '/native/credential';
 const CREDENTIAL_TIMEOUT_MS = 15000;
 
+interface EarlyAsk {
+  /** The page's own request for the credential, made while the bundle loads (vite.config.ts). */
+  __credentialResponse?: Promise<Response>;
+}
+
+/** The page's early request, once: a later ask fetches anew. */
+function takeEarlyAsk(): Promise<Response> | undefined {
+  const page = window as EarlyAsk;
+  const early = page.__credentialResponse;
+  delete page.__credentialResponse;
+  return early instanceof Promise ? early : undefined;
+}
+
 async function fetchCredential(): Promise<string> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), CREDENTIAL_TIMEOUT_MS);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error('credential request timed out'));
+    }, CREDENTIAL_TIMEOUT_MS);
+  });
   try {
-    const response = await fetch(CREDENTIAL_ADDRESS, {
-      cache: 'no-store',
-      credentials: 'same-origin',
-      signal: controller.signal,
-    });
+    const asked =
+      takeEarlyAsk() ??
+      fetch(CREDENTIAL_ADDRESS, { cache: 'no-store', credentials: 'same-origin', signal: controller.signal });
+    const response = await Promise.race([asked, timedOut]);
     if (response.status < 200 || response.status > 299) {
       throw new Error(`credential request answered with status ${response.status}`);
     }
-    const body: unknown = await response.json();
+    const body: unknown = await Promise.race([response.json(), timedOut]);
     const credential =
       typeof body === 'object' && body !== null ? (body as { credential?: unknown }).credential : undefined;
     if (typeof credential !== 'string' || credential === '') {
