@@ -6,6 +6,9 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser, NO_PUBLICITY, PHONE_VIEWPORT, startServer } from '../../e2e/harness.ts';
 
 const TICK_SECONDS = Number(process.env.BENCH_TICK_SECONDS ?? 20);
+// The tick is timed once the start-up's own later work (parts of the bundle and maps made in idle
+// time) is over: those long tasks drop frames whether buses move or not.
+const TICK_SETTLE_SECONDS = Number(process.env.BENCH_TICK_SETTLE_SECONDS ?? 5);
 const HEAP_MINUTES = (process.env.BENCH_HEAP_MINUTES ?? '2,10').split(',').map(Number);
 const BUSES = '50';
 
@@ -62,6 +65,7 @@ async function tick(browser: Browser, url: string, cpu: number) {
     40,
     { timeout: 60_000 },
   );
+  await page.waitForTimeout(TICK_SETTLE_SECONDS * 1000);
   await page.evaluate(() => (window as unknown as { __bench: { reset(): void } }).__bench.reset());
   await page.waitForTimeout(TICK_SECONDS * 1000);
   const { ticks: perTimer, gaps } = await page.evaluate(
@@ -207,21 +211,24 @@ function lighthouse(url: string): Promise<{ performance: number; accessibility: 
   });
 }
 
-export async function runBrowserBench(): Promise<void> {
+export async function runBrowserBench({ tickOnly = false } = {}): Promise<void> {
   const server = await startServer({ SERVICE_BUSES: BUSES });
   const browser = await launchBrowser();
   try {
     const url = server.url;
-    const load = await firstLoad(browser, url);
-    console.log(
-      `first load: JS ${kb(load.js.raw)} raw, ${kb(load.js.gzip)} gzipped (${kb(load.js.later)} more gzipped in idle time); fonts ${kb(load.fonts.raw)} raw, ${kb(load.fonts.gzip)} gzipped`,
-    );
+    if (!tickOnly) {
+      const load = await firstLoad(browser, url);
+      console.log(
+        `first load: JS ${kb(load.js.raw)} raw, ${kb(load.js.gzip)} gzipped (${kb(load.js.later)} more gzipped in idle time); fonts ${kb(load.fonts.raw)} raw, ${kb(load.fonts.gzip)} gzipped`,
+      );
+    }
     for (const cpu of [1, 4]) {
       const t = await tick(browser, url, cpu);
       console.log(
         `50-bus tick at ${cpu}x CPU: median ${ms(t.median)}, p95 ${ms(t.p95)}, ${t.dropped} dropped frames in ${TICK_SECONDS} s (${t.count} ticks that moved buses)`,
       );
     }
+    if (tickOnly) return;
     const stops = await search(browser, url, 'busstop-search-input', async () => {}, 'computing');
     console.log(`Bus Stops search, key to list: median ${ms(stops.median)}, p95 ${ms(stops.p95)}`);
     const buildings = await search(
