@@ -1,7 +1,7 @@
 // Stands in for the map view layer in unit tests: each marker becomes an element that shows what
 // it was given, and keeps the element it was made with for as long as React keeps the marker.
-import { forwardRef, useImperativeHandle, type ReactNode } from 'react';
-import type { MapViewHandle, MarkerHandle, MarkerProps, Region } from '../App/platform/maps';
+import { forwardRef, useImperativeHandle, useRef, type ReactNode } from 'react';
+import type { LatLng, MapViewHandle, MarkerHandle, MarkerProps, Region } from '../App/platform/maps';
 
 export const markerRedraws: string[] = [];
 
@@ -9,13 +9,18 @@ export const Marker = forwardRef<MarkerHandle, MarkerProps & { children?: ReactN
   { coordinate, anchor, zIndex, tracksViewChanges, testID, children },
   ref,
 ) {
+  const element = useRef<HTMLDivElement>(null);
   useImperativeHandle(ref, () => ({
     redraw: () => markerRedraws.push(testID ?? ''),
     showCallout: () => undefined,
     hideCallout: () => undefined,
+    // As on the web: the marker moves, and nothing is rendered again.
+    animateMarkerToCoordinate: ({ latitude, longitude }: LatLng) =>
+      element.current?.setAttribute('data-coordinate', `${latitude},${longitude}`),
   }));
   return (
     <div
+      ref={element}
       data-testid={testID}
       data-coordinate={`${coordinate.latitude},${coordinate.longitude}`}
       data-anchor={anchor ? `${anchor.x},${anchor.y}` : ''}

@@ -1,8 +1,10 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import busPicture from '../assets/images/BusStopOrange.png';
 import type { ActiveBusEntry } from '../core/LiveBusTracker';
-import { Marker } from '../platform/maps';
+import { useAppSelector, useAppStore } from '../frame/storeHooks';
+import { Marker, type MarkerHandle } from '../platform/maps';
+import type { RootState } from '../reducers/types';
 import { pictureSource } from './pictureSource';
 
 /** The picture of a live bus, for a map to load before its markers need it. */
@@ -12,16 +14,20 @@ const BUS_PICTURE = pictureSource(busPicture);
 const BUS_ANCHOR = { x: 0.5, y: 0.8 };
 const NO_POSITION = { latitude: 1, longitude: 1 };
 
-// A bus moves on every 40 ms tick: its marker is handed the same content while its plate stays,
-// so that the map layer only moves it.
+type MarkerHandleOf = (plate: string, handle: MarkerHandle | null) => void;
+
+// A bus keeps its marker while its plate stays: the layer below moves it on each 40 ms tick
+// through its handle, so that a tick renders nothing.
 const BusMarker = memo(function BusMarker({
   title,
   latitude,
   longitude,
+  handleOf,
 }: {
   title: string;
   latitude: number;
   longitude: number;
+  handleOf: MarkerHandleOf;
 }) {
   const content = useMemo(
     () => (
@@ -34,8 +40,10 @@ const BusMarker = memo(function BusMarker({
     ),
     [title],
   );
+  const ref = useCallback((handle: MarkerHandle | null) => handleOf(title, handle), [handleOf, title]);
   return (
     <Marker
+      ref={ref}
       coordinate={{ latitude, longitude }}
       anchor={BUS_ANCHOR}
       zIndex={10000}
@@ -47,27 +55,58 @@ const BusMarker = memo(function BusMarker({
   );
 });
 
+/** Where a slice keeps its live buses; a stable function, so that the layer subscribes once. */
+export type LiveBusesOf = (state: RootState) => readonly ActiveBusEntry[];
+
 export interface LiveBusMarkersProps {
-  activeBus: readonly ActiveBusEntry[];
+  busesOf: LiveBusesOf;
   /** The service shown: buses of another one, left by a late reply for the one before, stay off. */
   routeCode: string;
 }
 
-/** A service's live buses, one marker per plate so that a bus moves rather than being replaced. */
-export function LiveBusMarkers({ activeBus, routeCode }: LiveBusMarkersProps) {
-  return activeBus
-    .filter((bus) => bus.routeCode === routeCode)
-    .map((bus) => {
-      const position = bus.coordinate ?? NO_POSITION;
-      return (
-        <BusMarker
-          key={bus.title}
-          title={bus.title}
-          latitude={position.latitude}
-          longitude={position.longitude}
-        />
-      );
+const samePlates = (a: readonly ActiveBusEntry[], b: readonly ActiveBusEntry[]) =>
+  a.length === b.length && a.every((bus, index) => bus.title === b[index].title);
+
+/**
+ * A service's live buses, one marker per plate so that a bus moves rather than being replaced.
+ * The layer renders when the plates shown change; a move tick, which changes only where the buses
+ * are, moves each marker through its handle and renders nothing, here or in any screen.
+ */
+export function LiveBusMarkers({ busesOf, routeCode }: LiveBusMarkersProps) {
+  const store = useAppStore();
+  const shown = useAppSelector(
+    (state) => busesOf(state).filter((bus) => bus.routeCode === routeCode),
+    samePlates,
+  );
+  const handles = useRef(new Map<string, MarkerHandle>());
+  const handleOf = useCallback<MarkerHandleOf>((plate, handle) => {
+    if (handle) handles.current.set(plate, handle);
+    else handles.current.delete(plate);
+  }, []);
+  useEffect(() => {
+    let drawn = busesOf(store.getState());
+    return store.subscribe(() => {
+      const buses = busesOf(store.getState());
+      if (buses === drawn) return;
+      drawn = buses;
+      for (const bus of buses) {
+        if (bus.routeCode !== routeCode) continue;
+        handles.current.get(bus.title)?.animateMarkerToCoordinate(bus.coordinate ?? NO_POSITION, 0);
+      }
     });
+  }, [store, busesOf, routeCode]);
+  return shown.map((bus) => {
+    const position = bus.coordinate ?? NO_POSITION;
+    return (
+      <BusMarker
+        key={bus.title}
+        title={bus.title}
+        latitude={position.latitude}
+        longitude={position.longitude}
+        handleOf={handleOf}
+      />
+    );
+  });
 }
 
 const styles = StyleSheet.create({

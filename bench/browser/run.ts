@@ -6,6 +6,9 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser, NO_PUBLICITY, PHONE_VIEWPORT, startServer } from '../../e2e/harness.ts';
 
 const TICK_SECONDS = Number(process.env.BENCH_TICK_SECONDS ?? 20);
+// The tick is timed once the start-up's own later work (parts of the bundle and maps made in idle
+// time) is over: those long tasks drop frames whether buses move or not.
+const TICK_SETTLE_SECONDS = Number(process.env.BENCH_TICK_SETTLE_SECONDS ?? 5);
 const HEAP_MINUTES = (process.env.BENCH_HEAP_MINUTES ?? '2,10').split(',').map(Number);
 const BUSES = '50';
 // The parts to run (BENCH_PARTS, as in ../run.ts); all without it.
@@ -65,6 +68,7 @@ async function tick(browser: Browser, url: string, cpu: number) {
     40,
     { timeout: 60_000 },
   );
+  await page.waitForTimeout(TICK_SETTLE_SECONDS * 1000);
   await page.evaluate(() => (window as unknown as { __bench: { reset(): void } }).__bench.reset());
   await page.waitForTimeout(TICK_SECONDS * 1000);
   const { ticks: perTimer, gaps } = await page.evaluate(

@@ -18,6 +18,7 @@ vi.mock('../../platform/maps', () => {
       redraw: () => void maps.redrawn.push(testID ?? ''),
       showCallout: () => undefined,
       hideCallout: () => undefined,
+      animateMarkerToCoordinate: () => undefined,
     }));
     return (
       <div

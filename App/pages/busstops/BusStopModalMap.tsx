@@ -28,6 +28,7 @@ import type { PickupPoint } from '../../core/serviceTypes';
 import type { MapRegion } from '../../data/types';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import type { MapViewHandle } from '../../platform/maps';
+import type { RootState } from '../../reducers/types';
 import {
   StopModalBusMarkers,
   StopModalRouteLine,
@@ -126,10 +127,11 @@ export function StopModalMap() {
 
 /** The live buses read on their own: a move tick redraws them, not the whole map. */
 function BusStopsBusMarkers() {
-  const activeBus = useAppSelector((state) => state.busstops_todos.activeBus);
   const route = useAppSelector((state) => state.busstops_todos.serviceListSelectedRoute);
-  return <StopModalBusMarkers activeBus={activeBus} serviceListSelectedRoute={route} />;
+  return <StopModalBusMarkers busesOf={busStopsBuses} serviceListSelectedRoute={route} />;
 }
+
+const busStopsBuses = (state: RootState) => state.busstops_todos.activeBus;
 
 const styles = StyleSheet.create({
   frame: {

@@ -4,9 +4,8 @@ import {
   setSelectedBusstopCode,
   setSelectedBusstopName,
 } from '../../actions/BusStopsActions';
-import { LIVE_BUS_PICTURE, LiveBusMarkers } from '../../components/LiveBusMarkers';
+import { LIVE_BUS_PICTURE, LiveBusMarkers, type LiveBusesOf } from '../../components/LiveBusMarkers';
 import { STOP_MARKER_PICTURES, StopMarkerContent } from '../../components/StopMarkerContent';
-import type { ActiveBusEntry } from '../../core/LiveBusTracker';
 import type { CheckPoint, PickupPoint } from '../../core/serviceTypes';
 import { isEndPlatform, stopMarkerStyleOf } from '../../core/stopMarkers';
 import { useAppDispatch } from '../../frame/storeHooks';
@@ -48,13 +47,13 @@ export const StopModalStopMarkers = memo(function StopModalStopMarkers({
 });
 
 interface BusMarkersProps {
-  activeBus: readonly ActiveBusEntry[];
+  busesOf: LiveBusesOf;
   serviceListSelectedRoute: string;
 }
 
 /** The selected service's live buses. */
-export function StopModalBusMarkers({ activeBus, serviceListSelectedRoute }: BusMarkersProps) {
-  return <LiveBusMarkers activeBus={activeBus} routeCode={serviceListSelectedRoute} />;
+export function StopModalBusMarkers({ busesOf, serviceListSelectedRoute }: BusMarkersProps) {
+  return <LiveBusMarkers busesOf={busesOf} routeCode={serviceListSelectedRoute} />;
 }
 
 /** The service's route line; stops and buses lie above it. */

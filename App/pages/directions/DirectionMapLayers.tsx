@@ -6,6 +6,7 @@ import { isEndPlatform, stopMarkerStyleOf } from '../../core/stopMarkers';
 import { useAppSelector } from '../../frame/storeHooks';
 import { Polyline } from '../../platform/maps';
 import { Marker } from '../../platform/maps';
+import type { RootState } from '../../reducers/types';
 import { rideCodesOf } from './directionResult';
 
 const DASHES = [10, 10];
@@ -75,7 +76,8 @@ export function DirectionStopMarkers() {
 
 /** The selected service's live buses; a late reply for the service shown before stays off the map. */
 export function DirectionBusMarkers() {
-  const activeBus = useAppSelector((state) => state.directions_todos.activeBus);
   const selectedServiceCode = useAppSelector((state) => state.directions_todos.selectedServiceCode);
-  return <LiveBusMarkers activeBus={activeBus} routeCode={selectedServiceCode} />;
+  return <LiveBusMarkers busesOf={directionsBuses} routeCode={selectedServiceCode} />;
 }
+
+const directionsBuses = (state: RootState) => state.directions_todos.activeBus;

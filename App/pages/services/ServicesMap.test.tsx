@@ -7,6 +7,7 @@ import {
   FETCH_PICKUPPOINT,
   FETCH_ROUTEPOINT,
   getServiceRouteMapRegion,
+  MOVE_ACTIVEBUS,
   setSelectedServiceCode,
   switchServicesPageModal,
 } from '../../actions/ServicesActions';
@@ -26,13 +27,18 @@ vi.hoisted(() => {
   Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 844 });
 });
 
+const renders = vi.hoisted(() => new Map<string, number>());
+
 vi.mock('../../platform/maps', async () => {
   const mock = await import('../../../test-support/mapsMock');
   // The shared stand-in draws what a marker was given; a click on it counts as the marker's tap.
   const Marker = (props: MarkerProps) => (
-    <div onClick={() => props.onPress?.({ nativeEvent: { coordinate: props.coordinate } })}>
-      <mock.Marker {...props} />
-    </div>
+    renders.set(props.testID ?? '', (renders.get(props.testID ?? '') ?? 0) + 1),
+    (
+      <div onClick={() => props.onPress?.({ nativeEvent: { coordinate: props.coordinate } })}>
+        <mock.Marker {...props} />
+      </div>
+    )
   );
   return {
     Marker,
@@ -57,8 +63,7 @@ function point(busstopcode: string, ShortName = ''): PickupPoint {
   };
 }
 
-function bus(title: string, routeCode: string): ActiveBusEntry {
-  const fix = { latitude: 1.3, longitude: 103.78 };
+function bus(title: string, routeCode: string, fix = { latitude: 1.3, longitude: 103.78 }): ActiveBusEntry {
   return {
     title,
     key: title,
@@ -136,6 +141,40 @@ describe('ServicesMap', () => {
     act(() => void store.dispatch(switchServicesPageModal(true)));
     expect(stopMarkers()).toHaveLength(0);
     expect(screen.queryByTestId('route-line')).toBeNull();
+  });
+
+  it('moves the live buses on a tick without rendering them, and draws a plate that joins', () => {
+    renderMap();
+    selectA1();
+    act(() => void store.dispatch(setTab(1)));
+    const coordinateOf = (plate: string) =>
+      screen.getByTestId(`live-bus-${plate}`).getAttribute('data-coordinate');
+    const drawn = renders.get('live-bus-PA1');
+    const moved = { latitude: 1.301, longitude: 103.781 };
+    act(
+      () =>
+        void store.dispatch({ type: MOVE_ACTIVEBUS, activeBus: [bus('PA1', 'A1', moved), bus('PD2', 'D2')] }),
+    );
+    expect(coordinateOf('PA1')).toBe('1.301,103.781');
+    expect(renders.get('live-bus-PA1')).toBe(drawn);
+
+    // A new plate of the service joins at its own place; another service's bus stays off the map.
+    const joined = { latitude: 1.295, longitude: 103.775 };
+    act(
+      () =>
+        void store.dispatch({
+          type: FETCH_ACTIVEBUS,
+          activeBus: [bus('PA1', 'A1', moved), bus('PA3', 'A1', joined), bus('PD2', 'D2', joined)],
+        }),
+    );
+    expect(coordinateOf('PA3')).toBe('1.295,103.775');
+    expect(coordinateOf('PA1')).toBe('1.301,103.781');
+    expect(screen.queryByTestId('live-bus-PD2')).toBeNull();
+    act(
+      () =>
+        void store.dispatch({ type: MOVE_ACTIVEBUS, activeBus: [bus('PA1', 'A1'), bus('PA3', 'A1', moved)] }),
+    );
+    expect([coordinateOf('PA1'), coordinateOf('PA3')]).toEqual(['1.3,103.78', '1.301,103.781']);
   });
 
   it('colours the first marker as a terminal, the last kept one plainly when the route ends on an end platform', () => {

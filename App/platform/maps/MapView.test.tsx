@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Callout, MapView, Marker } from '.';
 import { isRegion, zoomForRegion } from './regionZoom';
-import type { LatLng, MapViewHandle, MarkerProps, Region } from './types';
+import type { LatLng, MapViewHandle, MarkerHandle, MarkerProps, Region } from './types';
 
 const CAMPUS: Region = {
   latitude: 1.2964,
@@ -136,6 +136,23 @@ describe('markers', () => {
     expect(screen.getByText('AS5')).toBe(content);
     expect(placeOf('stop')).not.toBe(before);
     expect(Number(leafletIcon('stop').style.zIndex)).toBeGreaterThan(7000 * 1e5);
+  });
+
+  it('moves through its handle without rendering, and its prop takes over when it changes', () => {
+    const handle = createRef<MarkerHandle>();
+    const { rerender } = render(<StopMap marker={{ ref: handle }} />);
+    const content = screen.getByText('AS5');
+    const atProp = placeOf('stop');
+    act(() => handle.current!.animateMarkerToCoordinate({ latitude: 1.3, longitude: 103.78 }, 0));
+    const moved = placeOf('stop');
+    expect(moved).not.toBe(atProp);
+    // A position it cannot place leaves it where it is.
+    act(() => handle.current!.animateMarkerToCoordinate({ latitude: Number.NaN, longitude: 103.78 }, 0));
+    expect(placeOf('stop')).toBe(moved);
+    rerender(<StopMap marker={{ ref: handle, coordinate: { latitude: 1.296, longitude: 103.776 } }} />);
+    expect(placeOf('stop')).not.toBe(moved);
+    expect(placeOf('stop')).not.toBe(atProp);
+    expect(screen.getByText('AS5')).toBe(content);
   });
 
   it('keeps its last good position when handed one it cannot place', () => {

@@ -28,6 +28,8 @@ function MarkerAdapter({ ref, ...props }: MarkerProps) {
       redraw: () => marker.current?.redraw(),
       showCallout: () => marker.current?.showCallout(),
       hideCallout: () => marker.current?.hideCallout(),
+      animateMarkerToCoordinate: (coordinate, duration) =>
+        marker.current?.animateMarkerToCoordinate(coordinate, duration),
     }),
     [],
   );

@@ -4,11 +4,25 @@
 import 'leaflet/dist/leaflet.css';
 import './markers.css';
 import L from 'leaflet';
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LAND_COLOUR, showBaseMap } from './baseMap';
 import { createLeafletMap, moveMapTo, type MapHandlers } from './leafletMap';
-import { useLeafletMarker, useMarkerPosition, useMarkerZIndex, type MarkerPress } from './leafletMarker';
+import {
+  useLeafletMarker,
+  useMarkerMoves,
+  useMarkerPosition,
+  useMarkerZIndex,
+  type MarkerPress,
+} from './leafletMarker';
 import { MapContext, toLeaflet, useMapScope, type MapScope } from './mapScope';
 import {
   renderInMarkerPane,
@@ -128,10 +142,14 @@ export function Marker({
     hasCallout,
   ]);
   const callout = useCalloutControls(map, calloutRef);
-  useImperativeHandle(ref, () => callout, [callout]);
-
   const marker = useLeafletMarker(map, bodyRef, calloutRef, pressRef, callout, calloutScope);
   useMarkerPosition(marker, map, isZooming, coordinate);
+  const { animateMarkerToCoordinate } = useMarkerMoves(marker, map, isZooming);
+  const handle = useMemo(
+    () => ({ ...callout, animateMarkerToCoordinate }),
+    [callout, animateMarkerToCoordinate],
+  );
+  useImperativeHandle(ref, () => handle, [handle]);
   useMarkerZIndex(marker, zIndex);
 
   const body = useMarkerBody({

@@ -2,11 +2,11 @@
 // marker pane, becomes the icon of a Leaflet marker; a new position is a setLatLng, which renders
 // nothing.
 import L from 'leaflet';
-import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { fromLeaflet, toLeaflet } from './mapScope';
-import { markerPaneOf, type CalloutScope } from './markerPortal';
+import { markerPaneOf, type CalloutControls, type CalloutScope } from './markerPortal';
 import { isLatLng, sameLatLng } from './regionZoom';
-import type { MarkerHandle, MarkerProps } from './types';
+import type { LatLng, MarkerHandle, MarkerProps } from './types';
 
 // Leaflet stacks markers by screen y plus this offset; a step per zIndex unit far larger than any
 // screen keeps the app's order above Leaflet's south-on-top order.
@@ -30,7 +30,7 @@ export function useLeafletMarker(
   bodyRef: RefObject<HTMLDivElement | null>,
   calloutRef: RefObject<HTMLDivElement | null>,
   pressRef: RefObject<MarkerPress>,
-  callout: MarkerHandle,
+  callout: CalloutControls,
   calloutScope: CalloutScope,
 ): L.Marker | null {
   const [marker, setMarker] = useState<L.Marker | null>(null);
@@ -66,6 +66,11 @@ export function useLeafletMarker(
   return marker;
 }
 
+function placeMarker(map: L.Map, marker: L.Marker, coordinate: LatLng) {
+  if (!sameLatLng(fromLeaflet(marker.getLatLng()), coordinate)) marker.setLatLng(toLeaflet(coordinate));
+  if (!map.hasLayer(marker)) marker.addTo(map);
+}
+
 /** Keeps the marker at `coordinate`, waiting out a zoom; a bad position keeps the last good one. */
 export function useMarkerPosition(
   marker: L.Marker | null,
@@ -76,18 +81,54 @@ export function useMarkerPosition(
   const { latitude, longitude } = coordinate ?? {};
   useEffect(() => {
     if (!marker || !isLatLng(coordinate)) return;
-    const place = () => {
-      if (!sameLatLng(fromLeaflet(marker.getLatLng()), coordinate)) {
-        marker.setLatLng(toLeaflet(coordinate));
-      }
-      if (!map.hasLayer(marker)) marker.addTo(map);
-    };
+    const place = () => placeMarker(map, marker, coordinate);
     if (!isZooming()) return place();
     map.once('zoomend', place);
     return () => void map.off('zoomend', place);
     // Follows the position's values, not the identity of the object that carries them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [marker, map, latitude, longitude]);
+}
+
+/**
+ * The handle's move, for a marker that moves often (a live bus): Leaflet moves it and React renders
+ * nothing. Like a new position prop it waits out a zoom, a later move replacing a waiting one, and
+ * a bad position keeps the last good one; a move still waiting when the marker goes is dropped.
+ */
+export function useMarkerMoves(
+  marker: L.Marker | null,
+  map: L.Map,
+  isZooming: () => boolean,
+): Pick<MarkerHandle, 'animateMarkerToCoordinate'> {
+  const markerRef = useRef<L.Marker | null>(null);
+  const waitingRef = useRef<(() => void) | null>(null);
+  const moves = useMemo(() => {
+    const cancelWaiting = () => {
+      if (waitingRef.current) map.off('zoomend', waitingRef.current);
+      waitingRef.current = null;
+    };
+    const animateMarkerToCoordinate = (coordinate: LatLng) => {
+      const made = markerRef.current;
+      if (!made || !isLatLng(coordinate)) return;
+      cancelWaiting();
+      const place = () => {
+        waitingRef.current = null;
+        placeMarker(map, made, coordinate);
+      };
+      if (!isZooming()) return place();
+      waitingRef.current = place;
+      map.once('zoomend', place);
+    };
+    return { animateMarkerToCoordinate, cancelWaiting };
+  }, [map, isZooming]);
+  useLayoutEffect(() => {
+    markerRef.current = marker;
+    return () => {
+      moves.cancelWaiting();
+      markerRef.current = null;
+    };
+  }, [marker, moves]);
+  return moves;
 }
 
 /** Stacks the marker by the app's zIndex, above Leaflet's own order. */

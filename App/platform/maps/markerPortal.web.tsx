@@ -43,11 +43,17 @@ export function useMarkerParts(children: ReactNode): { callouts: ReactNode[]; co
   }, [children]);
 }
 
+/** A marker's handle but for its moves, which its Leaflet binding makes. */
+export type CalloutControls = Omit<MarkerHandle, 'animateMarkerToCoordinate'>;
+
 /**
  * Opens and closes the marker's callout box; opening tells the map first, so that the other
  * markers close theirs.
  */
-export function useCalloutControls(map: L.Map, calloutRef: RefObject<HTMLDivElement | null>): MarkerHandle {
+export function useCalloutControls(
+  map: L.Map,
+  calloutRef: RefObject<HTMLDivElement | null>,
+): CalloutControls {
   return useMemo(() => {
     const hideCallout = () => {
       if (calloutRef.current) calloutRef.current.style.display = 'none';

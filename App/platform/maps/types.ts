@@ -65,6 +65,11 @@ export interface MarkerHandle {
   redraw(): void;
   showCallout(): void;
   hideCallout(): void;
+  /**
+   * Moves the marker to `coordinate` without rendering anything (the phone apps glide over
+   * `duration` ms; the web moves it at once). Its `coordinate` prop takes over again when it changes.
+   */
+  animateMarkerToCoordinate(coordinate: LatLng, duration?: number): void;
 }
 
 export interface MarkerPressEvent {
