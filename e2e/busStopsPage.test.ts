@@ -98,6 +98,13 @@ describe('Bus Stops page', () => {
         await ready(page);
         const input = page$(page).getByTestId('busstop-search-input');
         await input.focus();
+        // The ring follows the focus as soon as the page has restyled.
+        await page.waitForFunction(() => {
+          const field = document.querySelector(
+            '[data-testid="page-busstopspage"] [data-testid="busstop-search-input"]',
+          );
+          return field?.parentElement && getComputedStyle(field.parentElement).outlineStyle !== 'none';
+        });
         const look = await input.evaluate((field) => {
           const box = getComputedStyle(field.parentElement!);
           return {
