@@ -102,6 +102,9 @@ describe('ticker-tape bar', () => {
       async ({ page }) => {
         await shownBar(page).waitFor({ state: 'visible', timeout: 15_000 });
         await closeStartupNotice(page);
+        // The hidden tabs draw theirs in idle time after start-up, which this clock only reaches when told.
+        await page.clock.fastForward(3_000);
+        await page.waitForFunction(() => document.querySelectorAll('[data-testid="ticker-bar"]').length > 1);
         assert.ok((await page.getByTestId('ticker-bar').count()) > 1, 'hosted on several screens');
         // A month on, by the phone's clock, every display window has closed; the next poll sees it.
         await page.clock.setSystemTime(Date.now() + 30 * 24 * 3600 * 1000);

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { untilLoaded } from '../core/untilLoaded';
+import { useAppSelector } from '../frame/storeHooks';
 import { runWhenIdle } from '../platform/idle';
 
 const loaders: (() => Promise<unknown>)[] = [];
@@ -43,4 +44,13 @@ export function useShownOrIdle(isShown: boolean): boolean {
   const [wasShown, setWasShown] = useState(isShown);
   if (isShown && !wasShown) setWasShown(true);
   return wasShown || isShown || isIdle;
+}
+
+/**
+ * True once the tab at `tab` has been in front or the app has been idle after start-up. A page
+ * hidden at start keeps its own hooks running from the first draw but draws its body only then, so
+ * that the first screen is not held up by four pages nobody sees yet.
+ */
+export function useTabBodyMade(tab: number): boolean {
+  return useShownOrIdle(useAppSelector((state) => state.commons_todos.tabIndex) === tab);
 }

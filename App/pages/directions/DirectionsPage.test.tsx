@@ -159,6 +159,7 @@ function showResult(fields: Record<string, unknown>) {
 describe('DirectionsPage route area', () => {
   beforeEach(() => {
     store = storeWithResults();
+    store.dispatch(setTab(2));
     // The rows poll; nothing here needs their arrivals.
     vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise(() => undefined));
   });
@@ -227,6 +228,7 @@ describe('DirectionsPage route area', () => {
 describe('the building sheet', () => {
   beforeEach(() => {
     store = storeWithResults();
+    store.dispatch(setTab(2));
   });
 
   it('opens with its title bar alone and closes by its close icon', async () => {

@@ -12,19 +12,18 @@ import {
   swtichSourceDestLocation,
 } from '../../actions/DirectionsActions';
 import { AppIcon } from '../../components/AppIcon';
+import { useTabBodyMade } from '../../components/laterScreen';
 import { TickerBar } from '../../components/TickerBar';
 import { oneAtATime } from '../../core/oneAtATime';
 import type { DirectRoute } from '../../core/routeSearch';
 import type { TransferRouteEntry } from '../../data/types';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
+import { DIRECTIONS_TAB } from '../../frame/tabs';
 import { AppState } from '../../platform/appState';
 import { Geolocation } from '../../platform/location';
 import { FavouriteBuildingList, RecentBuildingList } from './BuildingList';
 import { BuildingSheet } from './BuildingSheet';
 import { RecommendedRouteList, TransferRouteList } from './RouteLists';
-
-/** This tab's position in the tab bar. */
-const DIRECTIONS_TAB = 2;
 
 /** The app's standard options for one position fix. */
 const FIX_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000, distanceFilter: 50 };
@@ -114,22 +113,27 @@ export function DirectionsPage() {
   useAppStateInStore();
   // Every pick, swap or fix searches again; a new result closes the sheet it was picked from.
   useOnNewRoutes(routeServiceInfo, _onModalClose);
+  const isBodyMade = useTabBodyMade(DIRECTIONS_TAB);
 
   return (
     <View style={styles.page} testID="page-directionspage">
       <DirectionsToolbar onOpenSheet={() => setModalVisible(true)} />
-      <TripBlock onStartFromPosition={startFromPosition} />
-      <View style={styles.header}>
-        <Text style={styles.headerText}>Recommended Routes</Text>
-      </View>
-      <RouteResults routeServiceInfo={routeServiceInfo} routeTransferInfo={routeTransferInfo} />
-      <TickerBar />
-      <BuildingSheet
-        isOpen={favModalVisible}
-        onClose={_onModalClose}
-        favourites={hasFavourites ? <FavouriteBuildingList /> : null}
-        recents={hasRecents ? <RecentBuildingList /> : null}
-      />
+      {isBodyMade && (
+        <>
+          <TripBlock onStartFromPosition={startFromPosition} />
+          <View style={styles.header}>
+            <Text style={styles.headerText}>Recommended Routes</Text>
+          </View>
+          <RouteResults routeServiceInfo={routeServiceInfo} routeTransferInfo={routeTransferInfo} />
+          <TickerBar />
+          <BuildingSheet
+            isOpen={favModalVisible}
+            onClose={_onModalClose}
+            favourites={hasFavourites ? <FavouriteBuildingList /> : null}
+            recents={hasRecents ? <RecentBuildingList /> : null}
+          />
+        </>
+      )}
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAllBusstopsSuccess, switchBusStopsModal } from '../../actions/BusStopsActions';
-import { FETCH_ALLSERVICES } from '../../actions/CommonsActions';
+import { FETCH_ALLSERVICES, setTab } from '../../actions/CommonsActions';
 import { FAVOURITE_BUSSTOPS_KEY } from '../../actions/FavouritesActions';
 import { AppUtils } from '../../core/AppUtils';
 import { defaultFavouriteMap, favouriteMapToJson, type FavouriteMap } from '../../core/favouriteMap';
@@ -90,6 +90,8 @@ const cardCaptions = () =>
 beforeEach(() => {
   window.localStorage.clear();
   store = createAppStore();
+  // The page under test is the one in front.
+  store.dispatch(setTab(3));
 });
 
 afterEach(() => {

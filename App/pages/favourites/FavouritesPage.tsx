@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import MaterialIcons from 'react-native-vector-icons/MaterialIcons';
 import { getFavourite, setAppCurrentState } from '../../actions/FavouritesActions';
 import { TickerBar } from '../../components/TickerBar';
+import { useTabBodyMade } from '../../components/laterScreen';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
+import { FAVOURITES_TAB } from '../../frame/tabs';
 import { AppState } from '../../platform/appState';
 import { AddFavouritesSheet } from './AddFavouritesSheet';
 import { FavouriteStopCard } from './FavouriteStopCard';
@@ -16,6 +18,7 @@ export function FavouritesPage() {
   const arrivals = useAppSelector((state) => state.favourites_todos.favouriteBusstops_shuttleserviceresult);
   const [isSheetOpen, setIsSheetOpen] = useState(false);
   useFavouritesPollRestart();
+  const isBodyMade = useTabBodyMade(FAVOURITES_TAB);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => dispatch(setAppCurrentState(state)));
@@ -42,15 +45,20 @@ export function FavouritesPage() {
       </View>
       <HomePageSwitch />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="favourite-cards">
-        {cards.map((record, position) => (
-          // Cards belong to their place in the list: after a re-sort the expanded places stay expanded.
-          <View key={position} style={position > 0 && styles.gap}>
-            <FavouriteStopCard record={record} position={position} />
-          </View>
-        ))}
+        {isBodyMade &&
+          cards.map((record, position) => (
+            // Cards belong to their place in the list: after a re-sort the expanded places stay expanded.
+            <View key={position} style={position > 0 && styles.gap}>
+              <FavouriteStopCard record={record} position={position} />
+            </View>
+          ))}
       </ScrollView>
-      <TickerBar />
-      <AddFavouritesSheet isOpen={isSheetOpen} onClose={closeSheet} />
+      {isBodyMade && (
+        <>
+          <TickerBar />
+          <AddFavouritesSheet isOpen={isSheetOpen} onClose={closeSheet} />
+        </>
+      )}
     </View>
   );
 }

@@ -10,9 +10,11 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { getTickerTapes, getTickerTapesLoop } from '../../actions/MessagesActions';
+import { useTabBodyMade } from '../../components/laterScreen';
 import { showNoticeAlert, TickerBar } from '../../components/TickerBar';
 import type { Announcement, TickerTape } from '../../core/serviceTypes';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
+import { MESSAGES_TAB } from '../../frame/tabs';
 import { HtmlView } from '../../platform/htmlView';
 import { Linking } from '../../platform/linking';
 import { ContactDetails } from './contactDetails';
@@ -63,6 +65,7 @@ export function MessagesPage() {
   const [systemMapVisible, setSystemMapVisible] = useState(false);
   const { width } = useWindowDimensions();
   const contactSize = 10 + 0.938 * (width / 100);
+  const isBodyMade = useTabBodyMade(MESSAGES_TAB);
 
   useEffect(() => {
     void dispatch(getTickerTapes());
@@ -85,45 +88,49 @@ export function MessagesPage() {
       <View style={styles.titleBar}>
         <Text style={styles.title}>Messages</Text>
       </View>
-      <FlatList
-        style={styles.list}
-        data={Array.isArray(announcements) ? announcements : []}
-        renderItem={renderAnnouncement}
-        keyExtractor={keyByPosition}
-        testID="announcement-list"
-      />
-      <View style={styles.contact}>
-        <Text style={[styles.contactTitle, { fontSize: contactSize }]}>Contact Us</Text>
-        <View style={styles.contactRow}>
-          <Text style={[styles.contactText, { fontSize: contactSize }]}>Find us at </Text>
-          <Text
-            style={[styles.contactLink, { fontSize: contactSize }]}
-            onPress={() => openLink(ContactDetails.webPage)}
-            accessibilityRole="link"
+      {isBodyMade && (
+        <>
+          <FlatList
+            style={styles.list}
+            data={Array.isArray(announcements) ? announcements : []}
+            renderItem={renderAnnouncement}
+            keyExtractor={keyByPosition}
+            testID="announcement-list"
+          />
+          <View style={styles.contact}>
+            <Text style={[styles.contactTitle, { fontSize: contactSize }]}>Contact Us</Text>
+            <View style={styles.contactRow}>
+              <Text style={[styles.contactText, { fontSize: contactSize }]}>Find us at </Text>
+              <Text
+                style={[styles.contactLink, { fontSize: contactSize }]}
+                onPress={() => openLink(ContactDetails.webPage)}
+                accessibilityRole="link"
+              >
+                {ContactDetails.webPage}
+              </Text>
+            </View>
+            {ContactDetails.addressLines.map((line) => (
+              <Text key={line} style={styles.address}>
+                {line}
+              </Text>
+            ))}
+          </View>
+          <TouchableOpacity style={styles.button} onPress={() => setSystemMapVisible(true)}>
+            <Text style={styles.buttonText}>QVK Network Map</Text>
+          </TouchableOpacity>
+          <TouchableOpacity style={styles.button} onPress={() => openLink(ContactDetails.riderForm)}>
+            <Text style={styles.buttonText}>QVK Mystery Rider Form</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            style={styles.button}
+            onPress={() => openLink(feedbackMailLink(ContactDetails.enquiryMailbox))}
           >
-            {ContactDetails.webPage}
-          </Text>
-        </View>
-        {ContactDetails.addressLines.map((line) => (
-          <Text key={line} style={styles.address}>
-            {line}
-          </Text>
-        ))}
-      </View>
-      <TouchableOpacity style={styles.button} onPress={() => setSystemMapVisible(true)}>
-        <Text style={styles.buttonText}>QVK Network Map</Text>
-      </TouchableOpacity>
-      <TouchableOpacity style={styles.button} onPress={() => openLink(ContactDetails.riderForm)}>
-        <Text style={styles.buttonText}>QVK Mystery Rider Form</Text>
-      </TouchableOpacity>
-      <TouchableOpacity
-        style={styles.button}
-        onPress={() => openLink(feedbackMailLink(ContactDetails.enquiryMailbox))}
-      >
-        <Text style={styles.buttonText}>Feedback</Text>
-      </TouchableOpacity>
-      <TickerBar />
-      <NetworkMapViewer visible={systemMapVisible} onClose={() => setSystemMapVisible(false)} />
+            <Text style={styles.buttonText}>Feedback</Text>
+          </TouchableOpacity>
+          <TickerBar />
+          <NetworkMapViewer visible={systemMapVisible} onClose={() => setSystemMapVisible(false)} />
+        </>
+      )}
     </SafeAreaView>
   );
 }

@@ -99,6 +99,8 @@ const selected = () => store.getState().services_todos.selectedServiceCode;
 
 beforeEach(() => {
   store = createAppStore();
+  // The page under test is the one in front.
+  store.dispatch(setTab(1));
 });
 
 afterEach(() => {
@@ -130,7 +132,7 @@ describe('ServicesPage', () => {
     expect(screen.getByTestId('services-page-title').textContent).toBe('Bus Service A1');
 
     // Later updates that change none of the three start no load again.
-    act(() => void store.dispatch(setTab(1)));
+    act(() => void store.dispatch(setTab(0)));
     expect(service.sent('GetServiceDescription')).toHaveLength(1);
     expect(service.sent('GetAllPickuppoints')).toHaveLength(1);
     expect(service.sent('GetAllCheckpoints')).toHaveLength(1);

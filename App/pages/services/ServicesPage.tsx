@@ -29,7 +29,8 @@ import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { AppState } from '../../platform/appState';
 import type { ServiceSummary } from '../../reducers/commonsReducer';
 import { StopFilterMenu } from './StopFilterMenu';
-import { laterScreen, useShownOrIdle } from '../../components/laterScreen';
+import { BUS_SERVICES_TAB } from '../../frame/tabs';
+import { laterScreen, useTabBodyMade } from '../../components/laterScreen';
 
 const appUtils = new AppUtils();
 
@@ -152,7 +153,8 @@ export function ServicesPage() {
   const isPickupPointLoaded = useAppSelector((state) => state.commons_todos.allPickupPoint_isLoaded);
   const isRoutePointLoaded = useAppSelector((state) => state.commons_todos.allRoutePoint_isLoaded);
   const selectedServiceCode = useAppSelector((state) => state.services_todos.selectedServiceCode);
-  const isMapMade = useShownOrIdle(useAppSelector((state) => state.commons_todos.tabIndex) === 1);
+  // The map and the list are drawn once the tab has been in front or the app is idle.
+  const isBodyMade = useTabBodyMade(BUS_SERVICES_TAB);
 
   useServicesStart();
   const handlers = useServiceRowHandlers(allServices);
@@ -169,12 +171,14 @@ export function ServicesPage() {
           {'Bus Service ' + selectedServiceCode}
         </Text>
       </View>
-      <View style={styles.filterStrip}>
-        <StopFilterMenu />
-      </View>
-      <View style={styles.mapSlot}>{isMapMade && <ServicesMap />}</View>
-      <ServiceList services={filteredServices} selectedServiceCode={selectedServiceCode} {...handlers} />
-      <TickerBar />
+      <View style={styles.filterStrip}>{isBodyMade && <StopFilterMenu />}</View>
+      <View style={styles.mapSlot}>{isBodyMade && <ServicesMap />}</View>
+      {isBodyMade && (
+        <>
+          <ServiceList services={filteredServices} selectedServiceCode={selectedServiceCode} {...handlers} />
+          <TickerBar />
+        </>
+      )}
     </View>
   );
 }
