@@ -10,8 +10,11 @@ const initScript = NO_PUBLICITY;
 const page$ = (page: Page) => page.getByTestId('page-busstopspage');
 
 async function ready(page: Page) {
-  await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 20_000 });
+  // The overlay is drawn with the page, so wait for the page first: before it, "hidden" holds at
+  // once. Its modal keeps the focus until it is gone from the page.
   await page$(page).getByTestId('busstop-search-input').waitFor({ state: 'visible' });
+  await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 20_000 });
+  await page.locator('[aria-modal="true"][aria-label="Loading"]').waitFor({ state: 'detached' });
 }
 
 /** The long names of the rows the list shows, in order. */
