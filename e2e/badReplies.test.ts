@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { reset, setFault, type FaultSetting } from '../server/testControls.ts';
-import { frozenMorning, NO_PUBLICITY, tapTestId, tapText, withApp, type RunningServer } from './harness.ts';
+import {
+  frozenMorning,
+  NO_PUBLICITY,
+  tapTestId,
+  tapText,
+  waitForStartUp,
+  withApp,
+  type RunningServer,
+} from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
 
@@ -52,7 +60,7 @@ describe('bad replies of the bus information service', () => {
     test(`replies that ${label} leave every tab with what it last had, and the app carries on`, async () => {
       const options = { serverEnv: CONTROLS, beforeOpen: frozenMorning, initScript: NO_PUBLICITY };
       await withApp(`bad-replies-${label}`, options, async ({ page, server, errors }) => {
-        await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 20_000 });
+        await waitForStartUp(page, 20_000);
         await stopRows(page).first().waitFor({ state: 'visible' });
         const firstRows = () =>
           stopRows(page).evaluateAll((rows) =>

@@ -4,7 +4,14 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { FRESH_FIXES, openFirstRoute } from './directionRoute.ts';
-import { frozenMorning, NO_PUBLICITY, runningMorning, tapTestId, withApp } from './harness.ts';
+import {
+  frozenMorning,
+  NO_PUBLICITY,
+  runningMorning,
+  tapTestId,
+  waitForStartUp,
+  withApp,
+} from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
 const FROZEN = {
@@ -85,8 +92,7 @@ async function drawnBaseMap(page: Page, testId: string): Promise<Drawn> {
   return drawn;
 }
 
-const startUp = (page: Page) =>
-  page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
+const startUp = (page: Page) => waitForStartUp(page);
 
 async function fixBesideTerminal(context: BrowserContext) {
   await context.grantPermissions(['geolocation']);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { frozenMorning, NO_PUBLICITY, tapTestId, waitForText, withApp } from './harness.ts';
+import { frozenMorning, NO_PUBLICITY, tapTestId, waitForStartUp, waitForText, withApp } from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
 
@@ -14,7 +14,7 @@ const field = (page: Page, side: 'source' | 'destination') =>
   page.getByTestId('page-directionspage').getByTestId(`directions-${side}`);
 
 async function openDirections(page: Page) {
-  await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
+  await waitForStartUp(page, 15_000);
   await page.getByText('Directions', { exact: true }).filter({ visible: true }).first().tap();
   await page.getByTestId('page-directionspage').waitFor({ state: 'visible' });
 }

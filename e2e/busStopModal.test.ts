@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { frozenMorning, NO_PUBLICITY, runningMorning, tapTestId, waitForText, withApp } from './harness.ts';
+import {
+  frozenMorning,
+  NO_PUBLICITY,
+  runningMorning,
+  tapTestId,
+  waitForStartUp,
+  waitForText,
+  withApp,
+} from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
 
@@ -17,7 +25,7 @@ const modal = (page: Page) => page.getByTestId('bus-stop-modal');
 
 /** Opens the modal the way a rider does: a stop row, then the forward arrow of its first service. */
 async function openFromStopRow(page: Page, stop: string) {
-  await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
+  await waitForStartUp(page, 15_000);
   await tapTestId(page, `stop-text-${stop}`);
   await tapTestId(page, `service-${stop}-0-forward`);
   await modal(page).waitFor({ state: 'visible' });

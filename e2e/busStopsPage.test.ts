@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { frozenMorning, NO_PUBLICITY, tapTestId, waitForText, withApp } from './harness.ts';
+import { frozenMorning, NO_PUBLICITY, tapTestId, waitForStartUp, waitForText, withApp } from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
 // A Monday in term time, frozen: the same stops and buses on every run.
@@ -10,11 +10,8 @@ const initScript = NO_PUBLICITY;
 const page$ = (page: Page) => page.getByTestId('page-busstopspage');
 
 async function ready(page: Page) {
-  // The overlay is drawn with the page, so wait for the page first: before it, "hidden" holds at
-  // once. Its modal keeps the focus until it is gone from the page.
+  await waitForStartUp(page, 20_000);
   await page$(page).getByTestId('busstop-search-input').waitFor({ state: 'visible' });
-  await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 20_000 });
-  await page.locator('[aria-modal="true"][aria-label="Loading"]').waitFor({ state: 'detached' });
 }
 
 /** The long names of the rows the list shows, in order. */

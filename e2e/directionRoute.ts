@@ -1,6 +1,6 @@
 // Helpers of the browser tests that reach the direction-result modal.
 import type { BrowserContext, Page } from 'playwright-core';
-import { NO_PUBLICITY, tapTestId } from './harness.ts';
+import { NO_PUBLICITY, tapTestId, waitForStartUp } from './harness.ts';
 
 // The app may take a fix up to 10 s old; the browser would then hand back the first position for
 // a second fix. Tests that move the rider at once ask the browser for fresh fixes.
@@ -18,7 +18,7 @@ export const FRESH_FIXES = `${NO_PUBLICITY};
 export async function openFirstRoute(page: Page, context: BrowserContext) {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 1.2944, longitude: 103.7694 });
-  await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
+  await waitForStartUp(page, 15_000);
   await page.getByText('Directions', { exact: true }).filter({ visible: true }).first().tap();
   const tab = page.getByTestId('page-directionspage');
   await tab.waitFor({ state: 'visible' });

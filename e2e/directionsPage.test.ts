@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { FRESH_FIXES } from './directionRoute.ts';
-import { frozenMorning, NO_PUBLICITY, tapTestId, withApp } from './harness.ts';
+import { frozenMorning, NO_PUBLICITY, tapTestId, waitForStartUp, withApp } from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
 
@@ -11,7 +11,7 @@ function directionsPage(page: Page) {
 }
 
 async function openDirections(page: Page) {
-  await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
+  await waitForStartUp(page, 15_000);
   await page.getByText('Directions', { exact: true }).filter({ visible: true }).first().tap();
   await directionsPage(page).waitFor({ state: 'visible' });
 }

@@ -7,6 +7,7 @@ import {
   PHONE_VIEWPORT,
   tapTestId,
   tapText,
+  waitForStartUp,
   waitForText,
   withApp,
 } from './harness.ts';
@@ -18,7 +19,7 @@ function favouritesPage(page: Page) {
 }
 
 async function openFavourites(page: Page) {
-  await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
+  await waitForStartUp(page, 15_000);
   await tapText(page, 'Favourites');
   await favouritesPage(page).waitFor({ state: 'visible' });
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setFault } from '../server/testControls.ts';
-import { frozenMorning, NO_PUBLICITY, tapTestId, withApp } from './harness.ts';
+import { frozenMorning, NO_PUBLICITY, tapTestId, waitForStartUp, withApp } from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
 const OPTIONS = { serverEnv: CONTROLS, beforeOpen: frozenMorning, initScript: NO_PUBLICITY };
@@ -31,7 +31,7 @@ async function settled(page: Page) {
 
 /** The rider's way in: the Bus Services tab, then a service row's clock. */
 async function openTimes(page: Page, code: string) {
-  await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
+  await waitForStartUp(page, 15_000);
   await tapTestId(page, 'tab-servicespage');
   await tapTestId(page, `service-clock-${code}`);
   await card(page).waitFor({ state: 'visible' });

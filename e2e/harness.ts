@@ -237,6 +237,17 @@ export async function withApp(
   }
 }
 
+/**
+ * Waits until the app's pages are drawn and its start-up overlay has gone. The overlay is drawn
+ * with the pages, so they come first (before them, "hidden" holds at once), and its modal holds the
+ * focus until it has left the page.
+ */
+export async function waitForStartUp(page: Page, timeout = 15_000): Promise<void> {
+  await page.getByTestId('page-busstopspage').waitFor({ state: 'attached', timeout });
+  await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout });
+  await page.locator('[aria-modal="true"][aria-label="Loading"]').waitFor({ state: 'detached', timeout });
+}
+
 /** Waits until a visible element shows exactly `text` and returns it. */
 export async function waitForText(page: Page, text: string, timeout = WAIT_MS) {
   const locator = page.getByText(text, { exact: true }).filter({ visible: true }).first();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setClock } from '../server/testControls.ts';
-import { NO_PUBLICITY, tapText, withApp, type RunningServer } from './harness.ts';
+import { NO_PUBLICITY, tapText, waitForStartUp, withApp, type RunningServer } from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
 const freeze = (server: RunningServer) => setClock(server.url, '2027-01-04T09:00:00', { frozen: true });
@@ -45,7 +45,7 @@ describe('a service that sends what the app cannot draw', () => {
 
   test('a stop with an object caption: the app is drawn, the other stops listed', async () => {
     await withApp('hostile-stop-caption', options, async ({ page }) => {
-      await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 20_000 });
+      await waitForStartUp(page, 20_000);
       await stopRows(page).nth(3).waitFor({ state: 'visible' });
       const others = await page.evaluate(
         () => (window as unknown as { __otherStops: Array<{ name: string; caption: string }> }).__otherStops,
@@ -61,7 +61,7 @@ describe('a service that sends what the app cannot draw', () => {
 
   test('a notice with markup: drawn as text, nothing of it runs, the app carries on', async () => {
     await withApp('hostile-notice-markup', options, async ({ page }) => {
-      await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 20_000 });
+      await waitForStartUp(page, 20_000);
       await tapText(page, 'Messages');
       const card = page.getByTestId('page-messagespage').getByTestId('announcement-card').first();
       await card.waitFor({ state: 'visible' });

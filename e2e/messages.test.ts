@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setClock, setFault } from '../server/testControls.ts';
-import { NO_PUBLICITY, tapTestId, tapText, waitForText, withApp, type RunningServer } from './harness.ts';
+import {
+  NO_PUBLICITY,
+  tapTestId,
+  tapText,
+  waitForStartUp,
+  waitForText,
+  withApp,
+  type RunningServer,
+} from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
 // A Monday in term time: the notices are dated around the clock's day, so the dates below are fixed.
@@ -12,7 +20,7 @@ const RECORD_OPENED = `window.__opened = []; window.open = (url, target) => { wi
 const freeze = (server: RunningServer) => setClock(server.url, MONDAY, { frozen: true });
 
 async function openMessages(page: Page) {
-  await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
+  await waitForStartUp(page, 15_000);
   await tapText(page, 'Messages');
   await page.getByTestId('page-messagespage').waitFor({ state: 'visible' });
 }

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setFault } from '../server/testControls.ts';
-import { frozenMorning, NO_PUBLICITY, withApp, type AppOptions } from './harness.ts';
+import { frozenMorning, NO_PUBLICITY, waitForStartUp, withApp, type AppOptions } from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
 const PLACEHOLDER_HEADER = 'Basic IA=='; // the Base64 form of a single space
@@ -31,7 +31,7 @@ async function seeStopListThenArrivals(page: Page): Promise<void> {
   const firstRow = stopList(page).locator('[data-testid^="stop-row-"]').first();
   await firstRow.waitFor({ state: 'visible', timeout: SLOW_START_MS });
   // Looked for once the app has drawn: before that there is no overlay to be gone.
-  await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: SLOW_START_MS });
+  await waitForStartUp(page, SLOW_START_MS);
   const code = ((await firstRow.getAttribute('data-testid')) ?? '').replace(/^stop-row-/, '');
   await stopList(page).getByTestId(`stop-text-${code}`).tap();
   const firstCell = stopList(page)

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setFault } from '../server/testControls.ts';
-import { publicityClosedScript, tapTestId, tapText, waitForText, withApp } from './harness.ts';
+import {
+  publicityClosedScript,
+  tapTestId,
+  tapText,
+  waitForStartUp,
+  waitForText,
+  withApp,
+} from './harness.ts';
 
 // The banners' windows are judged by the phone's clock and span days around the service's own
 // day, so the service keeps real time here.
@@ -59,7 +66,7 @@ describe('publicity pop-up', () => {
       'publicity-used-up',
       { serverEnv: CONTROLS, initScript: publicityClosedScript(3) },
       async ({ page }) => {
-        await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
+        await waitForStartUp(page, 15_000);
         await waitForText(page, 'Bus Stops');
         // Once the banners' reply is in and the page has drawn twice more, a pop-up would be up.
         await page.waitForFunction(() =>

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { frozenMorning, NO_PUBLICITY, tapTestId, withApp } from './harness.ts';
+import { frozenMorning, NO_PUBLICITY, tapTestId, waitForStartUp, withApp } from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
 const OPTIONS = { serverEnv: CONTROLS, beforeOpen: frozenMorning, initScript: NO_PUBLICITY };
@@ -11,7 +11,7 @@ const ARRIVAL = /^(Arr|-|1 min|\d+ mins)$/;
 
 /** Opens a service's modal the way a rider does: the Bus Services tab, then the service's forward control. */
 async function openService(page: Page, code: string) {
-  await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
+  await waitForStartUp(page, 15_000);
   await tapTestId(page, 'tab-servicespage');
   await tapTestId(page, `service-forward-${code}`);
   await modal(page).waitFor({ state: 'visible' });
@@ -71,7 +71,7 @@ describe('service modal', () => {
   test('opens on the page’s filter stop; its locate button centres on the rider’s fix', async () => {
     await withApp('service-modal-filter', OPTIONS, async ({ page, context, errors }) => {
       await context.grantPermissions(['geolocation']);
-      await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
+      await waitForStartUp(page, 15_000);
       await tapTestId(page, 'tab-servicespage');
       await tapTestId(page, 'stop-filter-trigger');
       await tapTestId(page, 'stop-filter-option-UTOWN');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { frozenMorning, NO_PUBLICITY, tapTestId, tapText, withApp } from './harness.ts';
+import { frozenMorning, NO_PUBLICITY, tapTestId, tapText, waitForStartUp, withApp } from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
 // A Monday in term time, frozen: the same stops and buses on every run.
@@ -11,7 +11,7 @@ const page$ = (page: Page) => page.getByTestId('page-servicespage');
 const ALL = ['A1', 'A2', 'D1', 'D2', 'E', 'K', 'L', 'BTC'];
 
 async function openTab(page: Page) {
-  await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 20_000 });
+  await waitForStartUp(page, 20_000);
   await tapText(page, 'Bus Services');
   await page$(page).waitFor({ state: 'visible' });
 }

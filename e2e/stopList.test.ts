@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { frozenMorning, NO_PUBLICITY, tapTestId, withApp } from './harness.ts';
+import { frozenMorning, NO_PUBLICITY, tapTestId, waitForStartUp, withApp } from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
 // A Monday in term time, frozen: the same arrivals on every run.
@@ -13,7 +13,7 @@ const list = (page: Page) => page.getByTestId('page-busstopspage').getByTestId('
 const withoutGlyphs = (text: string | null) => (text ?? '').replace(/[\uE000-\uF8FF]/g, '');
 
 async function ready(page: Page) {
-  await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 20_000 });
+  await waitForStartUp(page, 20_000);
   await list(page).locator('[data-testid^="stop-row-"]').first().waitFor({ state: 'visible' });
 }
 

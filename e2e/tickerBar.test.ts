@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setClock, setFault } from '../server/testControls.ts';
-import { NO_PUBLICITY, tapText, withApp, type RunningServer } from './harness.ts';
+import { NO_PUBLICITY, tapText, waitForStartUp, withApp, type RunningServer } from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
 const FIRST = 'Road works on the campus ring';
@@ -24,7 +24,7 @@ function shownNotice(page: Page) {
 
 /** The Messages page raises the same notice at start-up when its reference data came first. */
 async function closeStartupNotice(page: Page) {
-  await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
+  await waitForStartUp(page, 15_000);
   while (await shownNotice(page).isVisible()) {
     await shownNotice(page).getByRole('button', { name: 'Ok' }).click();
   }
@@ -85,7 +85,7 @@ describe('ticker-tape bar', () => {
       'ticker-bar-failed',
       { serverEnv: CONTROLS, initScript: NO_PUBLICITY, beforeOpen, controlledClock: true },
       async ({ page }) => {
-        await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 15_000 });
+        await waitForStartUp(page, 15_000);
         // The first fetch may have been answered already: the next poll's answer surely comes after.
         const nextPoll = page.waitForResponse((response) => response.url().includes('TickerTapes'));
         await page.clock.fastForward(20_000);
