@@ -153,8 +153,10 @@ describe('compressed replies', () => {
       vary: 'Accept-Encoding',
       'cache-control': 'no-store',
     });
-    expect(JSON.parse(decoded(stops))).toEqual(
-      JSON.parse((await get('/service/BusStops?token=', AUTH)).body.toString('utf8')),
+    // The same stops as the plain reply (its time stamp may have ticked on by a second).
+    const plain = await get('/service/BusStops?token=', AUTH);
+    expect(JSON.parse(decoded(stops)).BusStopsResult.busstops).toEqual(
+      JSON.parse(plain.body.toString('utf8')).BusStopsResult.busstops,
     );
 
     const refused = await get('/service/BusStops?token=', { 'Accept-Encoding': 'gzip, br' });
