@@ -3,8 +3,8 @@ import { getCenterRegion } from '../core/centerRegion';
 import type { IntervalId } from '../core/LiveBusTracker';
 import { oneAtATime } from '../core/oneAtATime';
 import { isRecord } from '../core/replyShape';
-import { readRecords, readShuttleArrivalRecord, textOf } from '../core/replyRecords';
-import type { CheckPoint, PickupPoint, ShuttleArrival } from '../core/serviceTypes';
+import { readArrivalResult, type ArrivalResult } from '../core/replyRecords';
+import type { CheckPoint, PickupPoint } from '../core/serviceTypes';
 import type { MapRegion, NearestBusstop } from '../data/types';
 import { isNoFixPosition } from '../core/noFixPosition';
 import type { AppCurrentState, Position } from '../reducers/busstopsReducer';
@@ -70,11 +70,7 @@ export interface RouteItem {
 }
 
 /** An arrival record as accepted from the service: no absent entry, no end-of-route platform. */
-export interface DirectionsArrivalRecord {
-  name: string;
-  caption?: unknown;
-  shuttles: ShuttleArrival[];
-}
+export type DirectionsArrivalRecord = ArrivalResult;
 
 /** The key under which the favourite building names are kept. */
 export const FAVOURITE_BUILDINGS_KEY = 'directionFavouriteBuilding';
@@ -285,19 +281,8 @@ export function readDirectionsArrivalReply(reply: unknown): DirectionsArrivalRec
   const filtered = appUtils.filterShuttleServiceResult(reply);
   if (filtered === null || appUtils.checkShuttleServiceResultNull(filtered)) return null;
   const result: unknown = filtered.ShuttleServiceResult;
-  if (!isRecord(result) || typeof result.name !== 'string' || !Array.isArray(result.shuttles)) return null;
-  const shuttles: unknown[] = result.shuttles;
-  if (!shuttles.every(isShuttleArrival)) return null;
-  return {
-    ...result,
-    name: result.name,
-    ...(result.caption === undefined ? {} : { caption: textOf(result.caption) }),
-    shuttles: readRecords(shuttles, readShuttleArrivalRecord),
-  };
-}
-
-function isShuttleArrival(entry: unknown): entry is ShuttleArrival {
-  return isRecord(entry) && typeof entry.name === 'string' && typeof entry.busstopcode === 'string';
+  if (!isRecord(result) || !Array.isArray(result.shuttles)) return null;
+  return readArrivalResult(result, result.shuttles);
 }
 
 // Opening a route asks at once, so that starting the poll fetches before its first tick.

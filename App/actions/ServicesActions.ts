@@ -3,7 +3,7 @@ import { getCenterRegion } from '../core/centerRegion';
 import type { IntervalId } from '../core/LiveBusTracker';
 import { oneAtATime } from '../core/oneAtATime';
 import { isRecord, listAt } from '../core/replyShape';
-import { readRecords, readShuttleArrivalRecord, textOf } from '../core/replyRecords';
+import { readArrivalResult, type ArrivalResult } from '../core/replyRecords';
 import type { CheckPoint, PickupPoint, RouteMinMaxTime, ShuttleArrival } from '../core/serviceTypes';
 import type { MapRegion } from '../data/types';
 import type { AppCurrentState } from '../reducers/busstopsReducer';
@@ -43,11 +43,7 @@ export * from './ServicesActionTypes';
 export type SelectedStopArrival = ShuttleArrival | Record<string, never>;
 
 /** An arrival record as accepted from the service: every entry checked to be a record. */
-export interface ServicesArrivalRecord {
-  name: string;
-  caption?: unknown;
-  shuttles: ShuttleArrival[];
-}
+export type ServicesArrivalRecord = ArrivalResult;
 
 export { ARRIVAL_INTERVAL_MS } from './arrivalPoll';
 
@@ -139,18 +135,7 @@ export function readServicesArrivalReply(reply: unknown): ServicesArrivalRecord 
   const shuttles = listAt(reply, 'ShuttleServiceResult', 'shuttles');
   if (shuttles === null) return null;
   const result = (reply as { ShuttleServiceResult: Record<string, unknown> }).ShuttleServiceResult;
-  if (typeof result.name !== 'string') return null;
-  if (!shuttles.every(isShuttleArrival)) return null;
-  return {
-    ...result,
-    name: result.name,
-    ...(result.caption === undefined ? {} : { caption: textOf(result.caption) }),
-    shuttles: readRecords(shuttles, readShuttleArrivalRecord),
-  };
-}
-
-function isShuttleArrival(entry: unknown): entry is ShuttleArrival {
-  return isRecord(entry) && typeof entry.name === 'string' && typeof entry.busstopcode === 'string';
+  return readArrivalResult(result, shuttles);
 }
 
 /** Stores the selected service's entry of an accepted arrival record. */

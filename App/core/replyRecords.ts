@@ -165,6 +165,35 @@ export function readCampaignReply(value: unknown): CampaignReply {
   return reply;
 }
 
+/** An arrivals record as a route overlay reads it: its stop code, its caption as text, its entries read. */
+export interface ArrivalResult {
+  name: string;
+  caption?: unknown;
+  shuttles: ShuttleArrival[];
+}
+
+/**
+ * The arrivals record of a reply's `ShuttleServiceResult` for the route overlays, or null when it
+ * names no stop or an entry does not name its service and stop (the reply is then not used).
+ */
+export function readArrivalResult(
+  result: Record<string, unknown>,
+  shuttles: readonly unknown[],
+): ArrivalResult | null {
+  if (typeof result.name !== 'string') return null;
+  if (!shuttles.every(namesServiceAndStop)) return null;
+  return {
+    ...result,
+    name: result.name,
+    ...(result.caption === undefined ? {} : { caption: textOf(result.caption) }),
+    shuttles: readRecords(shuttles, readShuttleArrivalRecord),
+  };
+}
+
+function namesServiceAndStop(entry: unknown): boolean {
+  return isRecord(entry) && typeof entry.name === 'string' && typeof entry.busstopcode === 'string';
+}
+
 /** The records of a list that `read` accepts, in list order. */
 export function readRecords<T>(list: readonly unknown[], read: (value: unknown) => T | null): T[] {
   const records: T[] = [];
