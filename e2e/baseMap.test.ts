@@ -28,6 +28,8 @@ interface Drawn {
   /** The canvas lies in a pane under the lines and markers. */
   underMarkers: boolean;
   draws: number;
+  /** The view of the last draw. */
+  view: string;
   labels: { kind: string; text: string; x: number; y: number }[];
   width: number;
   height: number;
@@ -67,6 +69,7 @@ async function baseMapOf(page: Page, testId: string): Promise<Drawn | null> {
       painted: painted / samples,
       underMarkers,
       draws: record.draws,
+      view: record.view,
       labels: record.labels,
       width: view.width,
       height: view.height,
@@ -81,8 +84,8 @@ async function drawnBaseMap(page: Page, testId: string): Promise<Drawn> {
       (e) => e.getBoundingClientRect().height > 0,
     );
     const canvas = root?.querySelector('canvas.rnmap-base-canvas') as unknown as
-      { width: number; baseMapRecord?: { draws: number } } | undefined;
-    return canvas !== undefined && canvas.width > 0 && (canvas.baseMapRecord?.draws ?? 0) > 0;
+      { width: number; baseMapRecord?: { draws: number } } | null | undefined;
+    return canvas != null && canvas.width > 0 && (canvas.baseMapRecord?.draws ?? 0) > 0;
   }, testId);
   const drawn = await baseMapOf(page, testId);
   assert.ok(drawn, `${testId} has a base map`);
@@ -133,20 +136,31 @@ describe('base map', () => {
       await tapTestId(page, 'tab-servicespage');
       const bus = page.getByTestId('services-map').locator('[data-testid^="live-bus-"]').first();
       await bus.waitFor({ timeout: 15_000 });
-      const before = await drawnBaseMap(page, 'services-map');
-      // Two position updates of a bus later the canvas has not been drawn again.
-      for (let moves = 0; moves < 2; moves++) {
-        const at = await bus.boundingBox();
-        await page.waitForFunction(
-          ([id, x, y]) => {
-            const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
-            return box !== undefined && Math.hypot(box.x - Number(x), box.y - Number(y)) > 0.5;
-          },
-          [(await bus.getAttribute('data-testid')) ?? '', at?.x ?? 0, at?.y ?? 0],
-          { timeout: 15_000 },
-        );
+      await drawnBaseMap(page, 'services-map');
+      // Two position updates of a bus, with the map's own view standing still, draw nothing. A
+      // window in which the view did change (the page laid out again, the map placed) is tried anew.
+      const twoMoves = async () => {
+        for (let moves = 0; moves < 2; moves++) {
+          const at = await bus.boundingBox();
+          await page.waitForFunction(
+            ([id, x, y]) => {
+              const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+              return box !== undefined && Math.hypot(box.x - Number(x), box.y - Number(y)) > 0.5;
+            },
+            [(await bus.getAttribute('data-testid')) ?? '', at?.x ?? 0, at?.y ?? 0],
+            { timeout: 15_000 },
+          );
+        }
+      };
+      let watched: { before: Drawn | null; after: Drawn | null } = { before: null, after: null };
+      for (let tries = 0; tries < 3; tries++) {
+        const before = await baseMapOf(page, 'services-map');
+        await twoMoves();
+        watched = { before, after: await baseMapOf(page, 'services-map') };
+        if (watched.before?.view === watched.after?.view) break;
       }
-      assert.equal((await baseMapOf(page, 'services-map'))?.draws, before.draws);
+      assert.equal(watched.after?.view, watched.before?.view, 'the map stood still for two moves');
+      assert.equal(watched.after?.draws, watched.before?.draws);
 
       await tapTestId(page, 'service-forward-A1');
       await drawnBaseMap(page, 'service-modal-map');

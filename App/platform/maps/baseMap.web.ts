@@ -34,6 +34,8 @@ export interface BaseMapRecord {
   /** How many times the canvas has been drawn. */
   draws: number;
   zoom: number;
+  /** The view drawn: zoom, pixel origin and size. A draw with the same view as the last was not needed. */
+  view: string;
   /** Names drawn inside the view, at their centres in the map's own pixels. */
   labels: { kind: LabelKind; text: string; x: number; y: number }[];
 }
@@ -106,7 +108,7 @@ interface CanvasInternals {
 
 /** Leaflet's canvas renderer, drawing the base map itself in place of paths. */
 class BaseMapCanvas extends L.Canvas {
-  private record: BaseMapRecord = { draws: 0, zoom: 0, labels: [] };
+  private record: BaseMapRecord = { draws: 0, zoom: 0, view: '', labels: [] };
   constructor(private readonly data: Prepared) {
     // More room round the view than Leaflet's default, so that a short drag shows no bare edge.
     super({ padding: 0.2, pane: PANE });
@@ -199,7 +201,8 @@ class BaseMapCanvas extends L.Canvas {
         labels.push({ kind: label.kind, text: label.lines.join(' '), x: cx, y: cy });
     }
     ctx.restore();
-    this.record = { draws: this.record.draws + 1, zoom, labels };
+    const drawnView = `${zoom} ${origin.x},${origin.y} ${view.x},${view.y} ${size.x}x${size.y}`;
+    this.record = { draws: this.record.draws + 1, zoom, view: drawnView, labels };
   }
 }
 
