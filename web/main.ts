@@ -4,7 +4,6 @@ import './nodeGlobal';
 import { AppRegistry } from 'react-native';
 import { loadFonts } from '../App/components/fonts';
 import { APP_NAME } from '../App/frame';
-import './focus.css';
 
 loadFonts();
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });

@@ -3,7 +3,6 @@
 // as woff2 and its glyph map without the drawings. The native builds keep the stock sets whole.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { basename } from 'node:path';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
 import drawnGlyphs from './drawnGlyphs.json' with { type: 'json' };
@@ -57,26 +56,19 @@ const STOCK_MAP = /\/react-native-vector-icons\/glyphmaps\/(\w+)\.json$/;
 const OWN_FONT = /\/App\/assets\/fonts\/icomoon\.ttf\?url$/;
 const OWN_SELECTION = /\/App\/components\/IconGlyphs\.json$/;
 
-/** The emitted icon fonts are preloaded, so that icons arrive with the text faces, not after them. */
+/**
+ * The icon fonts go into the bundle as data addresses: a few kilobytes in all, they are there the
+ * moment the app first draws, and take none of the browser's few connections at start.
+ */
 export function iconFontSubsets(): Plugin {
-  // Names of the emitted font files, and the page's base address, for the preload links.
-  const emitted: string[] = [];
-  let base = '/';
   const ownSelection = (id: string): Selection =>
     JSON.parse(
       readFileSync(id.replace(/\/assets\/fonts\/icomoon\.ttf$/, '/components/IconGlyphs.json'), 'utf8'),
     );
 
-  async function emitFont(
-    ctx: { emitFile: (file: { type: 'asset'; name: string; source: Buffer }) => string },
-    file: string,
-    codes: number[],
-  ) {
+  async function inlineFont(file: string, codes: number[]) {
     const source = await subsetToWoff2(readFileSync(file), codes);
-    const name = basename(file).replace(/\.ttf$/, '.woff2');
-    const ref = ctx.emitFile({ type: 'asset', name, source });
-    emitted.push(name);
-    return `export default import.meta.ROLLUP_FILE_URL_${ref};`;
+    return `export default ${JSON.stringify(`data:font/woff2;base64,${source.toString('base64')}`)};`;
   }
 
   return {
@@ -91,11 +83,11 @@ export function iconFontSubsets(): Plugin {
         const names = DRAWN_GLYPHS[set];
         if (!names) return null;
         const codes = Object.values(trimGlyphMap(stockGlyphMap(set), names, set));
-        return emitFont(this, id.replace(/\?url$/, ''), codes);
+        return inlineFont(id.replace(/\?url$/, ''), codes);
       }
       if (OWN_FONT.test(path)) {
         const file = id.replace(/\?url$/, '');
-        return emitFont(this, file, selectionCodes(ownSelection(file)));
+        return inlineFont(file, selectionCodes(ownSelection(file)));
       }
       match = STOCK_MAP.exec(path);
       if (match && DRAWN_GLYPHS[match[1]]) {
@@ -105,28 +97,6 @@ export function iconFontSubsets(): Plugin {
       if (OWN_SELECTION.test(path))
         return JSON.stringify(slimSelection(JSON.parse(readFileSync(id, 'utf8'))));
       return null;
-    },
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const assets = Object.values(ctx.bundle ?? {}).filter(
-          (file) => file.type === 'asset' && emitted.some((name) => file.names.includes(name)),
-        );
-        return assets.map((file) => ({
-          tag: 'link',
-          attrs: {
-            rel: 'preload',
-            as: 'font',
-            type: 'font/woff2',
-            href: base + file.fileName,
-            crossorigin: '',
-          },
-          injectTo: 'head' as const,
-        }));
-      },
     },
   };
 }
