@@ -5,6 +5,39 @@ import { runWhenIdle } from '../platform/idle';
 
 const loaders: (() => Promise<unknown>)[] = [];
 
+/** How long after the start-up loads have landed the app waits before its idle-time work. */
+const SETTLE_AFTER_START_UP_MS = 1000;
+let markLanded = () => {};
+const startUpLanded = new Promise<void>((resolve) => {
+  markLanded = resolve;
+});
+
+/** Tells the later work that the start-up loads have landed and the first screen is the rider's. */
+export function markStartUpLanded(): void {
+  markLanded();
+}
+
+/**
+ * Runs `task` in idle time after start-up: a moment after the start-up loads have landed, so that
+ * neither they nor the rider's first tap share the phone with work nobody is waiting for. The
+ * returned function calls it off.
+ */
+export function runAfterStartUp(task: () => void): () => void {
+  let cancelled = false;
+  let cancelPending = () => {};
+  void startUpLanded.then(() => {
+    if (cancelled) return;
+    const timer = setTimeout(() => {
+      if (!cancelled) cancelPending = runWhenIdle(task);
+    }, SETTLE_AFTER_START_UP_MS);
+    cancelPending = () => clearTimeout(timer);
+  });
+  return () => {
+    cancelled = true;
+    cancelPending();
+  };
+}
+
 /**
  * A screen kept out of the first load: its code is fetched in idle time after start-up, or when it
  * is first drawn if that comes sooner; until it has arrived it draws nothing. Once it is there it
@@ -19,7 +52,7 @@ export function laterScreen<P extends object>(load: () => Promise<ComponentType<
       return component;
     }));
   loaders.push(loadOnce);
-  runWhenIdle(() => void loadOnce());
+  runAfterStartUp(() => void loadOnce());
   const Later = lazy(() => loadOnce().then((component) => ({ default: component })));
   function LaterScreen(props: P) {
     if (Loaded) return <Loaded {...props} />;
@@ -40,7 +73,7 @@ export async function loadLaterScreens(): Promise<void> {
 /** True from the first time `isShown` holds or the app is idle after start-up, whichever is first. */
 export function useShownOrIdle(isShown: boolean): boolean {
   const [isIdle, setIdle] = useState(false);
-  useEffect(() => runWhenIdle(() => setIdle(true)), []);
+  useEffect(() => runAfterStartUp(() => setIdle(true)), []);
   const [wasShown, setWasShown] = useState(isShown);
   if (isShown && !wasShown) setWasShown(true);
   return wasShown || isShown || isIdle;

@@ -22,13 +22,13 @@ import { oneAtATime } from '../core/oneAtATime';
 import { AlertHost } from '../platform/alert';
 import { BackHandler, type BackPressSubscription } from '../platform/backHandler';
 import { disableFontScaling } from '../platform/fontScaling';
-import { runWhenIdle } from '../platform/idle';
 import { Geolocation, PermissionsAndroid, locationPlatform } from '../platform/location';
 import { MenuProvider } from '../platform/popupMenu';
 import { SplashScreen } from '../platform/splashScreen';
 import { TabView, type TabBarProps } from '../platform/tabView';
 import type { AppDispatch, RootState } from '../reducers/types';
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { runAfterStartUp } from '../components/laterScreen';
 import { BusStopModal } from '../pages/busstops/BusStopModal';
 import { BusStopsPage } from '../pages/busstops/BusStopsPage';
 import { BuildingSearchModal } from '../pages/directions/BuildingSearchModal';
@@ -144,7 +144,7 @@ class MainScreenView extends Component<Props, State> {
     void this._applyToggleDefault();
     void this.requestLocationPermission();
     // The building and route tables are not needed for the first screen: they come in idle time.
-    this.cancelIdleTables = runWhenIdle(() => void this.props.dispatch(fetchLaterTables()));
+    this.cancelIdleTables = runAfterStartUp(() => void this.props.dispatch(fetchLaterTables()));
   }
 
   override componentDidUpdate(prevProps: Props, prevState: State) {

@@ -33,7 +33,7 @@ import { pictureSource } from '../../components/pictureSource';
 import { BusStopList } from './BusStopList';
 import { BusStopSearchBox } from './BusStopSearchBox';
 import { BusStopSortMenu } from './BusStopSortMenu';
-import { laterScreen, useShownOrIdle } from '../../components/laterScreen';
+import { laterScreen, markStartUpLanded, useShownOrIdle } from '../../components/laterScreen';
 
 // Read once, as the frame does when it applies the stored choice: both must agree on "map mode".
 const windowHeight = Dimensions.get('window').height;
@@ -61,8 +61,11 @@ export function BusStopsPage() {
   const isBuildingFound = useAppSelector((state) => state.busstops_todos.buildingsearchfound);
   const [gpsLoading, setGpsLoading] = useState(false);
   const { flashRef, showStarMessage: _showMessage } = useStarFlash();
-  // The publicity pop-up rises once the start-up overlay has gone.
-  const raisePublicity = useCallback(() => dispatch(setPublicityModalVisible(true)), [dispatch]);
+  // The publicity pop-up rises once the start-up overlay has gone, and the later work may begin.
+  const onStartUpLoaded = useCallback(() => {
+    markStartUpLanded();
+    dispatch(setPublicityModalVisible(true));
+  }, [dispatch]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
@@ -146,7 +149,7 @@ export function BusStopsPage() {
         >
           <Image source={isMapMode ? LIST_ICON : MAP_ICON} style={styles.toggleImage} />
         </TouchableOpacity>
-        <StartupLoadingOverlay onLoaded={raisePublicity} />
+        <StartupLoadingOverlay onLoaded={onStartUpLoaded} />
       </View>
       <TickerBar />
       <StarFlash flashRef={flashRef} testID="flash-message" />
