@@ -1,4 +1,4 @@
-import { Component, createRef, type ComponentType } from 'react';
+import { Component, createRef, memo, type ComponentType } from 'react';
 import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect, type ConnectedProps } from 'react-redux';
@@ -91,9 +91,17 @@ interface State {
 }
 
 function renderScene({ route }: { route: TabRoute }) {
+  return <Scene route={route} />;
+}
+
+/**
+ * One tab's page. The pages read the store themselves, so a redraw of the screen around them (a
+ * new announcement count on the tab bar) leaves them be.
+ */
+const Scene = memo(function Scene({ route }: { route: TabRoute }) {
   // Each page holds its own faults: the other tabs keep working.
   return <ErrorBoundary testID={`${route.key}-failed`}>{pageOf(route)}</ErrorBoundary>;
-}
+});
 
 function pageOf(route: TabRoute) {
   switch (route.key) {
@@ -119,6 +127,15 @@ const OVERLAYS: ReadonlyArray<readonly [string, ComponentType]> = [
   ['building-search-modal-frame', BuildingSearchModal],
   ['direction-modal-frame', DirectionModal],
 ];
+
+/** An overlay in its boundary; like the pages, it reads the store itself. */
+const OverlayFrame = memo(function OverlayFrame({ name, Overlay }: { name: string; Overlay: ComponentType }) {
+  return (
+    <ErrorBoundary testID={`${name}-failed`}>
+      <Overlay />
+    </ErrorBoundary>
+  );
+});
 
 class MainScreenView extends Component<Props, State> {
   private backSubscription: BackPressSubscription | null = null;
@@ -297,9 +314,7 @@ class MainScreenView extends Component<Props, State> {
                 />
                 {/* The overlay frames hold their content's faults; these hold a frame's own. */}
                 {OVERLAYS.map(([name, Overlay]) => (
-                  <ErrorBoundary key={name} testID={`${name}-failed`}>
-                    <Overlay />
-                  </ErrorBoundary>
+                  <OverlayFrame key={name} name={name} Overlay={Overlay} />
                 ))}
               </View>
             </SafeAreaView>

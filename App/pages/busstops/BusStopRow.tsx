@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 import MaterialIcons from 'react-native-vector-icons/MaterialIcons';
@@ -50,8 +50,16 @@ interface BusStopRowProps {
   favouriteclicked_parentMethod: FavouriteClickedHandler;
 }
 
-/** One stop of the Bus Stops list: its star, its names and distance, and its services once opened. */
-export function BusStopRow({ stop, index, list, favouriteclicked_parentMethod }: BusStopRowProps) {
+/**
+ * One stop of the Bus Stops list: its star, its names and distance, and its services once opened.
+ * The list draws its rows again whenever it draws; a row whose props are the same is left be.
+ */
+export const BusStopRow = memo(function BusStopRow({
+  stop,
+  index,
+  list,
+  favouriteclicked_parentMethod,
+}: BusStopRowProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const isStopFavourite = useAppSelector((state) =>
@@ -129,7 +137,7 @@ export function BusStopRow({ stop, index, list, favouriteclicked_parentMethod }:
       {isShowingSubList && <BusStopServiceList name={stop.name} caption={stop.caption} index={index} />}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { backgroundColor: '#FFFFFF' },
