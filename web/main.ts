@@ -4,6 +4,8 @@ import './nodeGlobal';
 import { AppRegistry } from 'react-native';
 import { loadFonts } from '../App/components/fonts';
 import { APP_NAME } from '../App/frame';
+import { followFieldFocus } from './focusRing';
 
 loadFonts();
+followFieldFocus();
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
