@@ -1,4 +1,4 @@
-import { Component, createRef, memo, type ComponentType } from 'react';
+import { Component, createRef, memo, startTransition, type ComponentType } from 'react';
 import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect, type ConnectedProps } from 'react-redux';
@@ -198,7 +198,11 @@ class MainScreenView extends Component<Props, State> {
       const { isFavourites, shouldStore } = readHomePage(stored);
       if (shouldStore) void appUtils.storeData(HOME_PAGE_KEY, JSON.stringify({ [HOME_PAGE_KEY]: 0 }));
       if (this.isUnmounted) return;
-      this.setState({ index: isFavourites ? FAVOURITES_TAB : BUS_STOPS_TAB, defaultPageChecked: true });
+      // The first draw of the tab view is the largest of the run: drawn as a transition, it is done
+      // in slices, so that the phone stays free for the replies and the rider in between.
+      startTransition(() =>
+        this.setState({ index: isFavourites ? FAVOURITES_TAB : BUS_STOPS_TAB, defaultPageChecked: true }),
+      );
     });
   }
 
