@@ -128,7 +128,10 @@ describe('Bus Services page', () => {
         assert.equal(await label(page), ' Filter Services By Bus Stop');
 
         // A platform code filters by itself; no menu entry names it.
-        await page$(page).getByTestId('service-stop-marker-KRB-A2-S').dispatchEvent('click');
+        // The markers of the whole list are drawn anew: the pin is pressed once it is on the map.
+        const platform = page$(page).getByTestId('service-stop-marker-KRB-A2-S');
+        await platform.waitFor({ state: 'visible' });
+        await platform.dispatchEvent('click');
         await waitForRows(page, ['A2']);
         assert.equal(await label(page), ' ');
         await page$(page)
