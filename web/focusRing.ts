@@ -2,7 +2,7 @@
 // the box instead. The box is marked while its field has a visible focus; a style rule draws the
 // ring. (A `:has()` rule on every element would say the same, but makes the browser re-check every
 // element's ancestors at each change of the page: most of the cost of adding a map's markers.)
-export const FOCUS_RING_ATTRIBUTE = 'data-focus-ring';
+const FOCUS_RING_ATTRIBUTE = 'data-focus-ring';
 
 const isField = (target: EventTarget | null): target is HTMLInputElement | HTMLTextAreaElement =>
   target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;

@@ -28,7 +28,7 @@ export function runAfterStartUp(task: () => void): () => void {
   void startUpLanded.then(() => {
     if (cancelled) return;
     const timer = setTimeout(() => {
-      if (!cancelled) cancelPending = runWhenIdle(task);
+      cancelPending = runWhenIdle(task);
     }, SETTLE_AFTER_START_UP_MS);
     cancelPending = () => clearTimeout(timer);
   });
