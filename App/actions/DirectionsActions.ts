@@ -6,6 +6,7 @@ import { isRecord } from '../core/replyShape';
 import { readArrivalResult, type ArrivalResult } from '../core/replyRecords';
 import type { CheckPoint, PickupPoint } from '../core/serviceTypes';
 import type { MapRegion, NearestBusstop } from '../data/types';
+import { isPosition } from '../core/geometry';
 import { isNoFixPosition } from '../core/noFixPosition';
 import type { AppCurrentState, Position } from '../reducers/busstopsReducer';
 import type { AppDispatch, AppThunk, RootState } from '../reducers/types';
@@ -170,13 +171,6 @@ export function getUserLocationSuccess(position: Position): DirectionsAction {
   return { type: FETCH_ROUTE_USERLOCATION_SUCCESS, payload: position };
 }
 
-/** A position with two finite coordinates; anything else is not a usable fix. */
-export function isPositionFix(position: unknown): position is Position {
-  if (typeof position !== 'object' || position === null) return false;
-  const { latitude, longitude } = position as Record<string, unknown>;
-  return Number.isFinite(latitude) && Number.isFinite(longitude);
-}
-
 /**
  * Stores a position fix of the Directions tab, which orders its buildings by it; the position of the
  * Bus Stops tab is another field and stays as it is. A fix without two finite coordinates is
@@ -184,7 +178,7 @@ export function isPositionFix(position: unknown): position is Position {
  */
 export function setUserLocation(position: Position): AppThunk {
   return (dispatch, getState) => {
-    if (!isPositionFix(position)) return;
+    if (!isPosition(position)) return;
     // Copied, so that the slice holds only the two coordinates and no later change of the
     // caller's record reaches it.
     dispatch(getUserLocationSuccess({ latitude: position.latitude, longitude: position.longitude }));
@@ -277,7 +271,7 @@ const appUtils = new AppUtils();
  * platforms removed, or null when the reply cannot be used: no result record, no stop name, or an
  * entry that is not an arrival.
  */
-export function readDirectionsArrivalReply(reply: unknown): DirectionsArrivalRecord | null {
+function readDirectionsArrivalReply(reply: unknown): DirectionsArrivalRecord | null {
   const filtered = appUtils.filterShuttleServiceResult(reply);
   if (filtered === null || appUtils.checkShuttleServiceResultNull(filtered)) return null;
   const result: unknown = filtered.ShuttleServiceResult;

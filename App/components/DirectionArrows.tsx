@@ -2,14 +2,14 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import FontAwesome from 'react-native-vector-icons/FontAwesome';
 import { AppUtils } from '../core/AppUtils';
-import { isFiniteNumber } from '../core/replyShape';
+import { isPosition } from '../core/geometry';
 import { Marker, type LatLng } from '../platform/maps';
 
 /** Below every other marker of a map. */
-export const DIRECTION_ARROW_Z_INDEX = 6000;
+const DIRECTION_ARROW_Z_INDEX = 6000;
 
 /** One arrow every this many route segments, besides the first segment's. */
-export const ARROW_EVERY = 60;
+const ARROW_EVERY = 60;
 
 // The glyph points to the upper right, 45 degrees clockwise from north, when not rotated.
 const GLYPH_BEARING = 45;
@@ -20,11 +20,6 @@ export interface ArrowPlacement {
   coordinate: LatLng;
   /** Degrees clockwise to turn the glyph so that it points along its segment. */
   rotation: number;
-}
-
-function isPosition(point: unknown): point is LatLng {
-  const candidate = point as Partial<LatLng> | null | undefined;
-  return isFiniteNumber(candidate?.latitude) && isFiniteNumber(candidate?.longitude);
 }
 
 /**

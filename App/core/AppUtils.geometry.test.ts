@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppUtils } from './AppUtils';
 import type { Position } from './AppUtils';
+import { isPosition } from './geometry';
 
 const utils = new AppUtils();
 const KENT = [1.2964, 103.7779] as const;
@@ -121,5 +122,20 @@ describe('getPoints32', () => {
       expect(point.latitude).toBeCloseTo(KENT[0], 12);
       expect(point.longitude).toBeCloseTo(KENT[1], 12);
     }
+  });
+});
+
+describe('isPosition', () => {
+  it.each([
+    [{ latitude: 1.3, longitude: 103.8 }, true],
+    [{ latitude: 0, longitude: 0, accuracy: 5 }, true],
+    [{ latitude: '1.3', longitude: 103.8 }, false],
+    [{ latitude: Number.NaN, longitude: 103.8 }, false],
+    [{ latitude: 1.3 }, false],
+    [[1.3, 103.8], false],
+    [null, false],
+    [undefined, false],
+  ])('%j is a position: %s', (value, expected) => {
+    expect(isPosition(value)).toBe(expected);
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildIndex } from '../search/FullTextIndex';
 import { sampleBuildingRows } from '../search/sampleBuildingRows';
 import {
+  distanceChipText,
   NO_DISTANCE,
   searchBuildings,
   searchStops,
@@ -72,5 +73,23 @@ describe('searchStops', () => {
     const first = [stop('KRB', 'Kent Ridge')];
     expect(searchStops(first, 'kent')).toHaveLength(1);
     expect(searchStops([stop('UTOWN', 'University Town')], 'kent')).toEqual([]);
+  });
+});
+
+describe('distanceChipText', () => {
+  // The stop list's rows and the favourites' cards draw the same chip; a favourite's record may
+  // carry no distance at all.
+  it.each([
+    [NO_DISTANCE, ' '],
+    [0, ' 0m '],
+    [345, ' 345m '],
+    [345.9, ' 345m '],
+    [1546.5, ' 1546m '],
+    [Number.NaN, ' '],
+    [Number.POSITIVE_INFINITY, ' '],
+    [undefined, ' '],
+    ['345', ' '],
+  ])('distance %s shows the chip %j', (distance, chip) => {
+    expect(distanceChipText(distance)).toBe(chip);
   });
 });

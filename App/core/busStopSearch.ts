@@ -7,6 +7,12 @@ import { isFiniteNumber } from './replyShape';
 /** The distance that stands for "no distance yet", in metres. */
 export const NO_DISTANCE = 40075701;
 
+/** A stop's distance chip: " 120m " (whole metres); a single blank, which shows no chip, without one. */
+export function distanceChipText(distance: unknown): string {
+  if (typeof distance !== 'number' || !Number.isFinite(distance) || distance === NO_DISTANCE) return ' ';
+  return ` ${Math.trunc(distance)}m `;
+}
+
 /** What the search, the sort and the distance order need of a stop of the stop list. */
 export interface ListedStop {
   name: string;

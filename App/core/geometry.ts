@@ -5,6 +5,13 @@ export interface Position {
   longitude: number;
 }
 
+/** A record with two finite coordinates: a position that can be drawn or measured from. */
+export function isPosition(value: unknown): value is Position {
+  if (typeof value !== 'object' || value === null) return false;
+  const { latitude, longitude } = value as Record<string, unknown>;
+  return Number.isFinite(latitude) && Number.isFinite(longitude);
+}
+
 /** Latitude, then longitude, in decimal degrees. */
 export type LatLngPair = readonly [number, number];
 

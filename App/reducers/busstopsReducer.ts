@@ -45,7 +45,9 @@ import type {
   FilteredShuttleServiceResult,
   PickupPoint,
 } from '../core/serviceTypes';
+import { isPosition } from '../core/geometry';
 import { laterTables } from '../core/laterTables';
+import { isRegion } from '../platform/maps/regionZoom';
 import { buildIndex } from '../search/FullTextIndex';
 import type { BuildingStopRow, MapRegion } from '../data/types';
 import { isRecord } from '../core/replyShape';
@@ -166,17 +168,6 @@ function isText(value: unknown): value is string {
 
 function isArrivalRecord(value: unknown): value is FilteredShuttleServiceResult {
   return isRecord(value) && isText(value.name) && Array.isArray(value.shuttles);
-}
-
-function isPosition(value: unknown): value is Position {
-  return isRecord(value) && Number.isFinite(value.latitude) && Number.isFinite(value.longitude);
-}
-
-function isRegion(value: unknown): value is MapRegion {
-  return (
-    isRecord(value) &&
-    [value.latitude, value.longitude, value.latitudeDelta, value.longitudeDelta].every(Number.isFinite)
-  );
 }
 
 /**

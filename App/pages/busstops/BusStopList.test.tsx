@@ -20,7 +20,8 @@ import { FlashMessage, type FlashMessageHandle } from '../../platform/flashMessa
 import { NO_DISTANCE } from '../../core/busStopSearch';
 import { rootReducer } from '../../reducers/rootReducer';
 import { BusStopList } from './BusStopList';
-import { _filterBuildingTitle, distanceChipText, favouriteFlashText, type FavouriteVerb } from './BusStopRow';
+import type { FavouriteVerb } from '../../components/favouriteStopToggle';
+import { _filterBuildingTitle, favouriteFlashText } from './BusStopRow';
 import { serviceLabel } from './BusStopServiceList';
 
 // --- the simulated service, answered at the request function ---
@@ -321,16 +322,6 @@ describe('favourite star', () => {
 });
 
 describe('row texts', () => {
-  it.each([
-    [NO_DISTANCE, ' '],
-    [0, ' 0m '],
-    [345, ' 345m '],
-    [345.9, ' 345m '],
-    [Number.NaN, ' '],
-  ])('distance %s shows the chip %j', (distance, chip) => {
-    expect(distanceChipText(distance)).toBe(chip);
-  });
-
   it('lists matching buildings upper-cased with whole metres, one per line', () => {
     const building = (BuildingName: string, distance: number) => ({
       BuildingName,

@@ -9,15 +9,14 @@ import {
   removeFavourite,
 } from '../../actions/FavouritesActions';
 import { FavouriteStar } from '../../components/FavouriteStar';
+import type { FavouriteVerb } from '../../components/favouriteStopToggle';
 import { starMessage } from '../../components/StarFlash';
 import { isFavourite } from '../../core/favouriteMap';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
-import { NO_DISTANCE } from '../../core/busStopSearch';
+import { distanceChipText } from '../../core/busStopSearch';
 import type { BusStopListEntry, BuildingStopRow } from '../../reducers/busstopsReducer';
 import type { RootState } from '../../reducers/types';
 import { BusStopServiceList } from './BusStopServiceList';
-
-export type FavouriteVerb = 'Added' | 'Removed';
 
 /** Told of each star toggle, with the stop's name, so that the host screen can flash it. */
 export type FavouriteClickedHandler = (name: string, verb: FavouriteVerb, isStored?: boolean) => void;
@@ -25,12 +24,6 @@ export type FavouriteClickedHandler = (name: string, verb: FavouriteVerb, isStor
 /** The message that a screen hosting a star list flashes for one toggle. */
 export function favouriteFlashText(name: string, verb: FavouriteVerb): string {
   return starMessage(name, verb, true);
-}
-
-/** " 120m " on the chip; a single blank, which shows no chip, while there is no distance yet. */
-export function distanceChipText(distance: number): string {
-  if (distance === NO_DISTANCE || !Number.isFinite(distance)) return ' ';
-  return ` ${Math.trunc(distance)}m `;
 }
 
 /** The buildings that put a stop into a building search, one per line: "COM1 (85m)". */

@@ -2,11 +2,11 @@ import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from '
 import { Dimensions, Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import EvilIcons from 'react-native-vector-icons/EvilIcons';
 import {
-  isPositionFix,
   searchBuildingBusstop,
   setUserLocation,
   switchDirectionSearchModal,
 } from '../../actions/DirectionsActions';
+import { isPosition } from '../../core/geometry';
 import { AppIcon } from '../../components/AppIcon';
 import { FavouriteStar } from '../../components/FavouriteStar';
 import { FullScreenOverlay } from '../../components/FullScreenOverlay';
@@ -23,7 +23,7 @@ import { BuildingSearchResultList, FavouriteBuildingList, RecentBuildingList } f
  * the overlay shows there (a section header, a favourite row) and fold it or pick it. For this long
  * after each opening the content takes no presses, well past the end of an ordinary tap.
  */
-export const OPENING_TOUCH_GUARD_MS = 400;
+const OPENING_TOUCH_GUARD_MS = 400;
 
 // Read once: the box keeps its width if the window is resized later.
 const boxWidth = Math.floor((Dimensions.get('window').width * 4) / 5);
@@ -66,7 +66,7 @@ export function BuildingSearchModal() {
     Geolocation.getCurrentPosition(
       ({ coords }) => {
         const position = { latitude: coords.latitude, longitude: coords.longitude };
-        if (!isPositionFix(position)) return;
+        if (!isPosition(position)) return;
         oneAtATime(dispatch)(setUserLocation(position));
         setLocationSearched(true);
       },

@@ -4,13 +4,13 @@ import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityI
 import { setAppCurrentState } from '../../actions/BusStopsActions';
 import {
   SOURCE_SEARCH_MODE,
-  isPositionFix,
   setDefaultUserSourceBuilding,
   setDirectionSearchMode,
   setUserLocation,
   switchDirectionSearchModal,
   swtichSourceDestLocation,
 } from '../../actions/DirectionsActions';
+import { isPosition } from '../../core/geometry';
 import { AppIcon } from '../../components/AppIcon';
 import { useTabBodyMade } from '../../components/laterScreen';
 import { TickerBar } from '../../components/TickerBar';
@@ -52,7 +52,7 @@ function useStartFromPosition() {
     Geolocation.getCurrentPosition(
       ({ coords }) => {
         const position = { latitude: coords.latitude, longitude: coords.longitude };
-        if (!isPositionFix(position)) return;
+        if (!isPosition(position)) return;
         const dispatchNow = oneAtATime(dispatch);
         dispatchNow(setUserLocation(position));
         dispatchNow(setDirectionSearchMode(SOURCE_SEARCH_MODE));

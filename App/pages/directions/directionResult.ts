@@ -1,5 +1,10 @@
 import type { NoRouteItem, RouteItem, RouteItemService } from '../../actions/DirectionsActions';
-import { TIMELINE_COLORS, timelineScrollRow, type TimelineMarks } from '../../components/stopTimeline';
+import {
+  firstRowOf,
+  TIMELINE_COLORS,
+  timelineScrollRow,
+  type TimelineMarks,
+} from '../../components/stopTimeline';
 import type { ArrivalTimeText, PickupPoint } from '../../core/serviceTypes';
 import { arrivalDisplay } from '../../core/arrivalDisplay';
 
@@ -7,17 +12,14 @@ import { arrivalDisplay } from '../../core/arrivalDisplay';
 // boards where, the ride's marks on the stop list, and the arrival boxes of the tiles.
 
 /** No row carries this code, so a service without a group entry marks nothing. */
-export const NO_CODE = ' ';
+const NO_CODE = ' ';
 
 function groupOf(item: RouteItem | NoRouteItem): readonly RouteItemService[] {
   return 'group' in item && Array.isArray(item.group) ? item.group : [];
 }
 
 /** The first entry of the route's group for the service; undefined when the route has none. */
-export function groupEntryOf(
-  item: RouteItem | NoRouteItem,
-  serviceCode: string,
-): RouteItemService | undefined {
+function groupEntryOf(item: RouteItem | NoRouteItem, serviceCode: string): RouteItemService | undefined {
   return groupOf(item).find((entry) => entry.serviceCode === serviceCode);
 }
 
@@ -48,10 +50,6 @@ export function rideCodesOf(item: RouteItem | NoRouteItem, serviceCode: string):
 export interface IndexRange {
   startIdx: number;
   endIdx: number;
-}
-
-function firstRowOf(points: readonly PickupPoint[], code: string): number {
-  return points.findIndex((point) => point.busstopcode === code);
 }
 
 /** The rows of "S" and "E": the first row of each code, row 0 for a code that no row has. */

@@ -1,12 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
-import { NO_DISTANCE } from '../../core/busStopSearch';
+import { distanceChipText } from '../../core/busStopSearch';
 import { ARRIVAL_LABEL_SIZE } from '../../components/ArrivalTimeCell';
-
-/** The chip's text: blank for a stop with no distance yet, else " 123m ". */
-export function distanceChipText(distance: unknown): string {
-  if (typeof distance !== 'number' || !Number.isFinite(distance) || distance === NO_DISTANCE) return ' ';
-  return ` ${Math.trunc(distance)}m `;
-}
 
 /** The distance of a stop from the rider, as a small white-on-grey chip; no chip before a fix. */
 export function DistanceChip({ distance, testID }: { distance: unknown; testID?: string }) {

@@ -1,6 +1,11 @@
 import { arrivalDisplay } from '../../core/arrivalDisplay';
 import type { SelectedStopArrival } from '../../actions/ServicesActions';
-import { timelineMarks, timelineScrollRow, type TimelineMarks } from '../../components/stopTimeline';
+import {
+  firstRowOf,
+  timelineMarks,
+  timelineScrollRow,
+  type TimelineMarks,
+} from '../../components/stopTimeline';
 import { canonicalStopCode } from '../../core/canonicalStopCode';
 import { directionLabelOf } from '../../core/directionLabel';
 import type { ArrivalTimeText, PickupPoint } from '../../core/serviceTypes';
@@ -9,11 +14,6 @@ import type { Region } from '../../platform/maps';
 // What the service modal's stop list and map work out from the chosen stop. The modal names its
 // stop by the exact pickup code, platform suffix and all, so a stop served from two platforms is
 // two different choices here.
-
-/** The first row of the chosen stop, or -1. */
-export function findSelectedRow(points: readonly PickupPoint[], selectedCode: string): number {
-  return points.findIndex((point) => point.busstopcode === selectedCode);
-}
 
 /** How row `row` draws its part of the timeline; every row of the chosen code is marked. */
 export function serviceTimelineMarksOf(
@@ -24,14 +24,14 @@ export function serviceTimelineMarksOf(
   return timelineMarks(
     row,
     points.length,
-    findSelectedRow(points, selectedCode),
+    firstRowOf(points, selectedCode),
     points[row]?.busstopcode === selectedCode,
   );
 }
 
 /** The row that goes to the top after a new choice: the one before the chosen stop, else row 0. */
 export function serviceScrollRow(points: readonly PickupPoint[], selectedCode: string): number {
-  return timelineScrollRow(findSelectedRow(points, selectedCode));
+  return timelineScrollRow(firstRowOf(points, selectedCode));
 }
 
 export interface ArrivalSelection {
