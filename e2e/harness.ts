@@ -26,7 +26,7 @@ export const NO_PUBLICITY = publicityClosedScript(999);
 const WAIT_MS = 10_000;
 
 /** A Monday in term time (the server's local time): every service runs. */
-export const TERM_MORNING = '2027-01-04T09:00:00';
+const TERM_MORNING = '2027-01-04T09:00:00';
 
 /** The service's clock stands still on a term-time morning: every service runs, arrivals hold. */
 export const frozenMorning = (server: RunningServer) => setClock(server.url, TERM_MORNING, { frozen: true });
@@ -150,7 +150,7 @@ export async function emulatePhoneNetwork(context: BrowserContext, page: Page): 
 }
 
 /** Holds back every answer of the credential stand-in by `delayMs`. */
-export async function delayCredential(page: Page, delayMs: number): Promise<void> {
+async function delayCredential(page: Page, delayMs: number): Promise<void> {
   await page.route('**/native/credential', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, delayMs));
     await route.continue().catch(() => undefined);

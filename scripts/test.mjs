@@ -1,5 +1,5 @@
-// `npm test`: installs what is missing, then type-checks, lints, builds, runs the unit tests and
-// the browser tests. The checks run side by side, each printing its output when it ends; the
+// `npm test`: installs what is missing, then type-checks, lints, looks for dead code, builds, runs
+// the unit tests and the browser tests. The checks run side by side, each printing its output when it ends; the
 // browser tests start as soon as the build is there, and the phone apps' type-check, bundles and
 // bytecode are made beside them. Every step runs even when another failed; the last line counts
 // them all.
@@ -135,6 +135,7 @@ await Promise.all([
   check('type-check', ['node_modules/typescript/bin/tsc', '--noEmit']),
   check('lint', ['node_modules/eslint/bin/eslint.js', '.']),
   check('import circles, tab folders', ['--import', 'tsx', 'scripts/check-import-cycles.ts']),
+  check('dead code', ['node_modules/knip/bin/knip.js', '--no-progress']),
   check('format', ['node_modules/prettier/bin/prettier.cjs', '--check', '--log-level', 'warn', '.']),
   unitTests(),
   phoneApps(),

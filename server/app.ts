@@ -33,7 +33,7 @@ export interface ServerOptions {
   clock?: Clock;
 }
 
-export const CREDENTIAL_PATH = '/native/credential';
+const CREDENTIAL_PATH = '/native/credential';
 const ASSETS_PREFIX = '/service-assets/';
 
 /**

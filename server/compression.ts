@@ -9,7 +9,7 @@ import zlib from 'node:zlib';
 export type Encoding = 'br' | 'gzip';
 
 /** Bodies smaller than this go out as they are: compressing them saves less than it costs. */
-export const MIN_COMPRESSED_BYTES = 1024;
+const MIN_COMPRESSED_BYTES = 1024;
 
 /** File types worth compressing; pictures, woff and woff2 fonts are compressed already. */
 const COMPRESSIBLE_EXTENSIONS = new Set([

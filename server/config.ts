@@ -28,9 +28,9 @@ export interface ServerConfig {
   maxConnections: number;
 }
 
-export const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
-export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
-export const DEFAULT_MAX_CONNECTIONS = 10_000;
+const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
+const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+const DEFAULT_MAX_CONNECTIONS = 10_000;
 
 /** A whole number of at least 1 from the variable, or the default when it is unset or empty. */
 function positiveInteger(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -78,7 +78,7 @@ export function parseUpstream(value: string): URL {
   return url;
 }
 
-export function parsePublicUrl(value: string): string {
+function parsePublicUrl(value: string): string {
   let url: URL;
   try {
     url = new URL(value);

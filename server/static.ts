@@ -57,7 +57,7 @@ function inlineScriptHashes(html: string): string[] {
  * Styles may also be inline: react-native-web and the app's font faces write their rules into style
  * elements at run time. Nothing may frame the app, and it loads no plug-ins.
  */
-export function contentSecurityPolicy(html: string): string {
+function contentSecurityPolicy(html: string): string {
   return [
     "default-src 'self'",
     ["script-src 'self'", ...inlineScriptHashes(html)].join(' '),

@@ -65,7 +65,7 @@ export {
 export * from './BusStopsActionTypes';
 
 /** The storage key of the Bus Stops tab's list-or-map choice; its value is a one-field record. */
-export const BUSSTOPSPAGE_TOGGLEDEFAULT_KEY = 'busstopspage_toggledefault';
+const BUSSTOPSPAGE_TOGGLEDEFAULT_KEY = 'busstopspage_toggledefault';
 
 /** The period of the arrival poll over every stop fetched so far. */
 export const ARRIVAL_POLL_INTERVAL_MS = 6000;
@@ -74,7 +74,7 @@ export const ARRIVAL_POLL_INTERVAL_MS = 6000;
 const ARRIVAL_POLL_REQUESTS = { timeoutMs: pollRequestTimeoutMs(ARRIVAL_POLL_INTERVAL_MS) };
 
 /** How long a stop row's arrival cells show their busy indicator after a refresh tap. */
-export const REFRESH_INDICATOR_MS = 1000;
+const REFRESH_INDICATOR_MS = 1000;
 
 export type BusStopsPageLayout = 'list' | 'map';
 
@@ -191,7 +191,7 @@ function fetchBusstopsSuccess(stops: BusStopListEntry[]): BusStopsAction {
 }
 
 /** Orders the stop list by distance from the position fix; nothing before the first fix. */
-export function updateDistance(): AppThunk {
+function updateDistance(): AppThunk {
   return (dispatch, getState) => {
     if (isNoFixPosition(getState().busstops_todos.user_coordinate)) return;
     dispatch({ type: UPDATE_DISTANCE });

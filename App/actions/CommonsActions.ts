@@ -56,7 +56,7 @@ const appUtils = new AppUtils();
  * that could be shown or looked up and is left out; one without a readable route description keeps
  * its place with an empty `route`, so one bad record cannot cost the rider every service.
  */
-export function readServiceSummaries(reply: unknown): ServiceSummary[] | null {
+function readServiceSummaries(reply: unknown): ServiceSummary[] | null {
   const list = listAt(reply, 'ServiceDescriptionResult', 'ServiceDescription');
   if (list === null) return null;
   return readRecords(list, readServiceDescriptionRecord).map((record) => ({
@@ -73,7 +73,7 @@ function serviceCodesOf(state: RootState): string[] {
 }
 
 /** One labelled stop list per code, or null when any reply lacks its list. */
-export function readAllPickupPoints(
+function readAllPickupPoints(
   codes: readonly string[],
   replies: unknown,
 ): Record<string, LabelledPickupPoint[]> | null {
@@ -99,7 +99,7 @@ export interface AllRoutePoints {
  * The positions are those of the stored lists, so a reader that slices a line at two of them cuts it
  * exactly at those stops; a stop that the line passes twice keeps its later position.
  */
-export function readAllRoutePoints(codes: readonly string[], replies: unknown): AllRoutePoints | null {
+function readAllRoutePoints(codes: readonly string[], replies: unknown): AllRoutePoints | null {
   if (!Array.isArray(replies) || replies.length !== codes.length) return null;
   const map: Record<string, CheckPoint[]> = {};
   const routePointBusstopIndex: Record<string, number> = {};

@@ -40,7 +40,7 @@ export const FAVOURITES_POLL_MS = 10000;
 const POLL_REQUESTS = { timeoutMs: pollRequestTimeoutMs(FAVOURITES_POLL_MS) };
 
 /** How long a card shows its refresh spinner. */
-export const REFRESH_SPINNER_MS = 1000;
+const REFRESH_SPINNER_MS = 1000;
 
 export type FavouritesAction =
   | { type: typeof FETCH_FAVOURITEBUSSTOPS; payload: FavouriteMap }
@@ -351,7 +351,7 @@ export function FP_setRefreshRowIndex(position: number): AppThunk {
   };
 }
 
-export function setIsSortingCompleted(value: boolean): FavouritesAction {
+function setIsSortingCompleted(value: boolean): FavouritesAction {
   return { type: SETISSORTINGCOMPLETED, payload: value };
 }
 

@@ -45,7 +45,6 @@ export type SelectedStopArrival = ShuttleArrival | Record<string, never>;
 /** An arrival record as accepted from the service: every entry checked to be a record. */
 export type ServicesArrivalRecord = ArrivalResult;
 
-export { ARRIVAL_INTERVAL_MS } from './arrivalPoll';
 
 export type ServicesAction =
   | { type: typeof SWITCH_SERVICESMODAL; servicesModalVisible: boolean }
@@ -131,7 +130,7 @@ export function setIsShowingIndicator(isShowing: boolean): ServicesAction {
  * result record, no stop name, or an entry that is absent or not a record (the service then lists
  * the stop only in part). End-of-route platforms are kept: the service modal shows them.
  */
-export function readServicesArrivalReply(reply: unknown): ServicesArrivalRecord | null {
+function readServicesArrivalReply(reply: unknown): ServicesArrivalRecord | null {
   const shuttles = listAt(reply, 'ShuttleServiceResult', 'shuttles');
   if (shuttles === null) return null;
   const result = (reply as { ShuttleServiceResult: Record<string, unknown> }).ShuttleServiceResult;
@@ -139,7 +138,7 @@ export function readServicesArrivalReply(reply: unknown): ServicesArrivalRecord 
 }
 
 /** Stores the selected service's entry of an accepted arrival record. */
-export function getShuttleServiceSuccess(result: ServicesArrivalRecord): AppThunk {
+function getShuttleServiceSuccess(result: ServicesArrivalRecord): AppThunk {
   return (dispatch) => {
     dispatch({ type: SERVICESPAGE_FETCH_SHUTTLESERVICES_SUCCESS, ShuttleServiceResult: result });
   };
@@ -208,7 +207,7 @@ function isRouteMinMaxTime(entry: unknown): entry is RouteMinMaxTime {
 }
 
 /** The records of a "GetRouteMinMaxTime" reply, in reply order, or null when it holds no list. */
-export function readRouteMinMaxTimeReply(reply: unknown): RouteMinMaxTime[] | null {
+function readRouteMinMaxTimeReply(reply: unknown): RouteMinMaxTime[] | null {
   const list = listAt(reply, 'RouteMinMaxTimeResult', 'RouteMinMaxTime');
   // A record the modal could not show is left out rather than failing the whole reply.
   return list === null ? null : list.filter(isRouteMinMaxTime);

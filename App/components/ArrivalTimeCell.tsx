@@ -17,7 +17,7 @@ import type { ArrivalTimeText } from '../core/serviceTypes';
 export const ARRIVAL_LABEL_SIZE = 12 + Dimensions.get('window').width * 0.00938;
 
 /** Size of the unit after an arrival value. */
-export const ARRIVAL_UNIT_SIZE = 12;
+const ARRIVAL_UNIT_SIZE = 12;
 
 export interface ArrivalTimeCellProps {
   time: ArrivalTimeText;

@@ -3,7 +3,7 @@ import { Animated, Dimensions, Easing, StyleSheet, View, type StyleProp, type Vi
 import { ErrorBoundary } from './ErrorBoundary';
 import { useBackPress } from '../platform/backHandler/useBackPress';
 
-export const SHEET_ANIMATION_MS = 200;
+const SHEET_ANIMATION_MS = 200;
 
 interface BottomSheetProps {
   isOpen: boolean;

@@ -21,7 +21,7 @@ import { shortDirection, type TimelineMarks } from './stopTimeline';
 // Each list gives the shares of the row and the look of its timeline and name.
 
 /** Every row of the stop lists stands this high, so that a list can scroll straight to any row. */
-export const STOP_ROW_HEIGHT = 48;
+const STOP_ROW_HEIGHT = 48;
 
 /** What each stop list draws its own way. */
 export interface StopRowLook {
@@ -83,7 +83,7 @@ export interface StopTimelineRowProps {
   leading?: ReactNode;
 }
 
-export const StopTimelineRow = memo(function StopTimelineRow({
+const StopTimelineRow = memo(function StopTimelineRow({
   point,
   marks,
   look,

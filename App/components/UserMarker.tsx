@@ -8,7 +8,7 @@ import { pictureSource } from './pictureSource';
 const USER_PIN = pictureSource(userPin);
 
 /** Above every other marker of every map. */
-export const USER_MARKER_Z_INDEX = 11000;
+const USER_MARKER_Z_INDEX = 11000;
 
 // Only iOS tracks marker content cheaply; elsewhere the marker keeps the picture it was made with.
 const tracksViewChanges = Platform.OS === 'ios';

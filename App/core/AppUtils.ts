@@ -31,13 +31,11 @@ import type {
 export type { StoredRead } from './appStorage';
 export type { LatLngPair, Position } from './geometry';
 export {
-  MIN_POLL_REQUEST_TIMEOUT_MS,
   REQUEST_TIMEOUT_MS,
   RequestError,
   pollRequestTimeoutMs,
   setRequestFunction,
   type ReplyLike,
-  type RequestErrorKind,
   type RequestFunction,
   type RequestSettings,
 } from './serviceRequests';

@@ -36,12 +36,12 @@ export type IntervalId = ReturnType<typeof setInterval>;
 export type TimerId = IntervalId | ' ';
 
 /** Positions queued for each accepted fix: 31 on the way, then the fix itself. */
-export const STEPS_PER_FIX = 32;
-export const FETCH_INTERVAL_MS = 2000;
+const STEPS_PER_FIX = 32;
+const FETCH_INTERVAL_MS = 2000;
 
 /** A hung fetch holds the poll for 5 s at most, not for the 15 s of a one-off request. */
 const FETCH_REQUESTS = { timeoutMs: pollRequestTimeoutMs(FETCH_INTERVAL_MS) };
-export const MOVE_INTERVAL_MS = 40;
+const MOVE_INTERVAL_MS = 40;
 
 // One interval's worth: the position the walk starts from and the 32 queued behind it. A longer
 // queue means that fixes come in faster than the ticks walk them off.

@@ -9,7 +9,7 @@ import { readCampaignReply } from './replyRecords';
 export const REQUEST_TIMEOUT_MS = 15000;
 
 /** The shortest time-out of a poll's requests; see `pollRequestTimeoutMs`. */
-export const MIN_POLL_REQUEST_TIMEOUT_MS = 5000;
+const MIN_POLL_REQUEST_TIMEOUT_MS = 5000;
 
 /**
  * The time-out of the requests of a poll that runs every `periodMs`: its period, but at least 5 s.

@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-export const EXIT_TOAST_TEXT = 'Press Back Again To Exit KelvoVintrel';
+const EXIT_TOAST_TEXT = 'Press Back Again To Exit KelvoVintrel';
 
 /** Offset of the toast below its resting place while out of sight. */
 const HIDDEN_OFFSET = 100;

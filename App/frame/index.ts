@@ -2,7 +2,7 @@ import { AppRegistry, LogBox } from 'react-native';
 import { AppRoot } from './AppRoot';
 
 /** The app's name record; the registration uses `name`. */
-export const appName = { name: 'kelvovintrelv2', displayName: 'kelvovintrelv2' } as const;
+const appName = { name: 'kelvovintrelv2', displayName: 'kelvovintrelv2' } as const;
 export const APP_NAME = appName.name;
 
 // Riders never see the toolkit's warning overlay.

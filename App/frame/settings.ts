@@ -12,7 +12,7 @@ export interface PublicityDisplayStatus {
   lastDateDisplayed: { date: string; displayCount: number };
 }
 
-export function firstStartPublicityStatus(today: string): PublicityDisplayStatus {
+function firstStartPublicityStatus(today: string): PublicityDisplayStatus {
   return { lastDateDisplayed: { date: today, displayCount: 0 } };
 }
 

@@ -74,7 +74,7 @@ export const initialCommonsState: CommonsState = {
  * The services of `allServices` that call at the stop filter, or all of them without a filter. A
  * platform code matches the filter of its stop; a filter set to a platform code matches only it.
  */
-export function filterServicesByStop(state: CommonsState): ServiceSummary[] {
+function filterServicesByStop(state: CommonsState): ServiceSummary[] {
   const services = Array.isArray(state.allServices) ? state.allServices : [];
   const filter = state.filterBusStopCode;
   if (filter === ' ') return [...services];

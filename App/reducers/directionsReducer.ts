@@ -148,7 +148,7 @@ export function buildingSearch(text: string, tables: LaterTables): BuildingRecor
  * Every building nearest first to `position`. The distance is written into the directory's records
  * themselves, so every list holding a record shows it.
  */
-export function nearestBuildings(position: Position, tables: LaterTables): BuildingRecord[] {
+function nearestBuildings(position: Position, tables: LaterTables): BuildingRecord[] {
   const records = buildingSearch('', tables);
   for (const record of records) {
     record.distance = appUtils.distance(
@@ -164,7 +164,7 @@ export function nearestBuildings(position: Position, tables: LaterTables): Build
 }
 
 /** The directory's records of the names, in their order; names of no building are dropped. */
-export function buildingRecords(names: readonly unknown[], tables: LaterTables): BuildingRecord[] {
+function buildingRecords(names: readonly unknown[], tables: LaterTables): BuildingRecord[] {
   if (!Array.isArray(names)) return [];
   const directory = tables.buildingDirectory;
   const records: BuildingRecord[] = [];
@@ -178,7 +178,7 @@ export function buildingRecords(names: readonly unknown[], tables: LaterTables):
  * The arrivals of the open route's rides at their boarding platforms, in reply order, each once; none
  * for a reply about another stop than the one selected, or while no route is open.
  */
-export function filterRouteShuttles(
+function filterRouteShuttles(
   state: Pick<DirectionsState, 'selectedBusstopCode' | 'selectedRouteItem'>,
   reply: DirectionsArrivalRecord,
 ): ShuttleArrival[] {

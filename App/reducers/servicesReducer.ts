@@ -78,7 +78,7 @@ const appUtils = new AppUtils();
  * The selected service's entry at the stop of an arrival record: the first entry of that service
  * whose platform carries the chosen direction, with the platform replaced by the stop code.
  */
-export function findSelectedServiceArrival(
+function findSelectedServiceArrival(
   result: ServicesArrivalRecord,
   serviceCode: string,
   routeDirection: string,

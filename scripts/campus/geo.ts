@@ -1,6 +1,6 @@
 // Great-circle geometry on a spherical earth, for distances of a few kilometres.
 
-export const EARTH_RADIUS_M = 6371008.8;
+const EARTH_RADIUS_M = 6371008.8;
 const RAD = Math.PI / 180;
 
 export type LatLng = readonly [lat: number, lng: number];

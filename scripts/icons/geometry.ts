@@ -92,22 +92,6 @@ export function star(cx: number, cy: number, outer: number, inner: number, tips 
   return outline(points);
 }
 
-/** Points turned by `degrees` clockwise on screen about (cx, cy). */
-export function rotate(points: readonly Point[], degrees: number, cx: number, cy: number): Point[] {
-  const a = (degrees * Math.PI) / 180;
-  const cos = Math.cos(a);
-  const sin = Math.sin(a);
-  return points.map(([x, y]) => [cx + (x - cx) * cos - (y - cy) * sin, cy + (x - cx) * sin + (y - cy) * cos]);
-}
-
-export function mirrorX(points: readonly Point[], axis: number): Point[] {
-  return points.map(([x, y]) => [2 * axis - x, y]);
-}
-
-export function translate(points: readonly Point[], dx: number, dy: number): Point[] {
-  return points.map(([x, y]) => [x + dx, y + dy]);
-}
-
 function unit([x, y]: Point): Point {
   const length = Math.hypot(x, y);
   return [x / length, y / length];

@@ -46,7 +46,7 @@ export interface PublicityBanner {
 }
 
 /** How many times a day the publicity pop-up may show. */
-export const PUBLICITY_FREQUENCY = 3;
+const PUBLICITY_FREQUENCY = 3;
 
 function serviceCodes(data: ServiceData): string[] {
   const codes = data.services.map((s) => s.code);

@@ -17,7 +17,7 @@ export interface ReplyContext {
  * During this minute of every hour each non-empty arrival list carries one null entry after its
  * first, as the real service now and then sends: readers must cope with it.
  */
-export const NULL_ENTRY_MINUTE = 13;
+const NULL_ENTRY_MINUTE = 13;
 
 export interface ShuttleArrivalReply {
   name: string;
@@ -28,7 +28,7 @@ export interface ShuttleArrivalReply {
   nextArrivalTime_veh_plate: string;
 }
 
-export function shuttleService(code: string, { campus, now }: ReplyContext) {
+function shuttleService(code: string, { campus, now }: ReplyContext) {
   const stopCode = campus.canonical(code);
   const shuttles: (ShuttleArrivalReply | null)[] = [];
   if (stopCode !== undefined) {
@@ -77,7 +77,7 @@ export function shuttleService(code: string, { campus, now }: ReplyContext) {
   };
 }
 
-export function activeBus(routeCode: string, { campus, now }: ReplyContext) {
+function activeBus(routeCode: string, { campus, now }: ReplyContext) {
   const run = campus.run(routeCode);
   const buses = run ? busesOnRoad(run, now) : [];
   return {
@@ -96,11 +96,11 @@ export function activeBus(routeCode: string, { campus, now }: ReplyContext) {
   };
 }
 
-export function busStops({ campus, now }: ReplyContext) {
+function busStops({ campus, now }: ReplyContext) {
   return { BusStopsResult: { busstops: campus.data.busStops, TimeStamp: isoLocal(now) } };
 }
 
-export function pickupPoints(routeCode: string, { campus, now }: ReplyContext) {
+function pickupPoints(routeCode: string, { campus, now }: ReplyContext) {
   return {
     PickupPointResult: {
       pickuppoint: campus.run(routeCode)?.pickupPoints ?? [],
@@ -109,7 +109,7 @@ export function pickupPoints(routeCode: string, { campus, now }: ReplyContext) {
   };
 }
 
-export function checkPoints(routeCode: string, { campus, now }: ReplyContext) {
+function checkPoints(routeCode: string, { campus, now }: ReplyContext) {
   return {
     CheckPointBusStopResult: {
       CheckPoint: campus.run(routeCode)?.checkpoints ?? [],
@@ -118,7 +118,7 @@ export function checkPoints(routeCode: string, { campus, now }: ReplyContext) {
   };
 }
 
-export function routeMinMaxTime(routeCode: string, { campus, now }: ReplyContext) {
+function routeMinMaxTime(routeCode: string, { campus, now }: ReplyContext) {
   return {
     RouteMinMaxTimeResult: {
       RouteMinMaxTime: campus.run(routeCode)?.minMaxTimes ?? [],
@@ -127,7 +127,7 @@ export function routeMinMaxTime(routeCode: string, { campus, now }: ReplyContext
   };
 }
 
-export function serviceDescription({ campus, now }: ReplyContext) {
+function serviceDescription({ campus, now }: ReplyContext) {
   return {
     ServiceDescriptionResult: {
       ServiceDescription: campus.data.services.map((run) => ({
@@ -140,15 +140,15 @@ export function serviceDescription({ campus, now }: ReplyContext) {
   };
 }
 
-export function announcementList({ campus, now }: ReplyContext) {
+function announcementList({ campus, now }: ReplyContext) {
   return { AnnouncementsResult: { Announcement: announcements(campus.data, now), TimeStamp: isoLocal(now) } };
 }
 
-export function tickerTapeList({ campus, now }: ReplyContext) {
+function tickerTapeList({ campus, now }: ReplyContext) {
   return { TickerTapesResult: { TickerTape: tickerTapes(campus.data, now), TimeStamp: isoLocal(now) } };
 }
 
-export function publicityReply({ now, assetsBase }: ReplyContext) {
+function publicityReply({ now, assetsBase }: ReplyContext) {
   return publicity(now, assetsBase);
 }
 

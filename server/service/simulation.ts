@@ -9,7 +9,7 @@ const MINUTE = 60_000;
  * Arrivals further away than this are not announced ("-"): before the morning's first bus a stop
  * shows no time rather than one of several hours.
  */
-export const ARRIVAL_HORIZON_MINUTES = 60;
+const ARRIVAL_HORIZON_MINUTES = 60;
 
 export interface BusOnRoad {
   plate: string;
@@ -30,7 +30,7 @@ export interface Arrival {
 }
 
 /** Minutes after local midnight of every departure from the first stop. */
-export function departureMinutes(run: ServiceRun): number[] {
+function departureMinutes(run: ServiceRun): number[] {
   const result: number[] = [];
   if (!(run.headwayMinutes > 0)) return [run.firstDeparture];
   for (let t = run.firstDeparture; t <= run.lastDeparture + 1e-9; t += run.headwayMinutes) result.push(t);
@@ -81,7 +81,7 @@ export function busesOnRoad(run: ServiceRun, now: number): BusOnRoad[] {
 }
 
 /** Position and heading of a bus `elapsed` minutes after it left the first stop. */
-export function positionAt(run: ServiceRun, elapsed: number): { lat: number; lng: number; heading: number } {
+function positionAt(run: ServiceRun, elapsed: number): { lat: number; lng: number; heading: number } {
   const m = run.minutesAtStop;
   const last = m.length - 1;
   // The last stretch with some length that the bus has entered; at a stop that starts the next

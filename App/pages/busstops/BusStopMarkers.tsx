@@ -13,8 +13,8 @@ import type { BusStopListEntry } from '../../reducers/busstopsReducer';
 import type { RootState } from '../../reducers/types';
 import { BusStopMarkerLabel } from './BusStopMarkerLabel';
 
-export const SELECTED_STOP_Z = 8000;
-export const STOP_Z = 7000;
+const SELECTED_STOP_Z = 8000;
+const STOP_Z = 7000;
 /** After an opening, further openings are ignored this long: a quick double tap opens once. */
 export const OPEN_GUARD_MS = 2000;
 

@@ -12,7 +12,7 @@ import { ArrivalCell } from './ArrivalCell';
 const appUtils = new AppUtils();
 
 /** How long a service list ignores further forward-arrow taps after one that opened the modal. */
-export const FORWARD_ARROW_LOCK_MS = 2000;
+const FORWARD_ARROW_LOCK_MS = 2000;
 
 /** The label of a service line: a public bus shows its number, any other service its base name. */
 export function serviceLabel(name: string): string {

@@ -44,7 +44,7 @@ const MAP_ICON = pictureSource(icoMap);
 // The map and its library load after the first screen; the list needs neither.
 const BusStopsMap = laterScreen(() => import('./BusStopsMap').then((module) => module.BusStopsMap));
 
-export function BusStopSearchNotFoundTip() {
+function BusStopSearchNotFoundTip() {
   const searchText = useAppSelector((state) => state.busstops_todos.searchText);
   return (
     <Text style={styles.tip} testID="busstop-search-not-found">

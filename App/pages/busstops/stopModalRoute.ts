@@ -4,10 +4,8 @@ import { cutServiceName, isPublicBus } from '../../core/serviceNames';
 import type { PickupPoint, ShuttleArrival } from '../../core/serviceTypes';
 import {
   shortDirection,
-  TIMELINE_COLORS,
   timelineMarks,
   timelineScrollRow,
-  type TimelineCircle,
   type TimelineMarks,
 } from '../../components/stopTimeline';
 
@@ -40,7 +38,7 @@ export function isSelectedTile(
  * Whether a pickup point is the modal's stop: the very code, or the stop it belongs to when the
  * direction agrees, so that a stop served twice by a loop is told apart by its platform.
  */
-export function isSelectedStop(point: PickupPoint, selection: StopSelection): boolean {
+function isSelectedStop(point: PickupPoint, selection: StopSelection): boolean {
   if (point.busstopcode === selection.selectedBusstopCode) return true;
   return (
     canonicalStopCode(point.busstopcode) === selection.selectedBusstopCode &&
@@ -58,7 +56,7 @@ export function scrollTargetRow(points: readonly PickupPoint[], selection: StopS
   return timelineScrollRow(findSelectedRow(points, selection));
 }
 
-export type { TimelineCircle, TimelineMarks };
+export type { TimelineMarks };
 
 /** How one row of the stop list draws its part of the route's timeline. */
 export function timelineMarksOf(
@@ -74,7 +72,7 @@ export function timelineMarksOf(
   );
 }
 
-export { TIMELINE_COLORS, shortDirection };
+export { shortDirection };
 
 /** The first pickup point of the same stop as `code`, the one the map zooms to. */
 export function zoomTargetOf(points: readonly PickupPoint[], code: string): PickupPoint | undefined {

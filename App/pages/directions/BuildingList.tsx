@@ -53,7 +53,7 @@ const byName = (building: BuildingRecord) => building.name;
  * Said in place of the results when the text matches no building, 120 below the search row; the
  * text stands as typed, blanks included.
  */
-export function BuildingNotFoundTip() {
+function BuildingNotFoundTip() {
   const searchText = useAppSelector((state) => state.directions_todos.searchBuildingText);
   return (
     // Holds the results' room under the search row, so that what follows the list stays where it was.

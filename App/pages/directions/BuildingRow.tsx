@@ -28,7 +28,7 @@ interface PickKind {
  * Puts the building into the side that the search mode names and hides the search. The name and the
  * stops are written before the modal is switched off, since switching it off clears the mode.
  */
-export function pickBuilding(
+function pickBuilding(
   dispatch: AppDispatch,
   building: BuildingRecord,
   recentNames: readonly string[],
@@ -42,7 +42,7 @@ export function pickBuilding(
 }
 
 /** The exact-name test of the star; the loaded records, not the stored names, decide it. */
-export function isFavouriteBuilding(state: RootState, name: string): boolean {
+function isFavouriteBuilding(state: RootState, name: string): boolean {
   return state.directions_todos.favoritebuilding_loaded.some((record) => record.name === name);
 }
 

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialIcons from 'react-native-vector-icons/MaterialIcons';
-import { BottomSheet, SHEET_ANIMATION_MS } from '../../components/BottomSheet';
-
-export const BUILDING_SHEET_ANIMATION_MS = SHEET_ANIMATION_MS;
+import { BottomSheet } from '../../components/BottomSheet';
 
 interface BuildingSheetProps {
   isOpen: boolean;

@@ -7,12 +7,12 @@ import { arrivalBoxText } from './routeRowArrivals';
 
 const appUtils = new AppUtils();
 
-export const MARK_COLOUR = '#759D9C';
-export const DIMMED = 0.3;
-export const UNDIMMED = 0.75;
+const MARK_COLOUR = '#759D9C';
+const DIMMED = 0.3;
+const UNDIMMED = 0.75;
 
 /** The round "S", "T" or "E" at an end of a ride line. */
-export function RouteMark({ letter }: { letter: string }) {
+function RouteMark({ letter }: { letter: string }) {
   return (
     <View style={styles.mark}>
       <Text style={styles.markLetter}>{letter}</Text>

@@ -7,7 +7,7 @@ import { ServicePriorities } from '../../data/ServicePriorities';
 /** The arrivals a row keeps: a stop's filtered reply, or nothing before its first reply. */
 export type KeptArrivals = FilteredShuttleServiceResult | null;
 
-export const NO_ARRIVAL: ArrivalTimeText = '-';
+const NO_ARRIVAL: ArrivalTimeText = '-';
 
 /**
  * The first arrival of `service` at the polled stop. A kept reply of another stop (one that was

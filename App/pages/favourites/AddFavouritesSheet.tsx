@@ -4,8 +4,6 @@ import { BottomSheet } from '../../components/BottomSheet';
 import { StarFlash, useStarFlash } from '../../components/StarFlash';
 import { AddFavouritesList } from './AddFavouritesList';
 
-export { SHEET_ANIMATION_MS } from '../../components/BottomSheet';
-
 interface AddFavouritesSheetProps {
   isOpen: boolean;
   /** Asked by the close button and by the back button; the page then closes the sheet. */

@@ -10,8 +10,8 @@ export function announcementDateTime(createdOn: unknown): { date: string; time: 
   return { date: at.format('M/D/YYYY'), time: at.format('h:mm a') };
 }
 
-export const FEEDBACK_SUBJECT = 'QVK Feedback';
-export const FEEDBACK_BODY_LINES = [
+const FEEDBACK_SUBJECT = 'QVK Feedback';
+const FEEDBACK_BODY_LINES = [
   'Incident Date:',
   'Incident Time:',
   'Bus Service:',

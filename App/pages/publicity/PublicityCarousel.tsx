@@ -11,7 +11,7 @@ import {
 import type { PublicityBanner } from '../../core/serviceTypes';
 
 /** Room left beside a banner, half on each side, so that the next one peeks in. */
-export const ITEM_MARGIN = 60;
+const ITEM_MARGIN = 60;
 
 interface PublicityCarouselProps {
   banners: readonly PublicityBanner[];

@@ -9,7 +9,7 @@ const TERM = 'Term';
 const SPECIAL_DAY = 'Special Day';
 
 /** Whether a record gives a row: the term schedule's day types, special days left out. */
-export function isTimingRowShown(record: RouteMinMaxTime, kind: string): boolean {
+function isTimingRowShown(record: RouteMinMaxTime, kind: string): boolean {
   return record.ScheduleType === kind && record.DayType !== SPECIAL_DAY;
 }
 

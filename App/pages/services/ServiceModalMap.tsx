@@ -39,7 +39,7 @@ const CAMPUS_REGIONS: Record<'KRC' | 'BTC', Region> = {
 const USER_SPAN = span(0.0111);
 
 /** How long after it is asked for a move starts: after the markers of the same update are drawn. */
-export const MOVE_DELAY_MS = 10;
+const MOVE_DELAY_MS = 10;
 
 const PRELOADED = [...STOP_MARKER_PICTURES, busPicture, userPicture];
 

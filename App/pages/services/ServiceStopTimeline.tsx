@@ -35,7 +35,6 @@ import {
 /** How long the busy indicator stands in for the times after a row tap. */
 export const INDICATOR_MS = 1000;
 
-export type { FavouriteVerb } from '../../components/favouriteStopToggle';
 
 export interface ServiceStopTimelineProps {
   /** After a star's toggle, with the stop's name, so that the modal can flash it. */

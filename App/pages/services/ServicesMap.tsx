@@ -23,7 +23,7 @@ import { ServiceStopMarkers } from './ServiceStopMarkers';
 const WINDOW = Dimensions.get('window');
 const RATIO = WINDOW.width / (WINDOW.height / 2);
 
-export const SERVICES_MAP_REGIONS: Record<'KRC' | 'BTC', Region> = {
+const SERVICES_MAP_REGIONS: Record<'KRC' | 'BTC', Region> = {
   KRC: { latitude: 1.2984, longitude: 103.7779, latitudeDelta: 0.0164, longitudeDelta: 0.00333 },
   BTC: { latitude: 1.3105, longitude: 103.7935, latitudeDelta: 0.047, longitudeDelta: 0.01 },
 };

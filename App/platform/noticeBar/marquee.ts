@@ -1,5 +1,5 @@
 /** Points per second at which the notice text runs: readable, whatever the text's length. */
-export const MARQUEE_SPEED = 45;
+const MARQUEE_SPEED = 45;
 
 /** How long one pass takes: the text enters at the right edge and leaves at the left. */
 export function marqueeDurationMs(boxWidth: number, textWidth: number): number {
