@@ -1,4 +1,6 @@
-import type { PickupPoint, ShuttleArrival } from '../App/core/serviceTypes';
+import type { Position } from '../App/core/geometry';
+import type { ActiveBusEntry } from '../App/core/LiveBusTracker';
+import type { CheckPoint, PickupPoint, ShuttleArrival } from '../App/core/serviceTypes';
 
 // Example records of the service, so that a test states only the fields it cares about.
 
@@ -25,4 +27,29 @@ export function shuttleArrival(
   nextArrivalTime = '12',
 ): ShuttleArrival {
   return { name, busstopcode, arrivalTime, nextArrivalTime };
+}
+
+/** A point of a route's line; a stop when it names a code. */
+export function checkPoint(latitude: number, longitude: number, busstopcode?: string): CheckPoint {
+  return busstopcode === undefined
+    ? { latitude, longitude, isbusstop: false }
+    : { latitude, longitude, isbusstop: true, busstopcode };
+}
+
+/** A live bus of the tracker's list, standing still at `at`. */
+export function activeBusEntry(
+  title: string,
+  routeCode = 'A1',
+  at: Position = { latitude: 1.3, longitude: 103.78 },
+): ActiveBusEntry {
+  return {
+    routeCode,
+    title,
+    key: title,
+    fetch_coordinate: at,
+    direction: 90,
+    loadInfo: null,
+    points: [at],
+    coordinate: at,
+  };
 }

@@ -25,6 +25,8 @@ import {
 } from './busstopsReducer';
 import { NO_DISTANCE } from '../core/busStopSearch';
 import { NO_FIX } from '../core/noFixPosition';
+import { activeBusEntry, checkPoint, pickupPoint } from '../../test-support/builders';
+import { describeUnchangedSlice, stoppedTimer } from '../../test-support/reducerChecks';
 
 const frozen = Object.freeze({ ...initialBusStopsState });
 
@@ -480,4 +482,89 @@ describe('BusStopsActions for the frame', () => {
     createAppStore().dispatch(setBusstopsPageToggleDefault('grid' as never));
     expect(write).not.toHaveBeenCalled();
   });
+});
+
+describeUnchangedSlice<BusStopsState, BusStopsAction>(busstopsReducer, {
+  FETCH_BUSSTOPS_SUCCESS: [{ type: 'FETCH_BUSSTOPS_SUCCESS', payload: [stop('KRB'), stop('COM2')] }],
+  FETCH_USERLOCATION_SUCCESS: [
+    { type: 'FETCH_USERLOCATION_SUCCESS', payload: { latitude: 1.2966, longitude: 103.7764 } },
+  ],
+  UPDATE_DISTANCE: [{ type: 'UPDATE_DISTANCE' }],
+  SORT_BUSSTOPS: [
+    { type: 'SORT_BUSSTOPS', payload: 'name' },
+    { type: 'SORT_BUSSTOPS', payload: 'nearby' },
+  ],
+  SEARCH_BUSSTOPS: [
+    { type: 'SEARCH_BUSSTOPS', searchText: '' },
+    { type: 'SEARCH_BUSSTOPS', searchText: 'KR' },
+  ],
+  FETCH_SHUTTLESERVICES_SUCCESS: [{ type: 'FETCH_SHUTTLESERVICES_SUCCESS', payload: arrivals('KRB') }],
+  GETSHUTTLESERVICEBYBUSSTOPCODE: [{ type: 'GETSHUTTLESERVICEBYBUSSTOPCODE', payload: arrivals('KRB') }],
+  FETCH_SHUTTLESERVICESLOOP: [
+    { type: 'FETCH_SHUTTLESERVICESLOOP', fetch_shuttleservices_intervalID: stoppedTimer() },
+  ],
+  FETCH_SHUTTLESERVICESARRAY: [
+    {
+      type: 'FETCH_SHUTTLESERVICESARRAY',
+      selectedBusstopServicesArray: [{ ShuttleServiceResult: arrivals('KRB') }],
+    },
+  ],
+  SWITCH_BUSSTOPSMODAL: [
+    {
+      type: 'SWITCH_BUSSTOPSMODAL',
+      busstopsModalVisible: false,
+      selectedBusstopCode: ' ',
+      selectedBusstopName: ' ',
+      selectedBusstopServices: {},
+      serviceListSelectedRoute: ' ',
+      pickuppoint: [],
+      routepoint: [],
+    },
+  ],
+  SET_SELECTEDBUSSTOPCODE: [{ type: 'SET_SELECTEDBUSSTOPCODE', payload: 'KRB' }],
+  SET_SELECTEDBUSSTOPNAME: [{ type: 'SET_SELECTEDBUSSTOPNAME', payload: 'Kent Ridge' }],
+  SET_SERVICELIST_SELECTEDROUTE: [{ type: 'SET_SERVICELIST_SELECTEDROUTE', payload: 'A1' }],
+  SET_ROUTEDIRECTION: [{ type: 'SET_ROUTEDIRECTION', payload: ' ' }],
+  FETCH_ROUTEMAPREGION: [
+    {
+      type: 'FETCH_ROUTEMAPREGION',
+      centerRegion: { latitude: 1.3, longitude: 103.78, latitudeDelta: 0.02, longitudeDelta: 0.02 },
+    },
+  ],
+  BUSSTOPS_FETCH_PICKUPPOINT: [{ type: 'BUSSTOPS_FETCH_PICKUPPOINT', pickuppoint: [pickupPoint('KRB')] }],
+  BUSSTOPS_FETCH_ROUTEPOINTS: [
+    { type: 'BUSSTOPS_FETCH_ROUTEPOINTS', routepoint: [checkPoint(1.3, 103.78, 'KRB')] },
+  ],
+  SETBUSSTOPSMODALFORM: [
+    {
+      type: 'SETBUSSTOPSMODALFORM',
+      payload: { from: 'busstops', selectedBusstopCode: 'KRB', selectedBusstopName: 'Kent Ridge' },
+    },
+  ],
+  SETBUSSTOPPAGECURRENTSELECTEDBUSSTOPCODE: [
+    { type: 'SETBUSSTOPPAGECURRENTSELECTEDBUSSTOPCODE', payload: 'KRB' },
+  ],
+  SETREFRESHROWINDEX: [
+    { type: 'SETREFRESHROWINDEX', payload: -1 },
+    { type: 'SETREFRESHROWINDEX', payload: 1 },
+  ],
+  SETAPPCURRENTSTATE: [
+    { type: 'SETAPPCURRENTSTATE', payload: 'active' },
+    { type: 'SETAPPCURRENTSTATE', payload: 'inactive' },
+  ],
+  SETMAPHEIGHT: [
+    { type: 'SETMAPHEIGHT', payload: 0 },
+    { type: 'SETMAPHEIGHT', payload: 420 },
+  ],
+  BUSSTOPSPAGE_FETCH_ACTIVEBUS: [
+    { type: 'BUSSTOPSPAGE_FETCH_ACTIVEBUS', activeBus: [activeBusEntry('PD1')] },
+  ],
+  BUSSTOPSPAGE_MOVE_ACTIVEBUS: [{ type: 'BUSSTOPSPAGE_MOVE_ACTIVEBUS', activeBus: [activeBusEntry('PD1')] }],
+  BUSSTOPSPAGE_FETCH_ACTIVEBUSLOOP: [
+    { type: 'BUSSTOPSPAGE_FETCH_ACTIVEBUSLOOP', fetch_activebus_intervalID: stoppedTimer() },
+  ],
+  BUSSTOPSPAGE_STOP_FETCH_ACTIVEBUSLOOP: [
+    { type: 'BUSSTOPSPAGE_STOP_FETCH_ACTIVEBUSLOOP', fetch_activebus_intervalID: ' ' },
+  ],
+  LATER_TABLES_LOADED: [{ type: 'LATER_TABLES_LOADED' }],
 });

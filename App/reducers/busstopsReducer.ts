@@ -51,6 +51,7 @@ import { isRegion } from '../platform/maps/regionZoom';
 import { buildIndex } from '../search/FullTextIndex';
 import type { BuildingStopRow, MapRegion } from '../data/types';
 import { isRecord } from '../core/replyShape';
+import { keepUnchanged } from './keepUnchanged';
 
 export type { BuildingStopRow } from '../data/types';
 export type { ActiveBusEntry, TimerId } from '../core/LiveBusTracker';
@@ -237,6 +238,14 @@ export function busstopsReducer(
  * arrived, when a text that matches no stop waits for them.
  */
 export function reduceBusStops(
+  state: BusStopsState,
+  action: BusStopsAction,
+  buildings: BuildingSearch | undefined,
+): BusStopsState {
+  return keepUnchanged(state, changeBusStops(state, action, buildings));
+}
+
+function changeBusStops(
   state: BusStopsState,
   action: BusStopsAction,
   buildings: BuildingSearch | undefined,

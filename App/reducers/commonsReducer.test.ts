@@ -20,6 +20,8 @@ import {
   type ServiceSummary,
 } from './commonsReducer';
 import { deepFreeze } from '../../test-support/deepFreeze';
+import { checkPoint, pickupPoint } from '../../test-support/builders';
+import { describeUnchangedSlice } from '../../test-support/reducerChecks';
 import type { PublicityBanner } from '../core/serviceTypes';
 import { isPublicityShown } from '../pages/publicity/publicityRules';
 
@@ -164,4 +166,38 @@ describe('the stop filter of the service list', () => {
     });
     expect(commonsReducer(state, filterServices()).filteredServices).toEqual([service('A1')]);
   });
+});
+
+describeUnchangedSlice<CommonsState, CommonsAction>(commonsReducer, {
+  FETCH_PUBLICITY: [{ type: 'FETCH_PUBLICITY', payload: { banners: [], frequency: 3 } }],
+  FETCH_ALLSERVICES: [{ type: 'FETCH_ALLSERVICES', payload: [service('A1')] }],
+  GET_ALLPICKUPPOINT: [
+    { type: 'GET_ALLPICKUPPOINT', payload: { A1: [{ ...pickupPoint('KRB'), direction: ' ' }] } },
+  ],
+  GET_ALLROUTEPOINT: [
+    {
+      type: 'GET_ALLROUTEPOINT',
+      payload: { A1: [checkPoint(1.3, 103.8, 'KRB')] },
+      routePointBusstopIndex: { A1: 0 },
+    },
+  ],
+  SET_FILTERBUSSTOPCODE: [
+    { type: 'SET_FILTERBUSSTOPCODE', payload: 'KRB' },
+    { type: 'SET_FILTERBUSSTOPCODE', payload: ' ' },
+  ],
+  FILTER_SERVICES: [{ type: 'FILTER_SERVICES' }],
+  SETTAB: [
+    { type: 'SETTAB', payload: 0 },
+    { type: 'SETTAB', payload: 2 },
+  ],
+  SETPUBLICITYDISPLAYSTATUS: [
+    {
+      type: 'SETPUBLICITYDISPLAYSTATUS',
+      payload: { lastDateDisplayed: { date: '2027-01-04', displayCount: 1 } },
+    },
+  ],
+  SETPUBLICITYMODALVISIBLE: [
+    { type: 'SETPUBLICITYMODALVISIBLE', payload: false },
+    { type: 'SETPUBLICITYMODALVISIBLE', payload: true },
+  ],
 });

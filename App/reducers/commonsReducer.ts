@@ -12,6 +12,7 @@ import {
   SET_FILTERBUSSTOPCODE,
 } from '../actions/CommonsActionTypes';
 import type { CommonsAction } from '../actions/CommonsActions';
+import { keepUnchanged } from './keepUnchanged';
 
 /** One service of the service list. */
 export interface ServiceSummary {
@@ -94,6 +95,10 @@ export function commonsReducer(
   state: CommonsState = initialCommonsState,
   action: CommonsAction,
 ): CommonsState {
+  return keepUnchanged(state, changeCommons(state, action));
+}
+
+function changeCommons(state: CommonsState, action: CommonsAction): CommonsState {
   switch (action.type) {
     case FETCH_PUBLICITY:
       return { ...state, publicity: action.payload };

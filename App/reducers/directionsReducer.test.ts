@@ -49,6 +49,8 @@ import {
 } from './directionsReducer';
 import type { RootState } from './types';
 import { deepFreeze } from '../../test-support/deepFreeze';
+import { activeBusEntry, checkPoint, shuttleArrival } from '../../test-support/builders';
+import { describeUnchangedSlice, stoppedTimer } from '../../test-support/reducerChecks';
 
 const reduce = (state: DirectionsState, ...actions: unknown[]) =>
   actions.reduce<DirectionsState>(
@@ -544,4 +546,96 @@ describe('actions of the wrong shape', () => {
     const both = reduce(initial, ...pick('Source', alder.name));
     expect(() => reduce(both, setDirectionSearchMode('Destination'), action)).not.toThrow();
   });
+});
+
+const nearestKent = {
+  stopCode: 'KR-MRT',
+  stopName: 'Kent Ridge MRT',
+  stopDistance: 120,
+  stopPriority: 1,
+  lat: 1.2948,
+  lng: 103.7844,
+};
+const kentToCom2 = {
+  startBusstopName: 'KR-MRT',
+  endBusstopName: 'COM2',
+  group: [{ serviceCode: 'A2', startBusstopCode: 'KR-MRT', endBusstopCode: 'COM2' }],
+};
+
+describeUnchangedSlice<DirectionsState, DirectionsAction>(directionsReducer, {
+  SEARCH_NEARBY_BUIDING_BUSSTOP: [
+    { type: 'SEARCH_NEARBY_BUIDING_BUSSTOP', searchBuildingText: '' },
+    { type: 'SEARCH_NEARBY_BUIDING_BUSSTOP', searchBuildingText: 'Lib' },
+  ],
+  SWITCH_DRIECTIONSEARCH_MODAL: [
+    { type: 'SWITCH_DRIECTIONSEARCH_MODAL', directionSearchModalVisible: false },
+    { type: 'SWITCH_DRIECTIONSEARCH_MODAL', directionSearchModalVisible: true },
+  ],
+  SET_DIRECTION_SEARCH_MODE: [{ type: 'SET_DIRECTION_SEARCH_MODE', payload: 'Destination' }],
+  SET_DIRECTION_BUILDING_NAME: [{ type: 'SET_DIRECTION_BUILDING_NAME', buildingName: 'Central Library' }],
+  SET_DIRECTION_BUSTOP: [{ type: 'SET_DIRECTION_BUSTOP', busstops: [nearestKent] }],
+  SWITCH_SOURCE_DEST_LOCATIONS: [{ type: 'SWITCH_SOURCE_DEST_LOCATIONS' }],
+  SET_DEFAULT_SOURCE_BUILDING: [{ type: 'SET_DEFAULT_SOURCE_BUILDING' }],
+  FETCH_ROUTE_USERLOCATION_SUCCESS: [
+    { type: 'FETCH_ROUTE_USERLOCATION_SUCCESS', payload: { latitude: 1.2948, longitude: 103.7844 } },
+  ],
+  UPDATE_DIRECTION_DISTANCE: [{ type: 'UPDATE_DIRECTION_DISTANCE' }],
+  FETCH_FAVOURITEBUILDING_LOAD: [{ type: 'FETCH_FAVOURITEBUILDING_LOAD', payload: ['Central Library'] }],
+  ADD_FAVOURITEBUILDING_SEARCH: [{ type: 'ADD_FAVOURITEBUILDING_SEARCH', payload: ['Central Library'] }],
+  REMOVE_HISTORYBUSSTOP: [{ type: 'REMOVE_HISTORYBUSSTOP', payload: [] }],
+  FETCH_RECENTBUILDING_SEARCH: [{ type: 'FETCH_RECENTBUILDING_SEARCH', payload: ['Central Library'] }],
+  ADD_RECENTBUILDING_SEARCH: [{ type: 'ADD_RECENTBUILDING_SEARCH', payload: ['Central Library'] }],
+  SWITCH_DIRECTIONMAP_MODAL: [
+    { type: 'SWITCH_DIRECTIONMAP_MODAL', directionResultMapVisible: false },
+    { type: 'SWITCH_DIRECTIONMAP_MODAL', directionResultMapVisible: true },
+  ],
+  SET_SELECTEDBUSSTOPCODE: [{ type: 'SET_SELECTEDBUSSTOPCODE', payload: 'KR-MRT' }],
+  SET_DIRECTION_SELECTEDSERVICECODE: [{ type: 'SET_DIRECTION_SELECTEDSERVICECODE', payload: 'A2' }],
+  SETSELECTEDROUTEITEM: [
+    { type: 'SETSELECTEDROUTEITEM', payload: kentToCom2 },
+    { type: 'SETSELECTEDROUTEITEM', payload: {} },
+  ],
+  FETCH_PICKUPPOINT: [{ type: 'FETCH_PICKUPPOINT', pickuppoint: [kent] }],
+  DIRECTION_FETCH_ROUTEPOINT: [
+    {
+      type: 'DIRECTION_FETCH_ROUTEPOINT',
+      routepoint: [checkPoint(1.2948, 103.7844, 'KR-MRT')],
+      routeStart: [],
+      routePath: [],
+      routeEnd: [],
+    },
+  ],
+  FETCH_DIRECTION_MAPREGION: [
+    {
+      type: 'FETCH_DIRECTION_MAPREGION',
+      payload: { latitude: 1.2948, longitude: 103.7844, latitudeDelta: 0.02, longitudeDelta: 0.02 },
+    },
+  ],
+  DIRECTIONSPAGE_FETCH_SHUTTLESERVICESLOOP: [
+    { type: 'DIRECTIONSPAGE_FETCH_SHUTTLESERVICESLOOP', fetch_shuttleservices_intervalID: stoppedTimer() },
+  ],
+  DIRECTIONSPAGE_STOP_FETCH_SHUTTLESERVICESLOOP: [
+    { type: 'DIRECTIONSPAGE_STOP_FETCH_SHUTTLESERVICESLOOP', fetch_shuttleservices_intervalID: ' ' },
+  ],
+  DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS: [
+    {
+      type: 'DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS',
+      payload: { name: 'KR-MRT', caption: 'Kent Ridge MRT', shuttles: [shuttleArrival('A2', 'KR-MRT')] },
+    },
+  ],
+  FETCH_DIRECTION_ACTIVEBUS: [
+    { type: 'FETCH_DIRECTION_ACTIVEBUS', activeBus: [activeBusEntry('PD2', 'A2')] },
+  ],
+  MOVE_DIRECTION_ACTIVEBUS: [{ type: 'MOVE_DIRECTION_ACTIVEBUS', activeBus: [activeBusEntry('PD2', 'A2')] }],
+  FETCH_DIRECTION_ACTIVEBUSLOOP: [
+    { type: 'FETCH_DIRECTION_ACTIVEBUSLOOP', fetch_activebus_intervalID: stoppedTimer() },
+  ],
+  STOP_FETCH_DIRECTION_ACTIVEBUSLOOP: [
+    { type: 'STOP_FETCH_DIRECTION_ACTIVEBUSLOOP', fetch_activebus_intervalID: ' ' },
+  ],
+  SETAPPCURRENTSTATE: [
+    { type: 'SETAPPCURRENTSTATE', payload: 'active' },
+    { type: 'SETAPPCURRENTSTATE', payload: 'background' },
+  ],
+  LATER_TABLES_LOADED: [{ type: 'LATER_TABLES_LOADED' }],
 });

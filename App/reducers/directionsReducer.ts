@@ -47,6 +47,7 @@ import type { BuildingRecord, MapRegion, NearestBusstop, TransferRouteEntry } fr
 import { queryIndex } from '../search/FullTextIndex';
 import { isNoFixPosition, NO_FIX } from '../core/noFixPosition';
 import type { ActiveBusEntry, AppCurrentState, Position, TimerId } from './busstopsReducer';
+import { keepUnchanged } from './keepUnchanged';
 
 export interface DirectionsState {
   /** The Directions tab's own last fix; `NO_FIX` until it takes one. */
@@ -251,6 +252,14 @@ export function directionsReducer(
  * when the actions that need them wait in the slice (the list they would fill stays as it was).
  */
 export function reduceDirections(
+  state: DirectionsState,
+  action: DirectionsAction,
+  tables: LaterTables | undefined,
+): DirectionsState {
+  return keepUnchanged(state, changeDirections(state, action, tables));
+}
+
+function changeDirections(
   state: DirectionsState,
   action: DirectionsAction,
   tables: LaterTables | undefined,

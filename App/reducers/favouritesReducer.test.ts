@@ -11,6 +11,7 @@ import {
   type FavouriteArrivals,
   type FavouritesState,
 } from './favouritesReducer';
+import { describeUnchangedSlice, stoppedTimer } from '../../test-support/reducerChecks';
 
 function arrivals(name: string, distance: number, caption = name): FavouriteArrivals {
   return { name, caption, distance, shuttles: [] };
@@ -91,4 +92,32 @@ describe('actions of the wrong form', () => {
       before,
     );
   });
+});
+
+describeUnchangedSlice<FavouritesState, FavouritesAction>(favouritesReducer, {
+  FETCH_FAVOURITEBUSSTOPS: [{ type: 'FETCH_FAVOURITEBUSSTOPS', payload: [['KRB', 'KRB']] }],
+  ADD_FAVOURITEBUSSTOP: [{ type: 'ADD_FAVOURITEBUSSTOP', payload: [['COM2', 'COM2']] }],
+  REMOVE_FAVOURITEBUSSTOP: [
+    { type: 'REMOVE_FAVOURITEBUSSTOP', favouriteBusstops: [], favouriteBusstops_shuttleserviceresult: [] },
+  ],
+  REFRESHSHUTTLESERVICE: [{ type: 'REFRESHSHUTTLESERVICE', payload: arrivals('KRB', 120) }],
+  FETCH_FAVOURITES_ALLSHUTTLESERVICES: [
+    { type: 'FETCH_FAVOURITES_ALLSHUTTLESERVICES', payload: [arrivals('KRB', 120)] },
+  ],
+  FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP: [
+    {
+      type: 'FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP',
+      fetch_favourite_shuttleservices_intervalID: stoppedTimer(),
+    },
+  ],
+  STOP_FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP: [{ type: 'STOP_FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP' }],
+  FAVOURITESPAGE_SETAPPCURRENTSTATE: [
+    { type: 'FAVOURITESPAGE_SETAPPCURRENTSTATE', payload: 'active' },
+    { type: 'FAVOURITESPAGE_SETAPPCURRENTSTATE', payload: 'background' },
+  ],
+  FP_SETREFRESHROWINDEX: [
+    { type: 'FP_SETREFRESHROWINDEX', payload: -1 },
+    { type: 'FP_SETREFRESHROWINDEX', payload: 2 },
+  ],
+  SETISSORTINGCOMPLETED: [{ type: 'SETISSORTINGCOMPLETED', payload: true }],
 });

@@ -15,6 +15,7 @@ import {
 import type { FavouritesAction } from '../actions/FavouritesActions';
 import { NO_DISTANCE } from '../core/busStopSearch';
 import type { AppCurrentState, TimerId } from './busstopsReducer';
+import { keepUnchanged } from './keepUnchanged';
 
 export type { FavouriteMap } from '../core/favouriteMap';
 
@@ -65,6 +66,10 @@ export function favouritesReducer(
   state: FavouritesState = initialFavouritesState,
   action: FavouritesAction,
 ): FavouritesState {
+  return keepUnchanged(state, changeFavourites(state, action));
+}
+
+function changeFavourites(state: FavouritesState, action: FavouritesAction): FavouritesState {
   // A payload of the wrong form leaves the slice as it was rather than breaking a screen later.
   switch (action.type) {
     case FETCH_FAVOURITEBUSSTOPS:

@@ -10,6 +10,7 @@ import type { AnnouncementMarker } from '../core/announcementMarker';
 import type { Announcement, TickerTape } from '../core/serviceTypes';
 import { initialMessagesState, messagesReducer, type MessagesState } from './messagesReducer';
 import { deepFreeze } from '../../test-support/deepFreeze';
+import { describeUnchangedSlice, stoppedTimer } from '../../test-support/reducerChecks';
 
 function stateWith(fields: Partial<MessagesState>): MessagesState {
   return deepFreeze({ ...initialMessagesState, ...fields });
@@ -258,4 +259,41 @@ describe('actions of the wrong shape', () => {
     const withTapes = reduce(state, { type: FETCH_TICKERTAPES, payload: [null, tape({}), 'x'], now });
     expect(withTapes.tickertapes).toEqual([tape({})]);
   });
+});
+
+describeUnchangedSlice<MessagesState, MessagesAction>(messagesReducer, {
+  GET_ANNOUNCEMENTCOMPAREID: [
+    { type: 'GET_ANNOUNCEMENTCOMPAREID', announcement_compare_ID: 0 },
+    { type: 'GET_ANNOUNCEMENTCOMPAREID', announcement_compare_ID: '7' },
+  ],
+  SET_ANNOUNCEMENTCOMPAREID: [{ type: 'SET_ANNOUNCEMENTCOMPAREID' }],
+  FETCH_ANNOUNCEMENTS: [
+    {
+      type: 'FETCH_ANNOUNCEMENTS',
+      announcements: [
+        { ID: '7', Text: '<p>Road works</p>', Status: 'Enabled', Created_On: '1/3/2027 9:00:00 AM' },
+      ],
+      announcement_last_ID: '7',
+    },
+  ],
+  FETCH_ANNOUNCEMENTSLOOP: [
+    { type: 'FETCH_ANNOUNCEMENTSLOOP', fetch_announcements_intervalID: stoppedTimer() },
+  ],
+  FETCH_TICKERTAPES: [
+    {
+      type: 'FETCH_TICKERTAPES',
+      payload: [
+        {
+          ID: '3',
+          Message: 'A1 diverted',
+          Status: 'Enabled',
+          Display_From: '1/1/2027 12:00:00 AM',
+          Display_To: '1/1/2028 12:00:00 AM',
+          Affected_Service_Ids: 'A1',
+        },
+      ],
+      now: Date.parse('2027-01-04T09:00:00'),
+    },
+  ],
+  FETCH_TICKERTAPESLOOP: [{ type: 'FETCH_TICKERTAPESLOOP', fetch_tickertapes_intervalID: stoppedTimer() }],
 });

@@ -16,6 +16,7 @@ import {
 import type { MessagesAction } from '../actions/MessagesActions';
 import type { TimerId } from './busstopsReducer';
 import { isRecord } from '../core/replyShape';
+import { keepUnchanged } from './keepUnchanged';
 
 export interface MessagesState {
   /** The enabled announcements of the last reply, in reply order. */
@@ -101,6 +102,10 @@ export function messagesReducer(
   state: MessagesState = initialMessagesState,
   action: MessagesAction,
 ): MessagesState {
+  return keepUnchanged(state, changeMessages(state, action));
+}
+
+function changeMessages(state: MessagesState, action: MessagesAction): MessagesState {
   switch (action.type) {
     case GET_ANNOUNCEMENTCOMPAREID: {
       const marker: unknown = action.announcement_compare_ID;

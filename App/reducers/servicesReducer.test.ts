@@ -10,6 +10,8 @@ import {
 import type { PickupPoint } from '../core/serviceTypes';
 import { initialServicesState, servicesReducer, type ServicesState } from './servicesReducer';
 import { deepFreeze } from '../../test-support/deepFreeze';
+import { activeBusEntry, checkPoint, shuttleArrival } from '../../test-support/builders';
+import { describeUnchangedSlice, stoppedTimer } from '../../test-support/reducerChecks';
 
 const com2: PickupPoint = {
   busstopcode: 'COM2-UT',
@@ -66,4 +68,55 @@ describe('servicesReducer', () => {
     });
     expect(closed.pickuppoint).toBe(openModal.pickuppoint);
   });
+});
+
+const region = { latitude: 1.3, longitude: 103.78, latitudeDelta: 0.02, longitudeDelta: 0.02 };
+const bus = activeBusEntry('PD1', 'D1');
+
+describeUnchangedSlice<ServicesState, ServicesAction>(servicesReducer, {
+  SWITCH_SERVICESMODAL: [
+    { type: 'SWITCH_SERVICESMODAL', servicesModalVisible: true },
+    { type: 'SWITCH_SERVICESMODAL', servicesModalVisible: false },
+  ],
+  CLEAN_MODAL: [{ type: 'CLEAN_MODAL' }],
+  SERVICEPAGE_SET_ROUTEDIRECTION: [{ type: 'SERVICEPAGE_SET_ROUTEDIRECTION', payload: '(TO UTOWN)' }],
+  FETCH_SERVICEROUTEMAPREGION: [{ type: 'FETCH_SERVICEROUTEMAPREGION', mapCenterRegion: region }],
+  SET_SELECTEDSERVICECODE: [{ type: 'SET_SELECTEDSERVICECODE', payload: 'D1' }],
+  SERVICESPAGE_SET_SELECTEDBUSSTOPCODE: [
+    { type: 'SERVICESPAGE_SET_SELECTEDBUSSTOPCODE', payload: 'COM2-UT' },
+  ],
+  SERVICESPAGE_FETCH_SHUTTLESERVICES_SUCCESS: [
+    {
+      type: 'SERVICESPAGE_FETCH_SHUTTLESERVICES_SUCCESS',
+      ShuttleServiceResult: { name: 'COM2', caption: 'COM 2', shuttles: [shuttleArrival('D1', 'COM2')] },
+    },
+  ],
+  SERVICESPAGE_FETCH_SHUTTLESERVICESLOOP: [
+    { type: 'SERVICESPAGE_FETCH_SHUTTLESERVICESLOOP', fetch_shuttleservices_intervalID: stoppedTimer() },
+  ],
+  SERVICESPAGE_STOP_FETCH_SHUTTLESERVICESLOOP: [
+    { type: 'SERVICESPAGE_STOP_FETCH_SHUTTLESERVICESLOOP', fetch_shuttleservices_intervalID: ' ' },
+  ],
+  FETCH_FIRSTLASTBUSTIMINGS: [
+    { type: 'FETCH_FIRSTLASTBUSTIMINGS', servicesTimingModal_selectedRouteCode: 'D1' },
+  ],
+  SWITCH_SERVICESTIMINGMODAL: [
+    { type: 'SWITCH_SERVICESTIMINGMODAL', servicesTimingModalVisible: true },
+    { type: 'SWITCH_SERVICESTIMINGMODAL', servicesTimingModalVisible: false },
+  ],
+  FETCH_PICKUPPOINT: [{ type: 'FETCH_PICKUPPOINT', pickuppoint: [com2] }],
+  FETCH_ROUTEPOINT: [{ type: 'FETCH_ROUTEPOINT', routepoint: [checkPoint(1.3, 103.78)] }],
+  GETROUTEMINMAXTIME: [{ type: 'GETROUTEMINMAXTIME', payload: [], routeCode: 'D1' }],
+  SERVICESPAGE_SETAPPCURRENTSTATE: [
+    { type: 'SERVICESPAGE_SETAPPCURRENTSTATE', payload: 'active' },
+    { type: 'SERVICESPAGE_SETAPPCURRENTSTATE', payload: 'background' },
+  ],
+  SETISSHOWINGINDICATOR: [
+    { type: 'SETISSHOWINGINDICATOR', payload: false },
+    { type: 'SETISSHOWINGINDICATOR', payload: true },
+  ],
+  FETCH_ACTIVEBUS: [{ type: 'FETCH_ACTIVEBUS', activeBus: [bus] }],
+  MOVE_ACTIVEBUS: [{ type: 'MOVE_ACTIVEBUS', activeBus: [bus] }],
+  FETCH_ACTIVEBUSLOOP: [{ type: 'FETCH_ACTIVEBUSLOOP', fetch_activebus_intervalID: stoppedTimer() }],
+  STOP_FETCH_ACTIVEBUSLOOP: [{ type: 'STOP_FETCH_ACTIVEBUSLOOP', fetch_activebus_intervalID: ' ' }],
 });

@@ -26,6 +26,7 @@ import { AppUtils } from '../core/AppUtils';
 import type { CheckPoint, PickupPoint, RouteMinMaxTime, ShuttleArrival } from '../core/serviceTypes';
 import type { MapRegion } from '../data/types';
 import type { ActiveBusEntry, AppCurrentState, TimerId } from './busstopsReducer';
+import { keepUnchanged } from './keepUnchanged';
 
 const EMPTY_ARRIVAL: SelectedStopArrival = {};
 
@@ -111,6 +112,10 @@ export function servicesReducer(
   state: ServicesState = initialServicesState,
   action: ServicesAction,
 ): ServicesState {
+  return keepUnchanged(state, changeServices(state, action));
+}
+
+function changeServices(state: ServicesState, action: ServicesAction): ServicesState {
   switch (action.type) {
     case SWITCH_SERVICESMODAL:
       return withField(state, 'servicesModalVisible', action.servicesModalVisible);
