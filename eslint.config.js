@@ -20,12 +20,7 @@ export default tseslint.config(
   {
     // Code that the phone apps load too: a phone has no page, no Vite and no browser storage.
     files: ['App/**/*.{ts,tsx}', 'index.js'],
-    ignores: [
-      'App/**/*.web.{ts,tsx}',
-      'App/**/*.test.{ts,tsx}',
-      'App/pages/describeOverlays.tsx',
-      'App/pages/directions/buildingTestKit.tsx',
-    ],
+    ignores: ['App/**/*.web.{ts,tsx}', 'App/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-globals': [
         'error',

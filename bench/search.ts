@@ -2,7 +2,7 @@
 // and what it costs to build an index at start against loading a prebuilt copy.
 // Run alone: node --import tsx bench/search.ts
 import type lunr from 'lunr';
-import { lunrIndex, lunrQuery } from '../App/search/lunrReference.ts';
+import { lunrIndex, lunrQuery } from '../test-support/lunrReference.ts';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { BuildingStopTable } from '../App/data/BuildingStopTable.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildIndex } from '../search/FullTextIndex';
-import { sampleBuildingRows } from '../search/sampleBuildingRows';
+import { sampleBuildingRows } from '../../test-support/sampleBuildingRows';
 import {
   distanceChipText,
   NO_DISTANCE,

@@ -13,7 +13,7 @@ import {
 import { BuildingNameIndex, buildingNameRecords } from './BuildingNameIndex';
 import { BuildingSearchIndex } from './BuildingSearchIndex';
 import { BuildingStopTable } from '../data/BuildingStopTable';
-import { lunrIndex, lunrQuery as lunrResults } from './lunrReference';
+import { lunrIndex, lunrQuery as lunrResults } from '../../test-support/lunrReference';
 
 function lunrQuery(index: lunr.Index, text: string, fields: readonly string[], boost: number): SearchHit[] {
   return lunrResults(index, text, fields, boost).map(({ ref, score }) => ({ ref, score }));

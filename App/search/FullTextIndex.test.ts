@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildIndex, loadIndex, queryIndex, serialiseIndex, type ShippedIndex } from './FullTextIndex';
-import { sampleBuildingRows } from './sampleBuildingRows';
+import { sampleBuildingRows } from '../../test-support/sampleBuildingRows';
 import { termsOf } from './terms';
 import { compilePattern, tokenPattern } from './wildcard';
 

@@ -22,7 +22,7 @@ import {
   setUpKit,
   tap,
   type Kit,
-} from './buildingTestKit';
+} from '../../../test-support/buildingTestKit';
 
 let kit: Kit;
 

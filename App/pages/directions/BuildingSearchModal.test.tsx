@@ -5,7 +5,16 @@ import { setDirectionSearchMode, switchDirectionSearchModal } from '../../action
 import { BuildingDirectory } from '../../data/BuildingDirectory';
 import { TIMEOUT } from '../../platform/location';
 import { BuildingSearchModal } from './BuildingSearchModal';
-import { ALDER, KINGSVALE, LIBRARY, renderIn, rowNames, setUpKit, tap, type Kit } from './buildingTestKit';
+import {
+  ALDER,
+  KINGSVALE,
+  LIBRARY,
+  renderIn,
+  rowNames,
+  setUpKit,
+  tap,
+  type Kit,
+} from '../../../test-support/buildingTestKit';
 
 let kit: Kit;
 

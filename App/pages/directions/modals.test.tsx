@@ -7,7 +7,7 @@ import {
   switchDirectionMapModal,
   switchDirectionSearchModal,
 } from '../../actions/DirectionsActions';
-import { describeOverlays } from '../describeOverlays';
+import { describeOverlays } from '../../../test-support/describeOverlays';
 import { BuildingSearchModal } from './BuildingSearchModal';
 import { DirectionModal } from './DirectionModal';
 

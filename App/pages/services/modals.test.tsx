@@ -4,7 +4,7 @@ import {
   switchServicesPageModal,
   switchServicesTimingModal,
 } from '../../actions/ServicesActions';
-import { describeOverlays } from '../describeOverlays';
+import { describeOverlays } from '../../../test-support/describeOverlays';
 import { FirstLastBusModal } from './FirstLastBusModal';
 import { ServiceModal } from './ServiceModal';
 

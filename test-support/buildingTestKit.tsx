@@ -6,9 +6,9 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { vi } from 'vitest';
-import { BuildingDirectory } from '../../data/BuildingDirectory';
-import { createAppStore, type AppStore } from '../../frame/createAppStore';
-import { Geolocation, type GeoError, type GeoPosition } from '../../platform/location';
+import { BuildingDirectory } from '../App/data/BuildingDirectory';
+import { createAppStore, type AppStore } from '../App/frame/createAppStore';
+import { Geolocation, type GeoError, type GeoPosition } from '../App/platform/location';
 
 export const ALDER = 'Alder House (ADH)';
 export const ALUMNI = 'Alumni House (AH)';

@@ -1,5 +1,5 @@
 // A few building-stop rows shaped like the shipped table, for the search tests.
-import type { BuildingStopRow } from '../data/types';
+import type { BuildingStopRow } from '../App/data/types';
 
 const buildings: [name: string, longName: string, stops: string[]][] = [
   ['Hall of Music & Arts (HM2)', 'Hall of Music & Arts (HM2) (HM 2)', ['KRB-A1-S', 'KRB']],

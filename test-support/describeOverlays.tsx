@@ -5,9 +5,9 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore, type AppStore } from '../frame/createAppStore';
-import { BackHandler, type BackPressSubscription } from '../platform/backHandler';
-import type { RootState } from '../reducers/types';
+import { createAppStore, type AppStore } from '../App/frame/createAppStore';
+import { BackHandler, type BackPressSubscription } from '../App/platform/backHandler';
+import type { RootState } from '../App/reducers/types';
 
 export interface OverlayCase {
   Overlay: ComponentType;
