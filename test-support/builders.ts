@@ -1,6 +1,8 @@
 import type { Position } from '../App/core/geometry';
 import type { ActiveBusEntry } from '../App/core/LiveBusTracker';
+import { NO_DISTANCE } from '../App/core/busStopSearch';
 import type { CheckPoint, PickupPoint, ShuttleArrival } from '../App/core/serviceTypes';
+import type { BusStopListEntry } from '../App/reducers/busstopsReducer';
 
 // Example records of the service, so that a test states only the fields it cares about.
 
@@ -15,6 +17,22 @@ export function pickupPoint(busstopcode: string, fields: Partial<PickupPoint> = 
     lat: 1.3,
     lng: 103.8,
     direction: ' ',
+    ...fields,
+  };
+}
+
+/** A stop of the stop list, named after its code, with no distance yet and no arrivals. */
+export function busStopEntry(name: string, fields: Partial<BusStopListEntry> = {}): BusStopListEntry {
+  return {
+    name,
+    caption: name,
+    LongName: name,
+    ShortName: name,
+    latitude: 1.2966,
+    longitude: 103.7764,
+    shuttles: [],
+    distance: NO_DISTANCE,
+    Buildings: [],
     ...fields,
   };
 }

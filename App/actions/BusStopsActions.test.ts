@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUtils, RequestError, setRequestFunction, type ReplyLike } from '../core/AppUtils';
+import { AppUtils, setRequestFunction, type ReplyLike } from '../core/AppUtils';
 import type { FilteredShuttleServiceResult } from '../core/serviceTypes';
 import { CenterRegion } from '../data/CenterRegion';
 import { createAppStore, type AppStore } from '../frame/createAppStore';
@@ -26,44 +26,12 @@ import {
 import { FETCH_ALLPICKUPPOINT, FETCH_ALLROUTEPOINT } from './CommonsActions';
 import { cancelLoadRetries, FIRST_RETRY_DELAY_MS, MAX_RETRY_DELAY_MS } from './retryingLoad';
 import { controlPageVisibility } from '../../test-support/pageVisibility';
-
-/** A request the app has sent and the test answers when it chooses. */
-interface SentRequest {
-  argument: string;
-  requestName: string;
-  items?: readonly string[];
-  answer(reply: unknown): Promise<void>;
-  fail(): Promise<void>;
-}
+import { fakeService, type SentRequest } from '../../test-support/fakeService';
 
 /** Lets replies and what is chained on them run. */
 const settle = async (): Promise<void> => {
   await vi.advanceTimersByTimeAsync(0);
 };
-
-/** Replaces the web service at the request boundary; every request waits for the test to answer it. */
-function fakeService(): SentRequest[] {
-  const sent: SentRequest[] = [];
-  vi.spyOn(AppUtils.prototype, 'RequestData').mockImplementation(
-    ((argument: string, requestName: string, items?: readonly string[]) =>
-      new Promise((resolve, reject) => {
-        sent.push({
-          argument,
-          requestName,
-          items: items === undefined ? undefined : [...items],
-          answer: (reply) => {
-            resolve(reply);
-            return settle();
-          },
-          fail: () => {
-            reject(new RequestError('network', 'unreachable'));
-            return settle();
-          },
-        });
-      })) as never,
-  );
-  return sent;
-}
 
 function arrival(
   name: string,
@@ -88,7 +56,8 @@ let sent: SentRequest[];
 beforeEach(() => {
   vi.useFakeTimers();
   store = createAppStore();
-  sent = fakeService();
+  // Every request waits for the test to answer it.
+  sent = fakeService(undefined, { settle }).sent;
 });
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUtils, RequestError } from '../core/AppUtils';
+import { RequestError } from '../core/AppUtils';
 import { createAppStore, type AppStore } from '../frame/createAppStore';
 import {
   getAllPickupPoint,
@@ -10,22 +10,7 @@ import {
 } from './CommonsActions';
 import { cancelLoadRetries, FIRST_RETRY_DELAY_MS, MAX_RETRY_DELAY_MS } from './retryingLoad';
 import { controlPageVisibility } from '../../test-support/pageVisibility';
-
-type Handler = (argument: string, items?: readonly string[]) => unknown;
-
-/** Replaces the web service at the request boundary: each request name answers with its handler. */
-function fakeService(handlers: Record<string, Handler>) {
-  const requestData = (argument: string, requestName: string, items?: readonly string[]) => {
-    const handler = handlers[requestName];
-    if (handler === undefined) return Promise.reject(new RequestError('network', 'no such reply'));
-    try {
-      return Promise.resolve(handler(argument, items));
-    } catch (error) {
-      return Promise.reject(error);
-    }
-  };
-  return vi.spyOn(AppUtils.prototype, 'RequestData').mockImplementation(requestData as never);
-}
+import { fakeService } from '../../test-support/fakeService';
 
 function fail(): never {
   throw new RequestError('network', 'unreachable');
@@ -195,8 +180,12 @@ describe('the reference loads', () => {
     store.dispatch(getAllPickupPoint());
     store.dispatch(getAllRoutePoint());
     await settle();
-    expect(request).toHaveBeenCalledWith(' ', 'GetAllPickuppoints', ['D1', 'BTC', 'A1']);
-    expect(request).toHaveBeenCalledWith(' ', 'GetAllCheckpoints', ['D1', 'BTC', 'A1']);
+    expect(request.named('GetAllPickuppoints').map((r) => [r.argument, r.items])).toEqual([
+      [' ', ['D1', 'BTC', 'A1']],
+    ]);
+    expect(request.named('GetAllCheckpoints').map((r) => [r.argument, r.items])).toEqual([
+      [' ', ['D1', 'BTC', 'A1']],
+    ]);
     const { allPickupPoint, allRoutePoint, routePointBusstopIndex } = commons();
     expect(Object.keys(allPickupPoint)).toEqual(['D1', 'BTC', 'A1']);
     expect(allPickupPoint.D1.map((point) => [point.busstopcode, point.direction])).toEqual([
@@ -228,12 +217,12 @@ describe('the reference loads', () => {
     const request = fakeService({ GetServiceDescription: () => serviceReply([]) });
     store.dispatch(getAllServices());
     await settle();
-    request.mockClear();
+    const before = request.sent.length;
 
     store.dispatch(getAllPickupPoint());
     store.dispatch(getAllRoutePoint());
 
-    expect(request).not.toHaveBeenCalled();
+    expect(request.sent).toHaveLength(before);
     expect(commons()).toMatchObject({
       allPickupPoint: {},
       allRoutePoint: {},
@@ -282,22 +271,22 @@ describe('retrying a failed reference load', () => {
     });
     store.dispatch(getAllServices());
     await settle();
-    expect(request).toHaveBeenCalledTimes(1);
+    expect(request.sent).toHaveLength(1);
 
     const waits = [1000, 2000, 4000, 8000, 16000, 30000, 30000];
     expect(waits[0]).toBe(FIRST_RETRY_DELAY_MS);
     expect(Math.max(...waits)).toBe(MAX_RETRY_DELAY_MS);
     for (const [at, wait] of waits.entries()) {
       await vi.advanceTimersByTimeAsync(wait - 1);
-      expect(request).toHaveBeenCalledTimes(at + 1);
+      expect(request.sent).toHaveLength(at + 1);
       await vi.advanceTimersByTimeAsync(1);
-      expect(request).toHaveBeenCalledTimes(at + 2);
+      expect(request.sent).toHaveLength(at + 2);
     }
     expect(commons().allServices_isLoaded).toBe(true);
 
     // Landed: no more tries.
     await vi.advanceTimersByTimeAsync(5 * MAX_RETRY_DELAY_MS);
-    expect(request).toHaveBeenCalledTimes(8);
+    expect(request.sent).toHaveLength(8);
   });
 
   it('retries a fan-out with the service codes as they stand at the retry', async () => {
@@ -315,7 +304,11 @@ describe('retrying a failed reference load', () => {
 
     isReachable = true;
     await vi.advanceTimersByTimeAsync(FIRST_RETRY_DELAY_MS);
-    expect(request).toHaveBeenLastCalledWith(' ', 'GetAllPickuppoints', ['A1']);
+    expect(request.sent.at(-1)).toMatchObject({
+      argument: ' ',
+      requestName: 'GetAllPickuppoints',
+      items: ['A1'],
+    });
     expect(commons().allPickupPoint.A1.map((point) => point.busstopcode)).toEqual(['KRB']);
   });
 
@@ -327,42 +320,39 @@ describe('retrying a failed reference load', () => {
     store.dispatch(getAllServices());
     await settle();
     await vi.advanceTimersByTimeAsync(FIRST_RETRY_DELAY_MS);
-    expect(request).toHaveBeenCalledTimes(2);
+    expect(request.sent).toHaveLength(2);
 
     showPage('hidden');
     isReachable = true;
     showPage('visible');
     await settle();
-    expect(request).toHaveBeenCalledTimes(3);
+    expect(request.sent).toHaveLength(3);
     expect(commons().allServices_isLoaded).toBe(true);
 
     // The waiting retry was replaced, not added to.
     await vi.advanceTimersByTimeAsync(MAX_RETRY_DELAY_MS);
-    expect(request).toHaveBeenCalledTimes(3);
+    expect(request.sent).toHaveLength(3);
   });
 
   it('never has two tries of one load under way', async () => {
-    const replies: Array<(reply: unknown) => void> = [];
-    const request = vi
-      .spyOn(AppUtils.prototype, 'RequestData')
-      .mockImplementation((() => new Promise((resolve) => replies.push(resolve))) as never);
+    const request = fakeService();
 
     store.dispatch(getAllServices());
     store.dispatch(getAllServices());
     showPage('hidden');
     showPage('visible');
     await settle();
-    expect(request).toHaveBeenCalledTimes(1);
+    expect(request.sent).toHaveLength(1);
 
     // The second call is honoured once the first try has settled.
-    replies[0]({ broken: true });
+    void request.sent[0].answer({ broken: true });
     await settle();
-    expect(request).toHaveBeenCalledTimes(2);
-    replies[1](serviceReply([{ Route: 'A1' }]));
+    expect(request.sent).toHaveLength(2);
+    void request.sent[1].answer(serviceReply([{ Route: 'A1' }]));
     await settle();
     expect(commons().allServices_isLoaded).toBe(true);
     await vi.advanceTimersByTimeAsync(MAX_RETRY_DELAY_MS);
-    expect(request).toHaveBeenCalledTimes(2);
+    expect(request.sent).toHaveLength(2);
   });
 
   it('keeps the retries of two stores apart', async () => {
@@ -371,8 +361,8 @@ describe('retrying a failed reference load', () => {
     store.dispatch(getAllServices());
     other.dispatch(getAllServices());
     await settle();
-    expect(request).toHaveBeenCalledTimes(2);
+    expect(request.sent).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(FIRST_RETRY_DELAY_MS);
-    expect(request).toHaveBeenCalledTimes(4);
+    expect(request.sent).toHaveLength(4);
   });
 });

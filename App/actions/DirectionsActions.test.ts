@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applyMiddleware, createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUtils } from '../core/AppUtils';
+import { shuttleArrival } from '../../test-support/builders';
+import { fakeService } from '../../test-support/fakeService';
 import { BuildingDirectory } from '../data/BuildingDirectory';
 import { CenterRegion } from '../data/CenterRegion';
 import { createAppStore } from '../frame/createAppStore';
@@ -305,30 +306,12 @@ describe('the saved building lists', () => {
 
 // --- the boarding stop's arrivals ---
 
-interface Pending {
-  stop: string;
-  answer: (reply: unknown) => void;
-}
-
-function serviceThatWaits() {
-  const pending: Pending[] = [];
-  vi.spyOn(AppUtils.prototype, 'RequestData').mockImplementation(((stop: string, name: string) => {
-    if (name !== 'GetShuttleService') return Promise.reject(new Error(`unexpected ${name}`));
-    return new Promise((resolve) => pending.push({ stop, answer: resolve }));
-  }) as never);
-  return pending;
-}
+/** Every request waits for the test to answer it. */
+const serviceThatWaits = () => fakeService().sent;
 
 const arrivalReply = (name: string, shuttles: unknown[]) => ({
   ShuttleServiceResult: { name, caption: name, shuttles },
 });
-const arrival = (name: string, busstopcode: string) => ({
-  name,
-  busstopcode,
-  arrivalTime: '4',
-  nextArrivalTime: '14',
-});
-
 function openedRoute() {
   const store = storeWith();
   store.dispatch(setSelectedBusstopCode('COM2'));
@@ -358,12 +341,17 @@ describe('the arrival loop of the boarding stop', () => {
     const store = openedRoute();
     store.dispatch(getShuttleServiceLoop());
     store.dispatch(getShuttleServiceLoop());
-    expect(pending.map((request) => request.stop)).toEqual(['COM2', 'COM2']);
-    pending[1].answer(
-      arrivalReply('COM2', [arrival('D1', 'COM2-UT'), null, arrival('D1', 'COM2-E'), arrival('A2', 'COM2')]),
+    expect(pending.map((request) => request.argument)).toEqual(['COM2', 'COM2']);
+    void pending[1].answer(
+      arrivalReply('COM2', [
+        shuttleArrival('D1', 'COM2-UT'),
+        null,
+        shuttleArrival('D1', 'COM2-E'),
+        shuttleArrival('A2', 'COM2'),
+      ]),
     );
     await vi.advanceTimersByTimeAsync(0);
-    expect(shuttlesOf(store)).toEqual([arrival('D1', 'COM2-UT')]);
+    expect(shuttlesOf(store)).toEqual([shuttleArrival('D1', 'COM2-UT')]);
     await vi.advanceTimersByTimeAsync(ARRIVAL_INTERVAL_MS);
     expect(pending).toHaveLength(3);
     store.dispatch(stopGetShuttleServiceLoop());
@@ -378,25 +366,28 @@ describe('the arrival loop of the boarding stop', () => {
     store.dispatch(getShuttleServiceLoop());
     await vi.advanceTimersByTimeAsync(3 * ARRIVAL_INTERVAL_MS);
     expect(pending).toHaveLength(1);
-    pending[0].answer(arrivalReply('COM2', [arrival('D1', 'COM2-UT')]));
+    void pending[0].answer(arrivalReply('COM2', [shuttleArrival('D1', 'COM2-UT')]));
     await vi.advanceTimersByTimeAsync(ARRIVAL_INTERVAL_MS);
     expect(pending).toHaveLength(2);
     store.dispatch(stopGetShuttleServiceLoop());
   });
 
   it.each<[string, unknown]>([
-    ['a reply for another stop', arrivalReply('UTOWN', [arrival('D1', 'COM2-UT')])],
+    ['a reply for another stop', arrivalReply('UTOWN', [shuttleArrival('D1', 'COM2-UT')])],
     ['a reply without its list', { ShuttleServiceResult: { name: 'COM2' } }],
-    ['a reply with an entry that is no arrival', arrivalReply('COM2', [arrival('D1', 'COM2-UT'), 'D1'])],
+    [
+      'a reply with an entry that is no arrival',
+      arrivalReply('COM2', [shuttleArrival('D1', 'COM2-UT'), 'D1']),
+    ],
     ['a reply that is no record', 'Service Unavailable'],
   ])('drops %s and keeps the arrivals shown', async (_name, reply) => {
     const pending = serviceThatWaits();
     const store = openedRoute();
     store.dispatch(getShuttleServiceLoop());
-    pending[0].answer(arrivalReply('COM2', [arrival('D1', 'COM2-UT')]));
+    void pending[0].answer(arrivalReply('COM2', [shuttleArrival('D1', 'COM2-UT')]));
     await vi.advanceTimersByTimeAsync(ARRIVAL_INTERVAL_MS);
     const shown = shuttlesOf(store);
-    pending[1].answer(reply);
+    void pending[1].answer(reply);
     await vi.advanceTimersByTimeAsync(0);
     expect(shuttlesOf(store)).toBe(shown);
     store.dispatch(stopGetShuttleServiceLoop());
@@ -407,7 +398,7 @@ describe('the arrival loop of the boarding stop', () => {
     const store = openedRoute();
     store.dispatch(getShuttleServiceLoop());
     store.dispatch(stopGetShuttleServiceLoop());
-    pending[0].answer(arrivalReply('COM2', [arrival('D1', 'COM2-UT')]));
+    void pending[0].answer(arrivalReply('COM2', [shuttleArrival('D1', 'COM2-UT')]));
     await vi.advanceTimersByTimeAsync(0);
     expect(shuttlesOf(store)).toEqual([]);
   });
@@ -506,10 +497,12 @@ describe('the tab’s position fix', () => {
 
 describe('the live buses of the direction-result modal', () => {
   it('land in the directions slice alone', async () => {
-    vi.spyOn(AppUtils.prototype, 'RequestData').mockResolvedValue({
-      ActiveBusResult: {
-        activebus: [{ vehplate: 'PD1', lat: 1.29, lng: 103.77, direction: 1, loadInfo: 'low' }],
-      },
+    fakeService({
+      GetActiveBus: () => ({
+        ActiveBusResult: {
+          activebus: [{ vehplate: 'PD1', lat: 1.29, lng: 103.77, direction: 1, loadInfo: 'low' }],
+        },
+      }),
     });
     const store = storeWith();
     const services = store.getState().services_todos;

@@ -6,7 +6,7 @@ import { connect, Provider } from 'react-redux';
 import { applyMiddleware, createStore, type UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUtils, RequestError } from '../core/AppUtils';
+import { RequestError } from '../core/AppUtils';
 import { DefaultFavouriteStops } from '../data/DefaultFavouriteStops';
 import {
   defaultFavouriteMap,
@@ -35,6 +35,8 @@ import {
   refreshShuttleService,
   removeFavourite,
 } from './FavouritesActions';
+import { fakeService, type SentRequest } from '../../test-support/fakeService';
+import { busStopEntry, shuttleArrival } from '../../test-support/builders';
 
 // --- the store, with a way to put a stop list in place ---
 
@@ -54,17 +56,7 @@ function makeStore() {
 type TestStore = ReturnType<typeof makeStore>;
 
 function stop(name: string, distance: number): BusStopListEntry {
-  return {
-    name,
-    caption: `Stop ${name}`,
-    LongName: name,
-    ShortName: name,
-    latitude: 1.3,
-    longitude: 103.8,
-    shuttles: [],
-    distance,
-    Buildings: [],
-  };
+  return busStopEntry(name, { caption: `Stop ${name}`, latitude: 1.3, longitude: 103.8, distance });
 }
 
 function setStops(store: TestStore, stops: BusStopListEntry[]) {
@@ -121,48 +113,18 @@ const writes = (storage: FakeStorage) => storage.log.filter((line) => line.start
 
 // --- the web-service boundary ---
 
-interface Call {
-  argument: string;
-  requestName: string;
-  items: readonly string[] | undefined;
-  resolve(value: unknown): void;
-  reject(error: unknown): void;
-}
-
-/** Every request is recorded; `respond` answers it at once, or the test answers it later. */
-function fakeService(respond?: (call: Call) => unknown): Call[] {
-  const calls: Call[] = [];
-  const requestData = (argument: string, requestName: string, items?: readonly string[]) =>
-    new Promise((resolve, reject) => {
-      const call: Call = { argument, requestName, items, resolve, reject };
-      calls.push(call);
-      if (respond === undefined) return;
-      try {
-        resolve(respond(call));
-      } catch (error) {
-        reject(error);
-      }
-    });
-  vi.spyOn(AppUtils.prototype, 'RequestData').mockImplementation(requestData as never);
-  return calls;
-}
-
-function arrival(name: string, busstopcode: string, arrivalTime = '3') {
-  return { name, busstopcode, arrivalTime, nextArrivalTime: '12' };
-}
-
 /** An arrivals reply with a null entry and an end-of-route entry, which the filter drops. */
 function arrivalsReply(code: string, arrivalTime = '3') {
   return {
     ShuttleServiceResult: {
       name: code,
       caption: `Stop ${code}`,
-      shuttles: [arrival('A1', code, arrivalTime), null, arrival('A2', `${code}-A2-E`)],
+      shuttles: [shuttleArrival('A1', code, arrivalTime), null, shuttleArrival('A2', `${code}-A2-E`)],
     },
   };
 }
 
-function answerWithArrivals(call: Call): unknown {
+function answerWithArrivals(call: SentRequest): unknown {
   return call.requestName === 'GetAllShuttleServices'
     ? (call.items ?? []).map((code) => arrivalsReply(code))
     : arrivalsReply(call.argument);
@@ -189,7 +151,7 @@ afterEach(async () => {
 describe('loading the favourite map', () => {
   it('stores and loads the default map on a first run, and starts no poll', async () => {
     const storage = fakeStorage();
-    const calls = fakeService(answerWithArrivals);
+    const calls = fakeService(answerWithArrivals).sent;
     const store = makeStore();
     await store.dispatch(getFavourite());
     expect(favourites(store).favouriteBusstops).toEqual(defaultFavouriteMap());
@@ -253,7 +215,7 @@ describe('loading the favourite map', () => {
       ['3', 1],
     ]);
 
-    const calls = fakeService();
+    const calls = fakeService().sent;
     void store.dispatch(favourites_getAllShuttleServices());
     expect(calls[0].items).toEqual(['12', '3']);
   });
@@ -400,7 +362,7 @@ describe('the poll', () => {
   }
 
   it('does nothing while no favourite is set', async () => {
-    const calls = fakeService(answerWithArrivals);
+    const calls = fakeService(answerWithArrivals).sent;
     const store = pollingStore(map(['KRB', 0]));
     store.dispatch(favourites_getAllShuttleServicesLoop());
     await vi.advanceTimersByTimeAsync(FAVOURITES_POLL_MS);
@@ -409,7 +371,7 @@ describe('the poll', () => {
   });
 
   it('asks for the favourites in map order at once and every 10000 ms, until stopped', async () => {
-    const calls = fakeService(answerWithArrivals);
+    const calls = fakeService(answerWithArrivals).sent;
     const store = pollingStore();
     store.dispatch(favourites_getAllShuttleServicesLoop());
     expect(calls.map((c) => [c.requestName, c.items])).toEqual([
@@ -429,7 +391,7 @@ describe('the poll', () => {
   });
 
   it('replaces a poll that runs when started again, so only one timer ticks', async () => {
-    const calls = fakeService(answerWithArrivals);
+    const calls = fakeService(answerWithArrivals).sent;
     const store = pollingStore();
     store.dispatch(favourites_getAllShuttleServicesLoop());
     await settle();
@@ -445,7 +407,7 @@ describe('the poll', () => {
   });
 
   it('starts no cycle while one is out, and asks again once it is in', async () => {
-    const calls = fakeService();
+    const calls = fakeService().sent;
     const store = pollingStore();
     // A restart asks for a cycle and then starts the poll, which asks for one more.
     void store.dispatch(favourites_getAllShuttleServices());
@@ -453,7 +415,7 @@ describe('the poll', () => {
     await vi.advanceTimersByTimeAsync(FAVOURITES_POLL_MS);
     expect(calls).toHaveLength(1);
 
-    calls[0].resolve(answerWithArrivals(calls[0]));
+    void calls[0].answer(answerWithArrivals(calls[0]));
     await settle();
     expect(calls).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(FAVOURITES_POLL_MS);
@@ -461,20 +423,20 @@ describe('the poll', () => {
   });
 
   it('runs a cycle asked for with other favourites as soon as the one out is in', async () => {
-    const calls = fakeService();
+    const calls = fakeService().sent;
     const store = pollingStore();
     void store.dispatch(favourites_getAllShuttleServices());
     void store.dispatch(addFavourite('KRB', favourites(store).favouriteBusstops));
     void store.dispatch(favourites_getAllShuttleServices());
     expect(calls).toHaveLength(1);
 
-    calls[0].resolve(answerWithArrivals(calls[0]));
+    void calls[0].answer(answerWithArrivals(calls[0]));
     await settle();
     expect(calls.map((c) => c.items)).toEqual([
       ['COM2', 'UHALL'],
       ['KRB', 'COM2', 'UHALL'],
     ]);
-    calls[1].resolve(answerWithArrivals(calls[1]));
+    void calls[1].answer(answerWithArrivals(calls[1]));
     await settle();
     expect(cardNames(store)).toEqual(['KRB', 'COM2', 'UHALL']);
   });
@@ -496,37 +458,37 @@ describe('the poll', () => {
       name: 'B',
       caption: 'Stop B',
       distance: 80,
-      shuttles: [arrival('A1', 'B')],
+      shuttles: [shuttleArrival('A1', 'B')],
     });
     expect(favourites(store).isSortingCompleted).toBe(true);
   });
 
   it('holds a reply against the map as it is when the replies are in', async () => {
-    const calls = fakeService();
+    const calls = fakeService().sent;
     const store = pollingStore(map(['A', 1], ['B', 1], ['C', 0]));
     void store.dispatch(favourites_getAllShuttleServices());
     void store.dispatch(removeFavourite('B', favourites(store).favouriteBusstops, []));
-    calls[0].resolve([arrivalsReply('A'), arrivalsReply('B')]);
+    void calls[0].answer([arrivalsReply('A'), arrivalsReply('B')]);
     await settle();
     expect(cardNames(store)).toEqual(['A']);
   });
 
   it('reads a reply only for the stop it was asked about, keeping that stop its card', async () => {
-    const calls = fakeService();
+    const calls = fakeService().sent;
     const store = pollingStore(map(['A', 1], ['B', 1], ['C', 1]));
     void store.dispatch(favourites_getAllShuttleServices());
-    calls[0].resolve([arrivalsReply('A'), arrivalsReply('B'), arrivalsReply('C')]);
+    void calls[0].answer([arrivalsReply('A'), arrivalsReply('B'), arrivalsReply('C')]);
     await settle();
     expect(cardNames(store)).toEqual(['A', 'B', 'C']);
 
     // The service answers for A with C's code and for B with a stop that is no favourite at all.
     void store.dispatch(favourites_getAllShuttleServices());
-    calls[1].resolve([arrivalsReply('C'), arrivalsReply('Z'), arrivalsReply('C')]);
+    void calls[1].answer([arrivalsReply('C'), arrivalsReply('Z'), arrivalsReply('C')]);
     await settle();
     expect(cardNames(store)).toEqual(['A', 'B', 'C']);
 
     void store.dispatch(refreshShuttleService('A'));
-    calls[2].resolve(arrivalsReply('Z'));
+    void calls[2].answer(arrivalsReply('Z'));
     await settle();
     expect(cardNames(store)).toEqual(['A', 'B', 'C']);
   });
@@ -551,7 +513,7 @@ describe('the poll', () => {
   });
 
   it('empties the list with a cycle of no favourites before any distance was found', async () => {
-    const calls = fakeService(answerWithArrivals);
+    const calls = fakeService(answerWithArrivals).sent;
     const store = pollingStore(map(['A', 1]));
     await store.dispatch(favourites_getAllShuttleServices());
     expect(cardNames(store)).toEqual(['A']);
@@ -561,10 +523,10 @@ describe('the poll', () => {
     expect(calls).toHaveLength(1);
   });
 
-  const lacking = (change: (reply: ReturnType<typeof arrivalsReply>) => unknown) => (call: Call) =>
+  const lacking = (change: (reply: ReturnType<typeof arrivalsReply>) => unknown) => (call: SentRequest) =>
     (call.items ?? []).map((code, at) => (at === 1 ? change(arrivalsReply(code)) : arrivalsReply(code)));
 
-  it.each<[string, (call: Call) => unknown]>([
+  it.each<[string, (call: SentRequest) => unknown]>([
     ['one GET fails', () => fail()],
     ['a reply lacks its record', lacking(() => ({}))],
     [
@@ -652,15 +614,20 @@ describe('refreshing one stop', () => {
     await store.dispatch(favourites_getAllShuttleServices());
     expect(cardNames(store)).toEqual(['B', 'A']);
 
-    const service = fakeService();
+    const service = fakeService().sent;
     const refreshing = store.dispatch(refreshShuttleService('A'));
     setStops(store, [stop('A', 1)]);
-    service[0].resolve(arrivalsReply('A', 'Arr'));
+    void service[0].answer(arrivalsReply('A', 'Arr'));
     await refreshing;
     expect([service[0].requestName, service[0].argument]).toEqual(['GetShuttleService', 'A']);
     const [b, a] = favourites(store).favouriteBusstops_shuttleserviceresult;
     expect(b.name).toBe('B');
-    expect(a).toEqual({ name: 'A', caption: 'Stop A', distance: 40, shuttles: [arrival('A1', 'A', 'Arr')] });
+    expect(a).toEqual({
+      name: 'A',
+      caption: 'Stop A',
+      distance: 40,
+      shuttles: [shuttleArrival('A1', 'A', 'Arr')],
+    });
   });
 
   it.each<[string, () => unknown]>([

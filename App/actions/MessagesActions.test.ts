@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AppUtils, RequestError } from '../core/AppUtils';
+import { RequestError } from '../core/AppUtils';
 import type { Announcement, TickerTape } from '../core/serviceTypes';
 import { createAppStore, type AppStore } from '../frame/createAppStore';
 import {
@@ -13,6 +13,7 @@ import {
   getTickerTapesLoop,
   setAnnouncementCompareID,
 } from './MessagesActions';
+import { fakeService, type FakeService } from '../../test-support/fakeService';
 
 // Tells whether a dispatch happens inside a redraw of its own, as replies and timers must dispatch.
 let isInsideRedraw = false;
@@ -26,21 +27,6 @@ vi.mock('../platform/redraw', () => ({
     }
   },
 }));
-
-type Reply = () => unknown;
-
-/** Replaces the web service at the request boundary: each request name answers with its reply. */
-function fakeService(replies: Partial<Record<string, Reply>>) {
-  return vi.spyOn(AppUtils.prototype, 'RequestData').mockImplementation(((_: string, name: string) => {
-    const reply = replies[name];
-    if (reply === undefined) return Promise.reject(new RequestError('network', 'no such reply'));
-    try {
-      return Promise.resolve(reply());
-    } catch (error) {
-      return Promise.reject(error);
-    }
-  }) as never);
-}
 
 function fail(): never {
   throw new RequestError('network', 'unreachable');
@@ -272,8 +258,7 @@ describe.each([
     timerId: () => messages().fetch_tickertapes_intervalID,
   },
 ])('$poll', ({ requestName, reply, loop, timerId }) => {
-  const sent = (request: ReturnType<typeof fakeService>) =>
-    request.mock.calls.filter(([, name]) => name === requestName).length;
+  const sent = (request: FakeService) => request.named(requestName).length;
 
   it('asks first one period after its start, then every period', async () => {
     const request = fakeService({ [requestName]: reply });
@@ -295,7 +280,7 @@ describe.each([
 
     slow.answer(reply());
     await settle();
-    request.mockImplementation((() => Promise.resolve(reply())) as never);
+    request.answerWith({ [requestName]: reply });
     await vi.advanceTimersByTimeAsync(MESSAGES_POLL_MS);
     expect(sent(request)).toBe(2);
   });

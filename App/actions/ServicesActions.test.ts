@@ -22,13 +22,7 @@ import {
   stopGetShuttleServiceLoop,
   type ServicesAction,
 } from './ServicesActions';
-
-const arrival = (name: string, busstopcode: string, arrivalTime = '3'): ShuttleArrival => ({
-  name,
-  busstopcode,
-  arrivalTime,
-  nextArrivalTime: '12',
-});
+import { shuttleArrival } from '../../test-support/builders';
 
 const stopReply = (name: string, shuttles: unknown[]) => ({
   ShuttleServiceResult: { name, caption: name, shuttles },
@@ -104,17 +98,17 @@ describe('the services slice', () => {
       'the platform of the chosen direction, stored under the stop code',
       'D1',
       '(TO UTOWN)',
-      [arrival('D1', 'COM2-BIZ2', '1'), arrival('D1', 'COM2-UT', '4')],
+      [shuttleArrival('D1', 'COM2-BIZ2', '1'), shuttleArrival('D1', 'COM2-UT', '4')],
       { name: 'D1', busstopcode: 'COM2', arrivalTime: '4', nextArrivalTime: '12' },
     ],
     [
       'with no direction, the entry whose platform carries none',
       'D1',
       '',
-      [arrival('D1', 'COM2-UT', '1'), arrival('D1', 'COM2', '7')],
+      [shuttleArrival('D1', 'COM2-UT', '1'), shuttleArrival('D1', 'COM2', '7')],
       { name: 'D1', busstopcode: 'COM2', arrivalTime: '7', nextArrivalTime: '12' },
     ],
-    ['the empty record when the service is not listed', 'A2', '', [arrival('D1', 'COM2')], {}],
+    ['the empty record when the service is not listed', 'A2', '', [shuttleArrival('D1', 'COM2')], {}],
     ['the empty record past entries of the wrong shape', 'D1', '', [null, 7, { name: 'D1' }], {}],
   ])('stores %s', (_name, service, direction, shuttles, expected) => {
     let state = servicesReducer(frozen, setSelectedServiceCode(service));
@@ -144,12 +138,24 @@ describe('the service modal’s arrival poll', () => {
       'a platform code answered for its stop',
       'COM2-UT',
       UT,
-      stopReply('COM2', [arrival('D1', 'COM2-UT')]),
+      stopReply('COM2', [shuttleArrival('D1', 'COM2-UT')]),
       '3',
     ],
-    ['an end platform’s entry', 'COM3-D1-E', '', stopReply('COM3', [arrival('D1', 'COM3-D1-E', '5')]), '5'],
-    ['a reply for another stop', 'COM2-UT', UT, stopReply('COM3', [arrival('D1', 'COM3-UT')]), ''],
-    ['a reply with a null entry', 'COM2-UT', UT, stopReply('COM2', [arrival('D1', 'COM2-UT'), null]), ''],
+    [
+      'an end platform’s entry',
+      'COM3-D1-E',
+      '',
+      stopReply('COM3', [shuttleArrival('D1', 'COM3-D1-E', '5')]),
+      '5',
+    ],
+    ['a reply for another stop', 'COM2-UT', UT, stopReply('COM3', [shuttleArrival('D1', 'COM3-UT')]), ''],
+    [
+      'a reply with a null entry',
+      'COM2-UT',
+      UT,
+      stopReply('COM2', [shuttleArrival('D1', 'COM2-UT'), null]),
+      '',
+    ],
     ['a reply without its list', 'COM2-UT', UT, { ShuttleServiceResult: { name: 'COM2' } }, ''],
     ['a body that is not JSON', 'COM2-UT', UT, 'not json', ''],
   ])('for %s stores the arrival time %j', async (_name, stop, direction, reply, expected) => {
@@ -162,7 +168,7 @@ describe('the service modal’s arrival poll', () => {
   });
 
   it('asks every 10 s for the stop chosen at each tick, with one timer however often it starts', async () => {
-    const { store, slice, sent } = setUp((stop) => stopReply(stop, [arrival('D1', stop + '-UT')]));
+    const { store, slice, sent } = setUp((stop) => stopReply(stop, [shuttleArrival('D1', stop + '-UT')]));
     store.dispatch(setSelectedBusstopCode('COM2'));
     store.dispatch(getShuttleServiceLoop());
     store.dispatch(getShuttleServiceLoop());
@@ -183,7 +189,7 @@ describe('the service modal’s arrival poll', () => {
 
   it('lets no tick overlap an awaited reply, and drops a reply that a newer request or a close outdated', async () => {
     const { store, slice, sent, hold, releaseAll } = setUp((stop) =>
-      stopReply(stop, [arrival('D1', stop + '-UT')]),
+      stopReply(stop, [shuttleArrival('D1', stop + '-UT')]),
     );
     hold();
     store.dispatch(setSelectedBusstopCode('COM2'));

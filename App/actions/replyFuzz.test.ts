@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUtils } from '../core/AppUtils';
+import { fakeService } from '../../test-support/fakeService';
 import { favouriteMapToJson } from '../core/favouriteMap';
 import { FAVOURITE_BUSSTOPS_KEY } from '../core/favouriteMapStorage';
 import { readCampaignReply } from '../core/replyRecords';
@@ -34,6 +34,7 @@ import {
   getShuttleService as getServicesArrivals,
   SERVICESPAGE_SET_SELECTEDBUSSTOPCODE,
 } from './ServicesActions';
+import { shuttleArrival } from '../../test-support/builders';
 
 // Replies of every kind, mutated at random (wrong types, nulls, missing keys, NaN and Infinity, huge
 // lists, markup, very long texts), go through the real action creators into a real store. Whatever
@@ -59,17 +60,11 @@ function randomSource(seed: number) {
 }
 type Random = ReturnType<typeof randomSource>;
 
-const arrival = (name: string, busstopcode: string) => ({
-  name,
-  busstopcode,
-  arrivalTime: '3',
-  nextArrivalTime: '12',
-});
 const arrivals = (name: string) => ({
   ShuttleServiceResult: {
     name,
     caption: `${name} caption`,
-    shuttles: [arrival('A1', name), arrival('D1', `${name}-E`)],
+    shuttles: [shuttleArrival('A1', name), shuttleArrival('D1', `${name}-E`)],
   },
 });
 
@@ -459,14 +454,9 @@ describe('replies of every kind, mutated at random, through the action creators'
   beforeEach(() => {
     vi.useFakeTimers();
     window.localStorage.setItem(FAVOURITE_BUSSTOPS_KEY, favouriteMapText);
-    vi.spyOn(AppUtils.prototype, 'RequestData').mockImplementation(((
-      argument: string,
-      requestName: string,
-      items?: readonly string[],
-    ) => {
-      if (items === undefined) return Promise.resolve(reply(requestName, argument));
-      return Promise.resolve(items.map((item) => reply(requestName, item)));
-    }) as never);
+    fakeService(({ requestName, argument, items }) =>
+      items === undefined ? reply(requestName, argument) : items.map((item) => reply(requestName, item)),
+    );
   });
   afterEach(() => {
     vi.clearAllTimers();

@@ -1,7 +1,7 @@
 import { applyMiddleware, combineReducers, createStore, type Middleware, type UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUtils, setRequestFunction, type ReplyLike } from './AppUtils';
+import { AppUtils, RequestError, setRequestFunction, type ReplyLike } from './AppUtils';
 import {
   createLiveBusTracker,
   mergeActiveBusReply,
@@ -13,6 +13,7 @@ import {
   type TimerId,
 } from './LiveBusTracker';
 import { deepFreeze } from '../../test-support/deepFreeze';
+import { fakeService, type FakeService } from '../../test-support/fakeService';
 
 // Tells whether a dispatch happens inside a one-at-a-time redraw.
 const redraw = vi.hoisted(() => ({ depth: 0 }));
@@ -143,36 +144,10 @@ function setUpStore(preload: { services?: Partial<TestSlice>; directions?: Parti
   return { store, log, busesOf, countOf };
 }
 
-// --- a fake bus information service ---
+// --- the bus information service, at the request boundary ---
 
-function json(body: unknown, status = 200): ReplyLike {
-  return { status, text: async () => JSON.stringify(body) };
-}
-
-function fakeService() {
-  /** The service code of every request sent, in order. */
-  const sent: string[] = [];
-  const waiting: Array<{ resolve: (reply: ReplyLike) => void; reject: (error: unknown) => void }> = [];
-  let answer: ((code: string) => ReplyLike) | undefined;
-  setRequestFunction((address) => {
-    expect(address).toContain('ActiveBus?');
-    sent.push(decodeURIComponent(/[?&]route_code=([^&]*)/.exec(address)?.[1] ?? ''));
-    if (answer !== undefined) return Promise.resolve(answer(sent[sent.length - 1]));
-    return new Promise<ReplyLike>((resolve, reject) => waiting.push({ resolve, reject }));
-  });
-  return {
-    sent,
-    waiting,
-    /** Every request from now on is answered at once. */
-    answerWith(reply: (code: string) => ReplyLike) {
-      answer = reply;
-    },
-    /** Requests from now on wait until the test settles them through `waiting`. */
-    hold() {
-      answer = undefined;
-    },
-  };
-}
+/** The service code of every live-bus request sent, in order. */
+const codesSent = (service: FakeService) => service.named('GetActiveBus').map((request) => request.argument);
 
 /** Lets replies that have been settled be merged. */
 async function settle() {
@@ -195,10 +170,10 @@ describe('the walk from one fix to the next', () => {
   it('queues 33 positions, shows the start once more, and reaches the fix on the 33rd tick', async () => {
     const service = fakeService();
     const { store, busesOf, countOf } = setUpStore();
-    service.answerWith(() => json(replyOf(fix('PD1', START))));
+    service.answerWith(() => replyOf(fix('PD1', START)));
     await store.dispatch(services.getActiveBus('A1'));
     store.dispatch(services.moveActiveBusLoop());
-    service.answerWith(() => json(replyOf(fix('PD1', NEXT))));
+    service.answerWith(() => replyOf(fix('PD1', NEXT)));
     await store.dispatch(services.getActiveBus('A1'));
 
     const [bus] = busesOf();
@@ -416,26 +391,26 @@ describe('one move step', () => {
 describe('the fetch loop', () => {
   it('fetches nothing at once, then the service every 2000 ms, and stores its timer', async () => {
     const service = fakeService();
-    service.answerWith(() => json(replyOf(fix('PD1', START))));
+    service.answerWith(() => replyOf(fix('PD1', START)));
     const { store, busesOf } = setUpStore();
     store.dispatch(services.getActiveBusLoop('A1'));
-    expect(service.sent).toEqual([]);
+    expect(codesSent(service)).toEqual([]);
     expect(store.getState().services_todos.fetch_activebus_intervalID).not.toBe(' ');
     await vi.advanceTimersByTimeAsync(6000);
-    expect(service.sent).toEqual(['A1', 'A1', 'A1']);
+    expect(codesSent(service)).toEqual(['A1', 'A1', 'A1']);
     expect(busesOf()[0]).toMatchObject({ title: 'PD1', routeCode: 'A1' });
   });
 
   it('replaces a loop that runs: one timer, asking for the new service only', async () => {
     const service = fakeService();
-    service.answerWith(() => json(replyOf()));
+    service.answerWith(() => replyOf());
     const { store } = setUpStore();
     store.dispatch(services.getActiveBusLoop('A1'));
     const first = store.getState().services_todos.fetch_activebus_intervalID;
     store.dispatch(services.getActiveBusLoop('B2'));
     expect(store.getState().services_todos.fetch_activebus_intervalID).not.toBe(first);
     await vi.advanceTimersByTimeAsync(6000);
-    expect(service.sent).toEqual(['B2', 'B2', 'B2']);
+    expect(codesSent(service)).toEqual(['B2', 'B2', 'B2']);
   });
 
   it('sends no request while the previous one is still out, and asks again once it has settled', async () => {
@@ -445,42 +420,51 @@ describe('the fetch loop', () => {
     await vi.advanceTimersByTimeAsync(2000);
     void store.dispatch(services.getActiveBus('A1'));
     await vi.advanceTimersByTimeAsync(4000);
-    expect(service.sent).toEqual(['A1']);
+    expect(codesSent(service)).toEqual(['A1']);
 
-    service.waiting[0].resolve(json(replyOf(fix('PD1', START))));
+    void service.sent[0].answer(replyOf(fix('PD1', START)));
     await settle();
     expect(busesOf()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(2000);
-    expect(service.sent).toEqual(['A1', 'A1']);
+    expect(codesSent(service)).toEqual(['A1', 'A1']);
 
-    service.waiting[1].reject(new TypeError('Failed to fetch'));
+    void service.sent[1].fail();
     await vi.advanceTimersByTimeAsync(2000);
-    expect(service.sent).toEqual(['A1', 'A1', 'A1']);
+    expect(codesSent(service)).toEqual(['A1', 'A1', 'A1']);
   });
 
   it('gives up on a hung fetch after 5 s, so that a tick soon after brings the buses back', async () => {
-    const service = fakeService();
+    // The real client under the tracker, so that its time-out is the one at work.
+    const sent: string[] = [];
+    let isMended = false;
+    setRequestFunction((address) => {
+      sent.push(address);
+      if (!isMended) return new Promise<ReplyLike>(() => {});
+      const body = JSON.stringify(replyOf(fix('PD1', START)));
+      return Promise.resolve({ status: 200, text: async () => body });
+    });
     const { store, busesOf } = setUpStore();
     store.dispatch(services.getActiveBusLoop('A1'));
     // Sent at 2 s and never answered: the ticks at 4 s and 6 s find it still out.
     await vi.advanceTimersByTimeAsync(6999);
-    expect(service.sent).toEqual(['A1']);
-    service.answerWith(() => json(replyOf(fix('PD1', START))));
+    expect(sent).toHaveLength(1);
+    isMended = true;
     await vi.advanceTimersByTimeAsync(1001);
-    expect(service.sent).toEqual(['A1', 'A1']);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toContain('ActiveBus?');
     expect(busesOf()[0]).toMatchObject({ title: 'PD1' });
   });
 
   it('stops at once: timer cleared, id " ", list emptied', async () => {
     const service = fakeService();
-    service.answerWith(() => json(replyOf(fix('PD1', START))));
+    service.answerWith(() => replyOf(fix('PD1', START)));
     const { store, busesOf } = setUpStore();
     await store.dispatch(services.getActiveBus('A1'));
     store.dispatch(services.getActiveBusLoop('A1'));
     store.dispatch(services.stopGetActiveBusLoop());
     expect(store.getState().services_todos).toMatchObject({ fetch_activebus_intervalID: ' ', activeBus: [] });
     await vi.advanceTimersByTimeAsync(10000);
-    expect(service.sent).toEqual(['A1']);
+    expect(codesSent(service)).toEqual(['A1']);
     expect(busesOf()).toEqual([]);
   });
 
@@ -499,19 +483,29 @@ describe('the fetch loop', () => {
     void store.dispatch(services.getActiveBus('A1'));
     store.dispatch(services.stopGetActiveBusLoop());
     void store.dispatch(services.getActiveBus('B2'));
-    expect(service.sent).toEqual(['A1', 'B2']);
+    expect(codesSent(service)).toEqual(['A1', 'B2']);
 
-    service.waiting[1].resolve(json(replyOf(fix('PB2', NEXT))));
+    void service.sent[1].answer(replyOf(fix('PB2', NEXT)));
     await settle();
-    service.waiting[0].resolve(json(replyOf(fix('PA1', START))));
+    void service.sent[0].answer(replyOf(fix('PA1', START)));
     await settle();
     expect(busesOf().map((bus) => [bus.title, bus.routeCode])).toEqual([['PB2', 'B2']]);
   });
 
-  it.each<[string, () => ReplyLike]>([
-    ['a reply that is not JSON', () => ({ status: 200, text: async () => '<html>busy</html>' })],
-    ['an HTTP error', () => json({ message: 'busy' }, 503)],
-    ['a reply without its list', () => json({ ActiveBusResult: {} })],
+  it.each<[string, () => unknown]>([
+    [
+      'a reply that is not JSON',
+      () => {
+        throw new RequestError('badReply', 'not JSON');
+      },
+    ],
+    [
+      'an HTTP error',
+      () => {
+        throw new RequestError('http', 'busy', { status: 503 });
+      },
+    ],
+    ['a reply without its list', () => ({ ActiveBusResult: {} })],
   ])('keeps the list and dispatches nothing on %s', async (_name, reply) => {
     const service = fakeService();
     const known = [entry('PD1', [START, NEXT])];
@@ -553,7 +547,7 @@ describe('the move tick', () => {
 describe('instances', () => {
   it('keep to their own slice: a stop of one leaves the other’s buses and poll alone', async () => {
     const service = fakeService();
-    service.answerWith((code) => json(replyOf(fix(`P-${code}`, START))));
+    service.answerWith((request) => replyOf(fix(`P-${request.argument}`, START)));
     const { store, busesOf } = setUpStore();
     await store.dispatch(services.getActiveBus('A1'));
     await store.dispatch(directions.getActiveBus('D2'));
@@ -561,7 +555,7 @@ describe('instances', () => {
     store.dispatch(services.stopGetActiveBusLoop());
     expect(busesOf('directions_todos').map((bus) => bus.title)).toEqual(['P-D2']);
     await vi.advanceTimersByTimeAsync(2000);
-    expect(service.sent).toEqual(['A1', 'D2', 'D2']);
+    expect(codesSent(service)).toEqual(['A1', 'D2', 'D2']);
     expect(busesOf('services_todos')).toEqual([]);
   });
 });
@@ -571,7 +565,7 @@ describe('the app-state gate', () => {
     'while %s: no request, no move; back to active, the walk goes on where it stood',
     async (appState) => {
       const service = fakeService();
-      service.answerWith(() => json(replyOf(fix('PD1', NEXT))));
+      service.answerWith(() => replyOf(fix('PD1', NEXT)));
       const queue = [START, ...walkOf(START, NEXT)];
       const { store, busesOf, countOf } = setUpStore({ services: { activeBus: [entry('PD1', queue)] } });
       store.dispatch(services.moveActiveBusLoop());
@@ -582,7 +576,7 @@ describe('the app-state gate', () => {
 
       await store.dispatch(services.getActiveBus('A1'));
       await vi.advanceTimersByTimeAsync(4000);
-      expect(service.sent).toEqual([]);
+      expect(codesSent(service)).toEqual([]);
       expect(busesOf()).toBe(frozen);
       expect(countOf('MOVE_ACTIVEBUS')).toBe(3);
 
@@ -590,7 +584,7 @@ describe('the app-state gate', () => {
       vi.advanceTimersByTime(40);
       expect(busesOf()[0].coordinate).toEqual(queue[3]);
       await vi.advanceTimersByTimeAsync(2000);
-      expect(service.sent).toEqual(['A1']);
+      expect(codesSent(service)).toEqual(['A1']);
     },
   );
 
@@ -611,12 +605,12 @@ describe('the app-state gate', () => {
 describe('dispatches from replies and timers', () => {
   it('take effect one at a time; the loop starts and stops use the plain dispatch', async () => {
     const service = fakeService();
-    service.answerWith(() => json(replyOf(fix('PD1', START))));
+    service.answerWith(() => replyOf(fix('PD1', START)));
     const { store, log } = setUpStore();
     await store.dispatch(services.getActiveBus('A1'));
     store.dispatch(services.getActiveBusLoop('A1'));
     store.dispatch(services.moveActiveBusLoop());
-    service.answerWith(() => json(replyOf(fix('PD1', NEXT))));
+    service.answerWith(() => replyOf(fix('PD1', NEXT)));
     await vi.advanceTimersByTimeAsync(2000 + 40);
     store.dispatch(services.stopGetActiveBusLoop());
     const seen = log

@@ -16,34 +16,13 @@ import type { FilteredShuttleServiceResult } from '../core/serviceTypes';
 import { createAppStore } from '../frame/createAppStore';
 import { LATER_TABLES_LOADED } from '../actions/CommonsActionTypes';
 import { laterTables } from '../core/laterTables';
-import {
-  busstopsReducer,
-  initialBusStopsState,
-  reduceBusStops,
-  type BusStopListEntry,
-  type BusStopsState,
-} from './busstopsReducer';
+import { busstopsReducer, initialBusStopsState, reduceBusStops, type BusStopsState } from './busstopsReducer';
 import { NO_DISTANCE } from '../core/busStopSearch';
 import { NO_FIX } from '../core/noFixPosition';
-import { activeBusEntry, checkPoint, pickupPoint } from '../../test-support/builders';
+import { activeBusEntry, busStopEntry, checkPoint, pickupPoint } from '../../test-support/builders';
 import { describeUnchangedSlice, stoppedTimer } from '../../test-support/reducerChecks';
 
 const frozen = Object.freeze({ ...initialBusStopsState });
-
-function stop(name: string, fields: Partial<BusStopListEntry> = {}): BusStopListEntry {
-  return {
-    name,
-    caption: name,
-    LongName: name,
-    ShortName: name,
-    latitude: 1.2966,
-    longitude: 103.7764,
-    shuttles: [],
-    distance: NO_DISTANCE,
-    Buildings: [],
-    ...fields,
-  };
-}
 
 function arrivals(name: string, arrivalTime = '5'): FilteredShuttleServiceResult {
   return {
@@ -238,7 +217,7 @@ describe('arrivals of the fetched stops', () => {
 });
 
 describe('the stop list: load, sort and distance', () => {
-  const loaded = [stop('KRB', { caption: 'Kent Ridge' }), stop('COM2', { caption: 'com 2' })];
+  const loaded = [busStopEntry('KRB', { caption: 'Kent Ridge' }), busStopEntry('COM2', { caption: 'com 2' })];
 
   it('shows a loaded list everywhere, with "All" first in the filter menu, and keeps the search', () => {
     const searching = slice({ searchText: 'xy', busstopsearchfound: false, buildingsearchfound: false });
@@ -253,12 +232,12 @@ describe('the stop list: load, sort and distance', () => {
 
   it('sorts by upper-cased caption in code-unit order, stable, a missing caption first', () => {
     const holder = [
-      stop('b2', { caption: 'beta' }),
-      stop('z', { caption: 'Zeta' }),
-      stop('b1', { caption: 'BETA' }),
-      stop('none', { caption: undefined as never }),
+      busStopEntry('b2', { caption: 'beta' }),
+      busStopEntry('z', { caption: 'Zeta' }),
+      busStopEntry('b1', { caption: 'BETA' }),
+      busStopEntry('none', { caption: undefined as never }),
       // Code-unit order puts "_" (0x5F) after the capital letters, where a locale compare would not.
-      stop('u', { caption: '_under' }),
+      busStopEntry('u', { caption: '_under' }),
     ];
     const next = busstopsReducer(slice({ searchArrayHolder: holder }), sortBusstops('name'));
     expect(names(next.searchArrayHolder)).toEqual(['none', 'b2', 'b1', 'z', 'u']);
@@ -266,7 +245,11 @@ describe('the stop list: load, sort and distance', () => {
   });
 
   it('sorts nearest first, stable, and ends a search', () => {
-    const holder = [stop('far', { distance: 900 }), stop('a', { distance: 10 }), stop('b', { distance: 10 })];
+    const holder = [
+      busStopEntry('far', { distance: 900 }),
+      busStopEntry('a', { distance: 10 }),
+      busStopEntry('b', { distance: 10 }),
+    ];
     const searching = slice({
       searchArrayHolder: holder,
       busstopsSearchResult: [],
@@ -294,10 +277,10 @@ describe('the stop list: load, sort and distance', () => {
   it('measures every stop from the fix in whole metres and shows the list nearest first', () => {
     const here = { latitude: 1.29, longitude: 103.77 };
     const holder = [
-      stop('north', { latitude: 1.291, longitude: 103.77 }),
-      stop('lost', { latitude: Number.NaN }),
-      stop('here', { ...here }),
-      stop('twin', { ...here }),
+      busStopEntry('north', { latitude: 1.291, longitude: 103.77 }),
+      busStopEntry('lost', { latitude: Number.NaN }),
+      busStopEntry('here', { ...here }),
+      busStopEntry('twin', { ...here }),
     ];
     const searching = slice({
       searchArrayHolder: holder,
@@ -329,10 +312,14 @@ describe('the stop list: load, sort and distance', () => {
 
 describe('search over stops, then buildings', () => {
   const holder = [
-    stop('COM2', { caption: 'COM 2', LongName: 'School of Computing 2', ShortName: 'COM2' }),
-    stop('KVH', { caption: 'Kent Vale', LongName: 'Kent Vale Hall', ShortName: 'KV' }),
-    stop('S17', { caption: 'Science 17', LongName: 'Block S17', ShortName: 'S17' }),
-    stop('LT13-OPP', { caption: 'Opp LT13', LongName: 'Lecture Theatre 13 opposite', ShortName: 'LT13 opp' }),
+    busStopEntry('COM2', { caption: 'COM 2', LongName: 'School of Computing 2', ShortName: 'COM2' }),
+    busStopEntry('KVH', { caption: 'Kent Vale', LongName: 'Kent Vale Hall', ShortName: 'KV' }),
+    busStopEntry('S17', { caption: 'Science 17', LongName: 'Block S17', ShortName: 'S17' }),
+    busStopEntry('LT13-OPP', {
+      caption: 'Opp LT13',
+      LongName: 'Lecture Theatre 13 opposite',
+      ShortName: 'LT13 opp',
+    }),
   ];
   const base = slice({ searchArrayHolder: holder, busstopsSearchResult: holder });
 
@@ -397,7 +384,7 @@ describe('search over stops, then buildings', () => {
     expect(names(search('  ', sorted).busstopsSearchResult)).toEqual(['COM2', 'KVH', 'LT13-OPP', 'S17']);
     const reloaded = busstopsReducer(sorted, {
       type: 'FETCH_BUSSTOPS_SUCCESS',
-      payload: [stop('UTOWN', { caption: 'University Town' })],
+      payload: [busStopEntry('UTOWN', { caption: 'University Town' })],
     });
     expect(names(search('town', reloaded).busstopsSearchResult)).toEqual(['UTOWN']);
   });
@@ -405,8 +392,8 @@ describe('search over stops, then buildings', () => {
 
 describe('search before the building tables have arrived', () => {
   const holder = [
-    stop('KVH', { caption: 'Kent Vale', LongName: 'Kent Vale Hall', ShortName: 'KV' }),
-    stop('S17', { caption: 'Science 17', LongName: 'Block S17', ShortName: 'S17' }),
+    busStopEntry('KVH', { caption: 'Kent Vale', LongName: 'Kent Vale Hall', ShortName: 'KV' }),
+    busStopEntry('S17', { caption: 'Science 17', LongName: 'Block S17', ShortName: 'S17' }),
   ];
   const base = slice({ searchArrayHolder: holder, busstopsSearchResult: holder });
   const tablesIn = laterTables()?.buildingStops;
@@ -485,7 +472,9 @@ describe('BusStopsActions for the frame', () => {
 });
 
 describeUnchangedSlice<BusStopsState, BusStopsAction>(busstopsReducer, {
-  FETCH_BUSSTOPS_SUCCESS: [{ type: 'FETCH_BUSSTOPS_SUCCESS', payload: [stop('KRB'), stop('COM2')] }],
+  FETCH_BUSSTOPS_SUCCESS: [
+    { type: 'FETCH_BUSSTOPS_SUCCESS', payload: [busStopEntry('KRB'), busStopEntry('COM2')] },
+  ],
   FETCH_USERLOCATION_SUCCESS: [
     { type: 'FETCH_USERLOCATION_SUCCESS', payload: { latitude: 1.2966, longitude: 103.7764 } },
   ],

@@ -460,34 +460,28 @@ describe('the direction-result modal’s arrivals', () => {
       { serviceCode: 'A2', startBusstopCode: 'COM2', endBusstopCode: 'UTOWN' },
     ],
   };
-  const arrival = (name: string, busstopcode: string) => ({
-    name,
-    busstopcode,
-    arrivalTime: '3',
-    nextArrivalTime: '12',
-  });
   const reply = {
     name: 'COM2',
     caption: 'COM 2',
     shuttles: [
-      arrival('A2', 'COM2'),
-      arrival('D1', 'COM2-BIZ2'),
-      arrival('K', 'COM2'),
-      arrival('D1', 'COM2-UT'),
+      shuttleArrival('A2', 'COM2'),
+      shuttleArrival('D1', 'COM2-BIZ2'),
+      shuttleArrival('K', 'COM2'),
+      shuttleArrival('D1', 'COM2-UT'),
     ],
   };
   const opened = reduce(initial, setSelectedBusstopCode('COM2'), setSelectedRouteItem(route));
 
   it('keeps the route’s rides at their boarding platforms, in reply order, each once', () => {
     const state = reduce(opened, getShuttleServiceSuccess(reply));
-    expect(state.filteredShuttles).toEqual([arrival('A2', 'COM2'), arrival('D1', 'COM2-UT')]);
+    expect(state.filteredShuttles).toEqual([shuttleArrival('A2', 'COM2'), shuttleArrival('D1', 'COM2-UT')]);
   });
 
   it.each<[string, DirectionsState]>([
     ['a stop no longer selected', reduce(opened, setSelectedBusstopCode('UTOWN'))],
     ['no open route', reduce(opened, setSelectedRouteItem({}))],
   ])('keeps nothing of a reply for %s', (_name, state) => {
-    const withOld = { ...state, filteredShuttles: [arrival('A2', 'COM2')] };
+    const withOld = { ...state, filteredShuttles: [shuttleArrival('A2', 'COM2')] };
     expect(reduce(withOld, getShuttleServiceSuccess(reply)).filteredShuttles).toEqual([]);
   });
 });

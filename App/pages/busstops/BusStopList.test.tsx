@@ -8,7 +8,6 @@ import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FETCH_ALLSERVICES } from '../../actions/CommonsActions';
 import { SORT_BUSSTOPS } from '../../actions/BusStopsActions';
-import { AppUtils } from '../../core/AppUtils';
 import {
   favouriteMapToJson,
   isFavourite,
@@ -17,12 +16,13 @@ import {
 } from '../../core/favouriteMap';
 import type { ShuttleArrival } from '../../core/serviceTypes';
 import { FlashMessage, type FlashMessageHandle } from '../../platform/flashMessage';
-import { NO_DISTANCE } from '../../core/busStopSearch';
 import { rootReducer } from '../../reducers/rootReducer';
 import { BusStopList } from './BusStopList';
 import type { FavouriteVerb } from '../../components/favouriteStopToggle';
 import { _filterBuildingTitle, favouriteFlashText } from './BusStopRow';
 import { serviceLabel } from './BusStopServiceList';
+import { shuttleArrival } from '../../../test-support/builders';
+import { fakeService, NO_ANSWER, type FakeService } from '../../../test-support/fakeService';
 
 // --- the simulated service, answered at the request function ---
 
@@ -45,34 +45,24 @@ const STOPS = [
   },
 ];
 
-function arrival(
-  name: string,
-  busstopcode: string,
-  arrivalTime: string,
-  nextArrivalTime: string,
-): ShuttleArrival {
-  return { name, busstopcode, arrivalTime, nextArrivalTime };
-}
-
 let arrivals: Record<string, ShuttleArrival[] | 'never'>;
-let requests: string[];
+let service: FakeService;
+const requests = () => service.sent.map((request) => `${request.requestName} ${request.argument}`);
 
 beforeEach(() => {
   localStorage.clear();
-  requests = [];
   arrivals = {
     COM2: [
-      arrival('A1', 'COM2-UT', 'Arr', '7'),
-      arrival('D1 (To BIZ2)', 'COM2-BIZ2', '1', '12'),
-      arrival('PUB:95', 'COM2', '-', '-'),
+      shuttleArrival('A1', 'COM2-UT', 'Arr', '7'),
+      shuttleArrival('D1 (To BIZ2)', 'COM2-BIZ2', '1', '12'),
+      shuttleArrival('PUB:95', 'COM2', '-', '-'),
     ],
     LT13: [],
   };
-  vi.spyOn(AppUtils.prototype, 'RequestData').mockImplementation(async (argument: string, name: string) => {
-    requests.push(`${name} ${argument}`);
-    if (name === 'GetListOfBusStops') return { BusStopsResult: { busstops: STOPS } };
+  service = fakeService(({ argument, requestName }) => {
+    if (requestName === 'GetListOfBusStops') return { BusStopsResult: { busstops: STOPS } };
     const shuttles = arrivals[argument];
-    if (shuttles === 'never') return new Promise(() => {});
+    if (shuttles === 'never') return NO_ANSWER;
     return { ShuttleServiceResult: { name: argument, caption: argument, shuttles: [...(shuttles ?? [])] } };
   });
 });
@@ -143,7 +133,7 @@ describe('BusStopList', () => {
   it('loads the stop list, then the favourite map, when first shown', async () => {
     const read = vi.spyOn(AsyncStorage, 'getItem');
     await renderList();
-    expect(requests[0]).toBe('GetListOfBusStops  ');
+    expect(requests()[0]).toBe('GetListOfBusStops  ');
     await waitFor(() => expect(read).toHaveBeenCalled());
     expect(screen.getByTestId('stop-row-COM2').textContent).toContain('Computing 2');
     expect(screen.getByTestId('stop-row-LT13').textContent).toContain('LT13');
@@ -157,7 +147,7 @@ describe('BusStopList', () => {
     expect(screen.getByTestId('service-COM2-0-next').textContent).toBe('7 mins ');
     tap('stop-text-COM2');
     expect(screen.queryByTestId('services-COM2')).toBeNull();
-    await waitFor(() => expect(requests.filter((r) => r === 'GetShuttleService COM2')).toHaveLength(2));
+    await waitFor(() => expect(requests().filter((r) => r === 'GetShuttleService COM2')).toHaveLength(2));
   });
 
   it('an open row whose stop has not answered shows nothing, and its lines appear with the reply', async () => {
@@ -168,7 +158,7 @@ describe('BusStopList', () => {
     act(() => {
       store.dispatch({
         type: 'GETSHUTTLESERVICEBYBUSSTOPCODE',
-        payload: { name: 'COM2', caption: 'COM2', shuttles: [arrival('A1', 'COM2', '3', '9')] },
+        payload: { name: 'COM2', caption: 'COM2', shuttles: [shuttleArrival('A1', 'COM2', '3', '9')] },
       });
     });
     expect(screen.getByTestId('service-COM2-0-first').textContent).toBe('3 mins ');
@@ -177,7 +167,7 @@ describe('BusStopList', () => {
   it('a reply without services gives no lines and no gap', async () => {
     await renderList();
     tap('stop-text-LT13');
-    await waitFor(() => expect(requests).toContain('GetShuttleService LT13'));
+    await waitFor(() => expect(requests()).toContain('GetShuttleService LT13'));
     await act(async () => {});
     expect(screen.queryByTestId('services-LT13')).toBeNull();
   });
@@ -191,7 +181,7 @@ describe('BusStopList', () => {
     // Three lines, two cells each.
     expect(screen.getAllByTestId(/^service-COM2-\d-(first|next)-busy$/)).toHaveLength(6);
     await waitFor(() => expect(screen.queryAllByTestId(/-busy$/)).toHaveLength(0), { timeout: 2000 });
-    expect(requests.filter((r) => r === 'GetShuttleService COM2')).toHaveLength(2);
+    expect(requests().filter((r) => r === 'GetShuttleService COM2')).toHaveLength(2);
   });
 
   it('a new list closes every open row', async () => {
@@ -267,7 +257,7 @@ describe('service lines', () => {
   );
 
   it('the forward arrow of a service the service list lacks does nothing', async () => {
-    arrivals.COM2 = [arrival('Z9', 'COM2', '4', '8')];
+    arrivals.COM2 = [shuttleArrival('Z9', 'COM2', '4', '8')];
     const { seen } = await renderList();
     tap('stop-text-COM2');
     await screen.findByTestId('service-COM2-0');

@@ -9,6 +9,7 @@ import { createAppStore, type AppStore } from '../../frame/createAppStore';
 import type { CalloutProps, MarkerProps } from '../../platform/maps';
 import type { BusStopListEntry } from '../../reducers/busstopsReducer';
 import { BusStopMarkers, OPEN_GUARD_MS } from './BusStopMarkers';
+import { busStopEntry } from '../../../test-support/builders';
 
 // The map view is a platform boundary: a stand-in marker shows its z-order and counts redraws.
 const maps = vi.hoisted(() => ({ redrawn: [] as string[] }));
@@ -47,17 +48,13 @@ vi.mock('../../platform/maps', () => {
 });
 
 function stop(name: string): BusStopListEntry {
-  return {
-    name,
+  return busStopEntry(name, {
     caption: `${name} caption`,
-    LongName: name,
     ShortName: `${name}-short`,
     latitude: 1.29,
     longitude: 103.77,
-    shuttles: [],
     distance: 0,
-    Buildings: [],
-  };
+  });
 }
 
 let store: AppStore;

@@ -10,6 +10,8 @@ import { AppState, type AppStateStatus } from '../../platform/appState';
 import { Geolocation, TIMEOUT, type GeoPosition } from '../../platform/location';
 import type { BusStopListEntry } from '../../reducers/busstopsReducer';
 import { BusStopsPage } from './BusStopsPage';
+import { busStopEntry } from '../../../test-support/builders';
+import { fakeService, type FakeService } from '../../../test-support/fakeService';
 
 // A phone's window, in place before the page reads it once at load.
 vi.hoisted(() => {
@@ -29,21 +31,12 @@ const windowHeight = Dimensions.get('window').height;
 let store: AppStore;
 let reads: Reader[];
 let stored: Array<[string, string]>;
-let requests: string[];
+let service: FakeService;
+const requests = () => service.sent.map((request) => request.requestName);
 let appStateListener: ((state: AppStateStatus) => void) | undefined;
 
 function stop(name: string, caption: string): BusStopListEntry {
-  return {
-    name,
-    caption,
-    LongName: caption,
-    ShortName: name,
-    latitude: 1.29,
-    longitude: 103.77,
-    shuttles: [],
-    distance: 0,
-    Buildings: [],
-  };
+  return busStopEntry(name, { caption, LongName: caption, latitude: 1.29, longitude: 103.77, distance: 0 });
 }
 
 function fix(latitude: number, longitude: number): GeoPosition {
@@ -69,15 +62,11 @@ beforeEach(() => {
   store.dispatch(getAllBusstopsSuccess([stop('COM2', 'Computing 2'), stop('LT13', 'Lecture Theatre 13')]));
   reads = [];
   stored = [];
-  requests = [];
   vi.spyOn(Geolocation, 'getCurrentPosition').mockImplementation((...read) => void reads.push(read));
   vi.spyOn(AppUtils.prototype, 'storeData').mockImplementation(async (key: string, value: string) => {
     stored.push([key, value]);
   });
-  vi.spyOn(AppUtils.prototype, 'RequestData').mockImplementation((async (_: string, name: string) => {
-    requests.push(name);
-    return { BusStopsResult: { busstops: [] } };
-  }) as never);
+  service = fakeService(() => ({ BusStopsResult: { busstops: [] } }));
   vi.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
     appStateListener = listener;
     return { remove: () => (appStateListener = undefined) };
@@ -170,7 +159,7 @@ describe('BusStopsPage distance button', () => {
     act(() => reads[0][1]?.({ code: TIMEOUT, message: 'timed out' }));
     expect(screen.queryByTestId('busstop-distance-busy')).toBeNull();
     expect(slice()).toBe(before);
-    expect(requests).toEqual([]);
+    expect(requests()).toEqual([]);
   });
 
   it('stores a fix and reloads the stop list', () => {
@@ -178,7 +167,7 @@ describe('BusStopsPage distance button', () => {
     act(() => reads[0][0](fix(1.3, 103.78)));
     expect(screen.queryByTestId('busstop-distance-busy')).toBeNull();
     expect(slice().user_coordinate).toEqual({ latitude: 1.3, longitude: 103.78 });
-    expect(requests).toEqual(['GetListOfBusStops']);
+    expect(requests()).toEqual(['GetListOfBusStops']);
   });
 });
 

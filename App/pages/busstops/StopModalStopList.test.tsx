@@ -8,7 +8,7 @@ import {
   setSelectedBusstopCode,
 } from '../../actions/BusStopsActions';
 import { FETCH_FAVOURITEBUSSTOPS } from '../../actions/FavouritesActions';
-import { AppUtils } from '../../core/AppUtils';
+import { fakeService, type FakeService } from '../../../test-support/fakeService';
 import { isFavourite } from '../../core/favouriteMap';
 import { createAppStore, type AppStore } from '../../frame/createAppStore';
 import { pickupPoint } from '../../../test-support/builders';
@@ -24,7 +24,8 @@ const route = [
 ];
 
 let store: AppStore;
-let asked: string[];
+let service: FakeService;
+const asked = () => service.named('GetShuttleService').map((request) => request.argument);
 const onFavouriteToggled = vi.fn();
 
 /** Lets the stored favourites' load, started at mount, land. */
@@ -47,12 +48,8 @@ const selectedRows = () =>
   route.map((_, index) => index).filter((index) => screen.queryByTestId(`stop-modal-row-${index}-selected`));
 
 beforeEach(() => {
-  asked = [];
   onFavouriteToggled.mockReset();
-  vi.spyOn(AppUtils.prototype, 'RequestData').mockImplementation(((argument: string, name: string) => {
-    if (name === 'GetShuttleService') asked.push(argument);
-    return new Promise(() => {});
-  }) as never);
+  service = fakeService();
 });
 
 afterEach(cleanup);
@@ -94,7 +91,7 @@ describe('the bus-stop modal’s stop list', () => {
       'COM 2',
       '(TO BIZ2)',
     ]);
-    expect(asked).toEqual(['COM2']);
+    expect(asked()).toEqual(['COM2']);
     expect(selectedRows()).toEqual([3]);
   });
 
@@ -102,7 +99,7 @@ describe('the bus-stop modal’s stop list', () => {
     await open((s) => s.dispatch(setBusStopsModalForm('busstops', 'UTOWN', 'University Town')));
     const slice = store.getState().busstops_todos;
     expect([slice.selectedBusstopCode, slice.selectedBusstopName]).toEqual(['UTOWN', 'University Town']);
-    expect(asked).toEqual(['UTOWN']);
+    expect(asked()).toEqual(['UTOWN']);
     expect(selectedRows()).toEqual([2]);
   });
 

@@ -17,11 +17,12 @@ import {
 } from '../../actions/DirectionsActions';
 import { FETCH_FAVOURITEBUSSTOPS } from '../../actions/FavouritesActions';
 import { FETCH_TICKERTAPES } from '../../actions/MessagesActions';
-import { AppUtils } from '../../core/AppUtils';
+import { fakeService, NO_ANSWER, type FakeService } from '../../../test-support/fakeService';
 import type { CheckPoint, PickupPoint, ShuttleArrival } from '../../core/serviceTypes';
 import { createAppStore, type AppStore } from '../../frame/createAppStore';
 import { DirectionModal } from './DirectionModal';
 import { loadLaterScreens } from '../../components/laterScreen';
+import { shuttleArrival } from '../../../test-support/builders';
 
 // The map's code comes in its own part of the bundle; the tests draw it at once.
 beforeAll(loadLaterScreens);
@@ -65,26 +66,21 @@ const item: RouteItem = {
   ],
 };
 
-const arrival = (name: string, busstopcode: string, arrivalTime: string, nextArrivalTime: string) =>
-  ({ name, busstopcode, arrivalTime, nextArrivalTime }) as ShuttleArrival;
-
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
 let store: AppStore;
-let busRequests: string[];
+let service: FakeService;
+const busRequests = () => service.named('GetActiveBus').map((request) => request.argument);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  busRequests = [];
   // The web service never answers: the tests hand the slice its replies themselves.
-  vi.spyOn(AppUtils.prototype, 'RequestData').mockImplementation(((argument: string, name: string) => {
-    if (name !== 'GetActiveBus') return new Promise(() => {});
-    busRequests.push(argument);
-    return Promise.resolve({ ActiveBusResult: { activebus: [] } });
-  }) as never);
+  service = fakeService(({ requestName }) =>
+    requestName === 'GetActiveBus' ? { ActiveBusResult: { activebus: [] } } : NO_ANSWER,
+  );
   store = createAppStore();
   store.dispatch(setTab(2));
   store.dispatch({ type: FETCH_ALLPICKUPPOINT, payload: { D1: d1, A1: a1 } });
@@ -162,12 +158,12 @@ const pinLooks = (count: number) =>
 describe('opening', () => {
   it('follows the selected service’s buses and shows an empty row until the first arrivals', async () => {
     open();
-    expect(busRequests).toEqual(['D1']);
+    expect(busRequests()).toEqual(['D1']);
     expect(screen.getByTestId('direction-arrival-row').children).toHaveLength(0);
     // The first reply lands before the poll's first tick.
     await act(async () => {});
     await act(async () => vi.advanceTimersByTime(2000));
-    expect(busRequests).toEqual(['D1', 'D1']);
+    expect(busRequests()).toEqual(['D1', 'D1']);
   });
 
   it('marks the ride from the boarding stop to the alighting stop and highlights the boarding marker', () => {
@@ -188,7 +184,7 @@ describe('the boarding marker', () => {
 describe('the arrival row', () => {
   it('draws a tile per arrival with its name, direction and two boxes, shading the selected service', () => {
     open();
-    arrive(arrival('D1', 'COM2', 'Arr', '1'), arrival('A1', 'KRT-S', '-', '12'));
+    arrive(shuttleArrival('D1', 'COM2', 'Arr', '1'), shuttleArrival('A1', 'KRT-S', '-', '12'));
     const d1Tile = screen.getByTestId('direction-tile-D1-COM2');
     expect(screen.getByTestId('direction-tile-D1-COM2-first').textContent).toBe(' Arr ');
     expect(screen.getByTestId('direction-tile-D1-COM2-next').textContent).toBe('1 min');
@@ -222,7 +218,7 @@ describe('the arrival row', () => {
       group: [...item.group, { serviceCode: 'E', startBusstopCode: 'COM2', endBusstopCode: 'UTOWN' }],
     };
     act(() => void store.dispatch(setSelectedRouteItem(withE)));
-    arrive(arrival('E', 'COM2', '3', '9'), arrival('D1', 'COM2', '4', '8'));
+    arrive(shuttleArrival('E', 'COM2', '3', '9'), shuttleArrival('D1', 'COM2', '4', '8'));
     expect(screen.getByTestId('direction-tile-E-COM2').textContent).toMatch(/^E\*/);
     expect(screen.queryByTestId('direction-tile-E-COM2-notice')).not.toBeNull();
     // " D1" differs from the tile's code by a blank.
@@ -232,14 +228,14 @@ describe('the arrival row', () => {
   it('scrolls tiles that overflow the window, with both hints over its edges', () => {
     open();
     const count = Math.floor(Dimensions.get('window').width / 72) + 1;
-    arrive(...Array.from({ length: count }, () => arrival('D1', 'COM2', '3', '9')));
+    arrive(...Array.from({ length: count }, () => shuttleArrival('D1', 'COM2', '3', '9')));
     expect(screen.queryByTestId('direction-arrival-hint-left')).not.toBeNull();
     expect(screen.queryByTestId('direction-arrival-hint-right')).not.toBeNull();
   });
 
   it('switches to a tapped service: its stops, its own ride, its region and its buses', () => {
     open();
-    arrive(arrival('D1', 'COM2', '3', '9'), arrival('A1', 'KRT-S', '5', '15'));
+    arrive(shuttleArrival('D1', 'COM2', '3', '9'), shuttleArrival('A1', 'KRT-S', '5', '15'));
     const regionBefore = store.getState().directions_todos.routeResultCenterRegion;
     fireEvent.click(screen.getByTestId('direction-tile-A1-KRT-S'));
     act(() => {
@@ -253,7 +249,7 @@ describe('the arrival row', () => {
     expect(state.directionSearchServicePath).toHaveLength(2);
     expect(state.routeResultCenterRegion).not.toBe(regionBefore);
     expect(marksOf(3)).toEqual(['start', 'end', 'outside']);
-    expect(busRequests).toEqual(['D1', 'A1']);
+    expect(busRequests()).toEqual(['D1', 'A1']);
     // The stop, the route and the arrival poll stay.
     expect(state.selectedBusstopCode).toBe('COM2');
     expect(state.selectedRouteItem).toBe(item);
@@ -261,11 +257,11 @@ describe('the arrival row', () => {
 
   it('on the selected service’s own tile splits again and restarts its buses without reloading its stops', () => {
     open();
-    arrive(arrival('D1', 'COM2', '3', '9'));
+    arrive(shuttleArrival('D1', 'COM2', '3', '9'));
     const stops = store.getState().directions_todos.pickuppoint;
     fireEvent.click(screen.getByTestId('direction-tile-D1-COM2'));
     expect(store.getState().directions_todos.pickuppoint).toBe(stops);
-    expect(busRequests).toEqual(['D1', 'D1']);
+    expect(busRequests()).toEqual(['D1', 'D1']);
   });
 });
 
@@ -356,6 +352,6 @@ describe('closing', () => {
     act(() => {
       vi.advanceTimersByTime(4000);
     });
-    expect(busRequests).toEqual(['D1']);
+    expect(busRequests()).toEqual(['D1']);
   });
 });

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAllBusstopsSuccess, switchBusStopsModal } from '../../actions/BusStopsActions';
 import { FETCH_ALLSERVICES, setTab } from '../../actions/CommonsActions';
 import { FAVOURITE_BUSSTOPS_KEY } from '../../actions/FavouritesActions';
-import { AppUtils } from '../../core/AppUtils';
+import { fakeService, type FakeService } from '../../../test-support/fakeService';
 import { defaultFavouriteMap, favouriteMapToJson, type FavouriteMap } from '../../core/favouriteMap';
 import { createAppStore, type AppStore } from '../../frame/createAppStore';
 import { HOME_PAGE_KEY } from '../../frame/settings';
@@ -14,6 +14,7 @@ import type { BusStopListEntry } from '../../reducers/busstopsReducer';
 import { FavouritesPage } from './FavouritesPage';
 import { FORWARD_GUARD_MS } from './FavouriteStopCard';
 import { serviceNameOf } from './serviceLine';
+import { busStopEntry, shuttleArrival } from '../../../test-support/builders';
 
 // Three codes of the shipped table, in its order: the order the poll asks for them.
 const [A, B, C] = defaultFavouriteMap().map(([code]) => code);
@@ -23,37 +24,15 @@ function storedMap(...favourites: string[]): string {
   return favouriteMapToJson(map);
 }
 
-interface PendingRequest {
-  argument: string;
-  items: readonly string[];
-  resolve: (reply: unknown) => void;
-}
+const itemsSent = (service: FakeService, requestName: string) =>
+  service.named(requestName).map((request) => request.items ?? []);
 
-/** The web service at the request boundary: each test answers the requests it cares about. */
-function fakeService() {
-  const pending: Record<string, PendingRequest[]> = {};
-  vi.spyOn(AppUtils.prototype, 'RequestData').mockImplementation(
-    ((argument: string, requestName: string, items?: readonly string[]) =>
-      new Promise((resolve) => {
-        (pending[requestName] ??= []).push({ argument, items: items ?? [], resolve });
-      })) as never,
-  );
-  return {
-    sent: (requestName: string) => (pending[requestName] ?? []).map((r) => r.items),
-    waiting: (requestName: string) => pending[requestName] ?? [],
-    /** Answers every waiting poll with the same arrivals for each code asked for. */
-    async answerPolls(shuttles = [shuttle('A1', '3', '12')]) {
-      const polls = pending.GetAllShuttleServices ?? [];
-      pending.GetAllShuttleServices = [];
-      await act(async () => {
-        for (const poll of polls) poll.resolve(poll.items.map((code) => reply(code, shuttles)));
-      });
-    },
-  };
-}
-
-function shuttle(name: string, arrivalTime: string, nextArrivalTime: string, busstopcode = 'X-UT') {
-  return { name, busstopcode, arrivalTime, nextArrivalTime };
+/** Answers every waiting poll with the same arrivals for each code asked for. */
+async function answerPolls(service: FakeService, shuttles = [shuttleArrival('A1', 'X-UT', '3', '12')]) {
+  const polls = service.waiting('GetAllShuttleServices');
+  await act(async () => {
+    for (const poll of polls) void poll.answer((poll.items ?? []).map((code) => reply(code, shuttles)));
+  });
 }
 
 function reply(code: string, shuttles: unknown[]) {
@@ -61,17 +40,13 @@ function reply(code: string, shuttles: unknown[]) {
 }
 
 function stop(name: string, distance: number): BusStopListEntry {
-  return {
-    name,
+  return busStopEntry(name, {
     caption: `Caption ${name}`,
     LongName: `Long ${name}`,
-    ShortName: name,
     latitude: 1.3,
     longitude: 103.8,
-    shuttles: [],
     distance,
-    Buildings: [],
-  };
+  });
 }
 
 let store: AppStore;
@@ -106,10 +81,10 @@ describe('restarting the favourites poll', () => {
     window.localStorage.setItem(FAVOURITE_BUSSTOPS_KEY, storedMap(C, A));
     const service = fakeService();
     renderPage();
-    await waitFor(() => expect(service.sent('GetAllShuttleServices')).not.toHaveLength(0));
-    expect(service.sent('GetAllShuttleServices')[0]).toEqual([A, C]);
+    await waitFor(() => expect(itemsSent(service, 'GetAllShuttleServices')).not.toHaveLength(0));
+    expect(itemsSent(service, 'GetAllShuttleServices')[0]).toEqual([A, C]);
     expect(store.getState().favourites_todos.fetch_favourite_shuttleservices_intervalID).not.toBe(' ');
-    await service.answerPolls();
+    await answerPolls(service);
     expect(cardCaptions()).toEqual([A, C]);
   });
 
@@ -117,13 +92,13 @@ describe('restarting the favourites poll', () => {
     window.localStorage.setItem(FAVOURITE_BUSSTOPS_KEY, storedMap(A, C));
     const service = fakeService();
     renderPage();
-    await waitFor(() => expect(service.sent('GetAllShuttleServices')).not.toHaveLength(0));
-    await service.answerPolls();
+    await waitFor(() => expect(itemsSent(service, 'GetAllShuttleServices')).not.toHaveLength(0));
+    await answerPolls(service);
     expect(cardCaptions()).toEqual([A, C]);
 
     act(() => store.dispatch(getAllBusstopsSuccess([stop(A, 900), stop(C, 120)])));
     await waitFor(() => expect(service.waiting('GetAllShuttleServices')).not.toHaveLength(0));
-    await service.answerPolls();
+    await answerPolls(service);
     expect(cardCaptions()).toEqual([C, A]);
     expect(screen.getByTestId('favourite-card-0').textContent).toContain('120m');
   });
@@ -132,8 +107,8 @@ describe('restarting the favourites poll', () => {
     window.localStorage.setItem(FAVOURITE_BUSSTOPS_KEY, storedMap(A));
     const service = fakeService();
     renderPage();
-    await waitFor(() => expect(service.sent('GetAllShuttleServices')).not.toHaveLength(0));
-    await service.answerPolls();
+    await waitFor(() => expect(itemsSent(service, 'GetAllShuttleServices')).not.toHaveLength(0));
+    await answerPolls(service);
     fireEvent.click(screen.getByTestId('favourite-card-star-0'));
     expect(cardCaptions()).toEqual([]);
     expect(screen.queryByText(/Successfully!/)).toBeNull();
@@ -147,13 +122,13 @@ describe('favourite stop cards', () => {
     window.localStorage.setItem(FAVOURITE_BUSSTOPS_KEY, storedMap(...codes));
     const service = fakeService();
     renderPage();
-    await waitFor(() => expect(service.sent('GetAllShuttleServices')).not.toHaveLength(0));
-    await service.answerPolls(shuttles as never);
+    await waitFor(() => expect(itemsSent(service, 'GetAllShuttleServices')).not.toHaveLength(0));
+    await answerPolls(service, shuttles as never);
     return service;
   }
 
   it('opens the first card, keeps the others closed until their caption or refresh is tapped', async () => {
-    const service = await showCards([shuttle('A1', '3', '12')], A, B, C);
+    const service = await showCards([shuttleArrival('A1', 'X-UT', '3', '12')], A, B, C);
     expect(screen.queryByTestId('favourite-card-0-line-0')).not.toBeNull();
     expect(screen.queryByTestId('favourite-card-1-line-0')).toBeNull();
     fireEvent.click(screen.getByTestId('favourite-card-title-1'));
@@ -175,7 +150,7 @@ describe('favourite stop cards', () => {
     ['a public bus', 'PUB:96:Clementi Int', '96', false],
   ])('a line of %s shows "%s" as %s; forward arrow: %s', async (_, name, shown, hasArrow) => {
     expect(serviceNameOf(name)).toBe(shown);
-    await showCards([shuttle(name, 'Arr', '1')], A);
+    await showCards([shuttleArrival(name, 'X-UT', 'Arr', '1')], A);
     const line = screen.getByTestId('favourite-card-0-line-0');
     expect(line.textContent).toContain(shown);
     expect(line.textContent).toContain('Arr');
@@ -184,7 +159,7 @@ describe('favourite stop cards', () => {
   });
 
   it('the forward arrow opens the bus-stop modal on the service and the stop, once per two seconds', async () => {
-    await showCards([shuttle('A1', '3', '12', 'X-UT')], A);
+    await showCards([shuttleArrival('A1', 'X-UT')], A);
     act(() => {
       store.dispatch({ type: FETCH_ALLSERVICES, payload: [{ routeName: 'A1', route: [] }] });
     });
@@ -213,7 +188,7 @@ describe('favourite stop cards', () => {
   });
 
   it('the forward arrow does nothing for a service the service list does not hold', async () => {
-    await showCards([shuttle('A1', '3', '12')], A);
+    await showCards([shuttleArrival('A1', 'X-UT', '3', '12')], A);
     fireEvent.click(screen.getByTestId('favourite-card-0-line-0-forward'));
     expect(store.getState().busstops_todos.busstopsModalVisible).toBe(false);
   });
@@ -233,7 +208,7 @@ describe('the add sheet', () => {
     fireEvent.click(within(sheet).getByTestId(`add-favourite-star-${A}`));
     expect(await within(sheet).findByText(`Bus Stop Caption ${A} Added Successfully!`)).toBeTruthy();
     await waitFor(() => expect(service.waiting('GetAllShuttleServices')).not.toHaveLength(0));
-    await service.answerPolls();
+    await answerPolls(service);
     expect(cardCaptions()).toEqual([A]);
 
     fireEvent.click(within(sheet).getByTestId(`add-favourite-star-${A}`));

@@ -9,7 +9,7 @@ import {
   setSelectedServiceCode,
   switchServicesPageModal,
 } from '../../actions/ServicesActions';
-import { AppUtils } from '../../core/AppUtils';
+import { fakeService, type FakeService } from '../../../test-support/fakeService';
 import type { PickupPoint } from '../../core/serviceTypes';
 import { createAppStore, type AppStore } from '../../frame/createAppStore';
 import { AppEventBus } from '../../platform/eventBus';
@@ -36,38 +36,23 @@ function point(busstopcode: string, pickupname = `Stop ${busstopcode}`): PickupP
 // D1 from a start platform past both platforms of COM2 to an end platform.
 const route = [point('BTG-L-S'), point('COM2-UT'), point('UTOWN'), point('COM2-BIZ2'), point('BTG-L-E')];
 
-interface Pending {
-  argument: string;
-  resolve: (reply: unknown) => void;
-}
+/** The stops of the arrival requests still waiting for their answer. */
+const asked = () => service.waiting('GetShuttleService').map((request) => request.argument);
 
-/** The web service at the request boundary: each test answers the arrival requests it cares about. */
-function fakeService() {
-  const pending: Pending[] = [];
-  vi.spyOn(AppUtils.prototype, 'RequestData').mockImplementation(
-    ((argument: string, requestName: string) =>
-      new Promise((resolve) => {
-        if (requestName === 'GetShuttleService') pending.push({ argument, resolve });
-      })) as never,
-  );
-  return {
-    asked: () => pending.map((request) => request.argument),
-    /** Answers every waiting arrival request as the stop `name` with D1 at `platform`. */
-    async answer(name: string, platform: string, arrivalTime: string, nextArrivalTime: string) {
-      const waiting = pending.splice(0);
-      await act(async () => {
-        for (const request of waiting) {
-          request.resolve({
-            ShuttleServiceResult: {
-              name,
-              caption: name,
-              shuttles: [{ name: 'D1', busstopcode: platform, arrivalTime, nextArrivalTime }],
-            },
-          });
-        }
+/** Answers every waiting arrival request as the stop `name` with D1 at `platform`. */
+async function answerArrivals(name: string, platform: string, arrivalTime: string, nextArrivalTime: string) {
+  const waiting = service.waiting('GetShuttleService');
+  await act(async () => {
+    for (const request of waiting) {
+      void request.answer({
+        ShuttleServiceResult: {
+          name,
+          caption: name,
+          shuttles: [{ name: 'D1', busstopcode: platform, arrivalTime, nextArrivalTime }],
+        },
       });
-    },
-  };
+    }
+  });
 }
 
 const metrics = {
@@ -76,7 +61,7 @@ const metrics = {
 };
 
 let store: AppStore;
-let service: ReturnType<typeof fakeService>;
+let service: FakeService;
 
 beforeEach(() => {
   store = createAppStore();
@@ -129,8 +114,8 @@ describe('opening', () => {
     expect(selectedRows()).toEqual([]);
     expect(screen.getByTestId('service-stop-row-0-start')).toBeTruthy();
     expect(screen.getByTestId('service-stop-row-4-end')).toBeTruthy();
-    expect(service.asked()).toEqual([' ']);
-    await service.answer('COM2', 'COM2-UT', '3', '12');
+    expect(asked()).toEqual([' ']);
+    await answerArrivals('COM2', 'COM2-UT', '3', '12');
     expect(route.map((_p, index) => timesOf(index))).toEqual(route.map(() => [null, null]));
     expect(store.getState().services_todos.fetch_shuttleservices_intervalID).not.toBe(' ');
   });
@@ -146,8 +131,8 @@ describe('opening', () => {
       // The end platform has no marker.
       null,
     ]);
-    expect(service.asked()).toEqual(['UTOWN']);
-    await service.answer('UTOWN', 'UTOWN', 'Arr', '1');
+    expect(asked()).toEqual(['UTOWN']);
+    await answerArrivals('UTOWN', 'UTOWN', 'Arr', '1');
     expect(timesOf(2)).toEqual(['Arr', '1 min']);
   });
 
@@ -169,15 +154,15 @@ describe('choosing a stop', () => {
   it('by a row shows the busy indicator in place of its times for a second', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     open('UTOWN');
-    await service.answer('UTOWN', 'UTOWN', '5', '15');
+    await answerArrivals('UTOWN', 'UTOWN', '5', '15');
     fireEvent.click(row(2));
     expect(screen.getByTestId('service-stop-row-2-busy')).toBeTruthy();
-    expect(service.asked()).toEqual(['UTOWN']);
+    expect(asked()).toEqual(['UTOWN']);
     act(() => {
       vi.advanceTimersByTime(INDICATOR_MS);
     });
     expect(timesOf(2)).toEqual(['5 mins', '15 mins']);
-    await service.answer('UTOWN', 'UTOWN', '4', '14');
+    await answerArrivals('UTOWN', 'UTOWN', '4', '14');
     expect(timesOf(2)).toEqual(['4 mins', '14 mins']);
   });
 
@@ -191,15 +176,15 @@ describe('choosing a stop', () => {
     };
     open();
     tap(1);
-    await service.answer('COM2', 'COM2-UT', '3', '13');
+    await answerArrivals('COM2', 'COM2-UT', '3', '13');
     expect(timesOf(1)).toEqual(['3 mins', '13 mins']);
     tap(3);
     expect(selectedRows()).toEqual([3]);
     expect(store.getState().services_todos.routeDirection).toBe('(TO BIZ2)');
     // The reply kept is the stop's, so it shows on the new platform until its own reply.
     expect(timesOf(3)).toEqual(['3 mins', '13 mins']);
-    expect(service.asked()).toEqual(['COM2-BIZ2']);
-    await service.answer('COM2', 'COM2-BIZ2', '7', '17');
+    expect(asked()).toEqual(['COM2-BIZ2']);
+    await answerArrivals('COM2', 'COM2-BIZ2', '7', '17');
     expect(timesOf(3)).toEqual(['7 mins', '17 mins']);
     expect(timesOf(1)).toEqual([null, null]);
   });
@@ -208,7 +193,7 @@ describe('choosing a stop', () => {
     open('UTOWN');
     fireEvent.click(screen.getByTestId('service-modal-stop-marker-0'));
     // The reply for UTOWN was sent before the tap; the one for BTG-L-S is still to come.
-    await service.answer('UTOWN', 'UTOWN', '2', '9');
+    await answerArrivals('UTOWN', 'UTOWN', '2', '9');
     expect(timesOf(0)).toEqual([null, null]);
     expect(timesOf(2)).toEqual([null, null]);
   });
@@ -223,7 +208,7 @@ describe('choosing a stop', () => {
       false,
     ]);
     expect(selectedRows()).toEqual([1]);
-    expect(service.asked()).toEqual([' ', 'COM2-UT']);
+    expect(asked()).toEqual([' ', 'COM2-UT']);
   });
 });
 

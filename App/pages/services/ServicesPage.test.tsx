@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFilterBusStopCode, setTab } from '../../actions/CommonsActions';
 import { cancelLoadRetries } from '../../actions/retryingLoad';
-import { AppUtils } from '../../core/AppUtils';
+import { fakeService, type FakeService } from '../../../test-support/fakeService';
 import { createAppStore, type AppStore } from '../../frame/createAppStore';
 import { MenuProvider } from '../../platform/popupMenu';
 import { ServicesPage } from './ServicesPage';
@@ -19,31 +19,18 @@ vi.mock('../../platform/maps', async () => {
   };
 });
 
-interface PendingRequest {
-  items: readonly string[] | undefined;
-  resolve: (reply: unknown) => void;
-}
+const itemsSent = (service: FakeService, requestName: string) =>
+  service.named(requestName).map((request) => request.items);
 
-/** Stands in for the web service at the request boundary; the test answers each request itself. */
-function fakeService() {
-  const pending = new Map<string, PendingRequest[]>();
-  const sent = new Map<string, Array<readonly string[] | undefined>>();
-  vi.spyOn(AppUtils.prototype, 'RequestData').mockImplementation(
-    ((_argument: string, requestName: string, items?: readonly string[]) =>
-      new Promise((resolve) => {
-        pending.set(requestName, [...(pending.get(requestName) ?? []), { items, resolve }]);
-        sent.set(requestName, [...(sent.get(requestName) ?? []), items]);
-      })) as never,
-  );
-  return {
-    sent: (requestName: string) => sent.get(requestName) ?? [],
-    async answer(requestName: string, reply: (items: readonly string[]) => unknown) {
-      const [request, ...rest] = pending.get(requestName) ?? [];
-      if (request === undefined) throw new Error(`no ${requestName} request is waiting`);
-      pending.set(requestName, rest);
-      await act(async () => request.resolve(reply(request.items ?? [])));
-    },
-  };
+/** Answers the oldest waiting request of the name with what `reply` makes of its items. */
+async function answer(
+  service: FakeService,
+  requestName: string,
+  reply: (items: readonly string[]) => unknown,
+) {
+  const [request] = service.waiting(requestName);
+  if (request === undefined) throw new Error(`no ${requestName} request is waiting`);
+  await act(async () => request.answer(reply(request.items ?? [])));
 }
 
 const services =
@@ -112,37 +99,37 @@ describe('ServicesPage', () => {
   it('loads the service list, then the stops and route lines of its services, then selects the first', async () => {
     const service = fakeService();
     renderPage();
-    expect(service.sent('GetServiceDescription')).toHaveLength(1);
-    expect(service.sent('GetAllPickuppoints')).toHaveLength(0);
+    expect(itemsSent(service, 'GetServiceDescription')).toHaveLength(1);
+    expect(itemsSent(service, 'GetAllPickuppoints')).toHaveLength(0);
 
-    await service.answer('GetServiceDescription', services('A1', 'D2', 'BTC'));
-    expect(service.sent('GetAllPickuppoints')).toEqual([['A1', 'D2', 'BTC']]);
-    expect(service.sent('GetAllCheckpoints')).toEqual([['A1', 'D2', 'BTC']]);
+    await answer(service, 'GetServiceDescription', services('A1', 'D2', 'BTC'));
+    expect(itemsSent(service, 'GetAllPickuppoints')).toEqual([['A1', 'D2', 'BTC']]);
+    expect(itemsSent(service, 'GetAllCheckpoints')).toEqual([['A1', 'D2', 'BTC']]);
     expect(rows()).toEqual(['A1', 'D2', 'BTC']);
 
     // The list itself selects its first service, whose stops are not there yet.
     expect(selected()).toBe('A1');
     expect(store.getState().services_todos.pickuppoint).toEqual([]);
-    await service.answer('GetAllCheckpoints', routePoints);
+    await answer(service, 'GetAllCheckpoints', routePoints);
     expect(store.getState().services_todos.routepoint).toHaveLength(1);
 
-    await service.answer('GetAllPickuppoints', pickupPoints);
+    await answer(service, 'GetAllPickuppoints', pickupPoints);
     expect(selected()).toBe('A1');
     expect(store.getState().services_todos.pickuppoint).toHaveLength(1);
     expect(screen.getByTestId('services-page-title').textContent).toBe('Bus Service A1');
 
     // Later updates that change none of the three start no load again.
     act(() => void store.dispatch(setTab(0)));
-    expect(service.sent('GetServiceDescription')).toHaveLength(1);
-    expect(service.sent('GetAllPickuppoints')).toHaveLength(1);
-    expect(service.sent('GetAllCheckpoints')).toHaveLength(1);
+    expect(itemsSent(service, 'GetServiceDescription')).toHaveLength(1);
+    expect(itemsSent(service, 'GetAllPickuppoints')).toHaveLength(1);
+    expect(itemsSent(service, 'GetAllCheckpoints')).toHaveLength(1);
   });
 
   it('lists the services of the filter stop, and all of them again without a filter', async () => {
     const service = fakeService();
     renderPage();
-    await service.answer('GetServiceDescription', services('A1', 'D2'));
-    await service.answer('GetAllPickuppoints', pickupPoints);
+    await answer(service, 'GetServiceDescription', services('A1', 'D2'));
+    await answer(service, 'GetAllPickuppoints', pickupPoints);
 
     act(() => void store.dispatch(setFilterBusStopCode('COM2')));
     expect(rows()).toEqual(['D2']);
@@ -154,9 +141,9 @@ describe('ServicesPage', () => {
   async function startedWith(...codes: string[]) {
     const service = fakeService();
     renderPage();
-    await service.answer('GetServiceDescription', services(...codes));
-    await service.answer('GetAllPickuppoints', pickupPoints);
-    await service.answer('GetAllCheckpoints', routePoints);
+    await answer(service, 'GetServiceDescription', services(...codes));
+    await answer(service, 'GetAllPickuppoints', pickupPoints);
+    await answer(service, 'GetAllCheckpoints', routePoints);
     return service;
   }
 
@@ -166,7 +153,7 @@ describe('ServicesPage', () => {
     expect(services_todos.pickuppoint.map((point) => point.busstopcode)).toEqual(['KR-MRT']);
     expect(services_todos.routepoint).toHaveLength(1);
     expect(services_todos.fetch_activebus_intervalID).not.toBe(' ');
-    expect(service.sent('GetActiveBus').length).toBeGreaterThan(0);
+    expect(itemsSent(service, 'GetActiveBus').length).toBeGreaterThan(0);
   });
 
   it.each([
@@ -187,19 +174,19 @@ describe('ServicesPage', () => {
   it('a row press selects its service, copies its stops and restarts its live-bus poll with a fetch at once', async () => {
     const service = await startedWith('A1', 'D2');
     const timerBefore = store.getState().services_todos.fetch_activebus_intervalID;
-    const fetchesBefore = service.sent('GetActiveBus').length;
+    const fetchesBefore = itemsSent(service, 'GetActiveBus').length;
     fireEvent.click(screen.getByTestId('service-main-D2'));
     const services_todos = store.getState().services_todos;
     expect(services_todos.selectedServiceCode).toBe('D2');
     expect(services_todos.pickuppoint.map((point) => point.busstopcode)).toEqual(['KR-MRT', 'COM2']);
     expect(services_todos.fetch_activebus_intervalID).not.toBe(timerBefore);
-    expect(service.sent('GetActiveBus')).toHaveLength(fetchesBefore + 1);
+    expect(itemsSent(service, 'GetActiveBus')).toHaveLength(fetchesBefore + 1);
     expect(services_todos.servicesModalVisible).toBe(false);
 
     // The same row again repeats it all; the region entry is the very same one.
     const region = services_todos.mapCenterRegion;
     fireEvent.click(screen.getByTestId('service-main-D2'));
-    expect(service.sent('GetActiveBus')).toHaveLength(fetchesBefore + 2);
+    expect(itemsSent(service, 'GetActiveBus')).toHaveLength(fetchesBefore + 2);
     expect(store.getState().services_todos.mapCenterRegion).toBe(region);
   });
 
@@ -217,7 +204,7 @@ describe('ServicesPage', () => {
     const services_todos = store.getState().services_todos;
     expect(services_todos.servicesTimingModalVisible).toBe(true);
     expect(services_todos.servicesTimingModal_selectedRouteCode).toBe('D2');
-    expect(service.sent('GetRouteMinMaxTime')).toHaveLength(1);
+    expect(itemsSent(service, 'GetRouteMinMaxTime')).toHaveLength(1);
     expect(selected()).toBe('A1');
     expect(services_todos.mapCenterRegion).toBe(region);
   });
@@ -225,9 +212,9 @@ describe('ServicesPage', () => {
   it('with an empty service list selects nothing and asks for no stops', async () => {
     const service = fakeService();
     renderPage();
-    await service.answer('GetServiceDescription', services());
+    await answer(service, 'GetServiceDescription', services());
     expect(store.getState().commons_todos.allPickupPoint_isLoaded).toBe(true);
-    expect(service.sent('GetAllPickuppoints')).toHaveLength(0);
+    expect(itemsSent(service, 'GetAllPickuppoints')).toHaveLength(0);
     expect(selected()).toBe(' ');
     expect(rows()).toEqual([]);
   });
