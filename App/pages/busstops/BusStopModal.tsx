@@ -19,7 +19,9 @@ import { laterScreen } from '../../components/laterScreen';
  * a map and that route's stops. Its content is made anew at each opening, after the opener's
  * steps, and reads the selection they left.
  */
-const StopModalMap = laterScreen(() => import('./BusStopModalMap').then((module) => module.StopModalMap));
+const BusStopModalMap = laterScreen(() =>
+  import('./BusStopModalMap').then((module) => module.BusStopModalMap),
+);
 
 export function BusStopModal() {
   const dispatch = useAppDispatch();
@@ -51,7 +53,7 @@ function BusStopModalContent() {
   return (
     <View style={styles.content}>
       <StopModalArrivalRow />
-      <StopModalMap />
+      <BusStopModalMap />
       <StopModalStopList onFavouriteToggled={showStarMessage} />
       <TickerBar />
       <StarFlash flashRef={flashRef} testID="bus-stop-modal-flash" />

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ROUTE_MODAL_CAMPUS_REGIONS, ROUTE_MODAL_USER_SPAN } from '../../components/routeModalMapLayout';
 import { createAppStore, type AppStore } from '../../frame/createAppStore';
 import { Geolocation } from '../../platform/location';
-import { StopModalMap } from './BusStopModalMap';
+import { BusStopModalMap } from './BusStopModalMap';
 import { mapMoves as moves } from '../../../test-support/mapsMock';
 
 vi.mock('../../platform/maps', async () => {
@@ -20,7 +20,7 @@ beforeEach(() => {
   store = createAppStore();
   render(
     <Provider store={store}>
-      <StopModalMap />
+      <BusStopModalMap />
     </Provider>,
   );
 });

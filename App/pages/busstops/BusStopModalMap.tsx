@@ -9,11 +9,8 @@ import {
 import userPicture from '../../assets/images/User.png';
 import { DirectionArrows } from '../../components/DirectionArrows';
 import { LocationButtons } from '../../components/LocationButtons';
-import {
-  PreloadedPictures,
-  useDelayedLocationButtonAnswer,
-  useDelayedMapMoves,
-} from '../../components/mapMoves';
+import { useDelayedLocationButtonAnswer, useDelayedMapMoves } from '../../components/mapMoves';
+import { PreloadedPictures } from '../../components/PreloadedPictures';
 import { RouteMapView } from '../../components/RouteMapView';
 import {
   ROUTE_MODAL_CAMPUS_REGIONS,
@@ -54,7 +51,7 @@ interface Watched {
  * The route map of the bus-stop modal: the selected service's stops, live buses and line. It follows
  * the selection in a fixed order of reactions, each update compared with the one before.
  */
-export function StopModalMap() {
+export function BusStopModalMap() {
   const dispatch = useAppDispatch();
   const tabIndex = useAppSelector((state) => state.commons_todos.tabIndex);
   const busstopsModalVisible = useAppSelector((state) => state.busstops_todos.busstopsModalVisible);

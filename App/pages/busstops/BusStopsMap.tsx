@@ -7,11 +7,8 @@ import busStopRedPin from '../../assets/images/BusStopRed.png';
 import busStopStartEndPin from '../../assets/images/BusStopStartEnd.png';
 import userPin from '../../assets/images/User.png';
 import { LocationButtons } from '../../components/LocationButtons';
-import {
-  PreloadedPictures,
-  useDelayedLocationButtonAnswer,
-  useDelayedMapMoves,
-} from '../../components/mapMoves';
+import { useDelayedLocationButtonAnswer, useDelayedMapMoves } from '../../components/mapMoves';
+import { PreloadedPictures } from '../../components/PreloadedPictures';
 import { UserMarker } from '../../components/UserMarker';
 import { oneAtATime } from '../../core/oneAtATime';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';

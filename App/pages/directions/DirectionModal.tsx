@@ -20,7 +20,9 @@ import { laterScreen } from '../../components/laterScreen';
  * The overlay of one route chosen on the Directions tab. Its content is made anew at each opening,
  * so whatever the content starts when it is made runs again every time.
  */
-const DirectionMap = laterScreen(() => import('./DirectionResultMap').then((module) => module.DirectionMap));
+const DirectionResultMap = laterScreen(() =>
+  import('./DirectionResultMap').then((module) => module.DirectionResultMap),
+);
 
 export function DirectionModal() {
   const dispatch = useAppDispatch();
@@ -56,7 +58,7 @@ function DirectionModalContent() {
   return (
     <View style={styles.content}>
       <DirectionArrivalRow />
-      <DirectionMap />
+      <DirectionResultMap />
       <View style={styles.stops}>
         <DirectionStopList favouriteclicked_parentMethod={showStarMessage} />
         <StarFlash flashRef={flashRef} testID="direction-modal-flash" />

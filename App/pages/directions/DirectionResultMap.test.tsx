@@ -11,7 +11,7 @@ import type { PickupPoint } from '../../core/serviceTypes';
 import { CenterRegion } from '../../data/CenterRegion';
 import { createAppStore, type AppStore } from '../../frame/createAppStore';
 import { Geolocation } from '../../platform/location';
-import { DirectionMap } from './DirectionResultMap';
+import { DirectionResultMap } from './DirectionResultMap';
 import { mapMoves as moves } from '../../../test-support/mapsMock';
 
 // jsdom lays nothing out; the map reads the window's shape once, when it is loaded.
@@ -58,7 +58,7 @@ function open(service: string) {
   store.dispatch(switchDirectionMapModal(true));
   const view = render(
     <Provider store={store}>
-      <DirectionMap />
+      <DirectionResultMap />
     </Provider>,
   );
   act(() => void vi.advanceTimersByTime(10));

@@ -7,11 +7,8 @@ import busPicture from '../../assets/images/BusStopOrange.png';
 import userPicture from '../../assets/images/User.png';
 import { DirectionArrows } from '../../components/DirectionArrows';
 import { LocationButtons } from '../../components/LocationButtons';
-import {
-  PreloadedPictures,
-  useDelayedLocationButtonAnswer,
-  useDelayedMapMoves,
-} from '../../components/mapMoves';
+import { useDelayedLocationButtonAnswer, useDelayedMapMoves } from '../../components/mapMoves';
+import { PreloadedPictures } from '../../components/PreloadedPictures';
 import { RouteMapView } from '../../components/RouteMapView';
 import {
   ROUTE_MODAL_CAMPUS_REGIONS,
@@ -39,7 +36,7 @@ const DIRECTIONS_TAB = 2;
  * buses and the rider. Made anew at each opening, it moves to the selected service's region, and
  * again whenever the stop list brings another service's stops.
  */
-export function DirectionMap() {
+export function DirectionResultMap() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const tabIndex = useAppSelector((state) => state.commons_todos.tabIndex);

@@ -5,12 +5,8 @@ import busPicture from '../../assets/images/BusStopOrange.png';
 import userPicture from '../../assets/images/User.png';
 import { DirectionArrows } from '../../components/DirectionArrows';
 import { LocationButtons } from '../../components/LocationButtons';
-import {
-  PreloadedPictures,
-  spanOf,
-  useDelayedMapMoves,
-  useDelayedLocationButtonAnswer,
-} from '../../components/mapMoves';
+import { spanOf, useDelayedMapMoves, useDelayedLocationButtonAnswer } from '../../components/mapMoves';
+import { PreloadedPictures } from '../../components/PreloadedPictures';
 import { RouteMapView } from '../../components/RouteMapView';
 import { UserMarker } from '../../components/UserMarker';
 import { oneAtATime } from '../../core/oneAtATime';

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
-import { Image, StyleSheet } from 'react-native';
 import type { MapViewHandle, Region } from '../platform/maps';
 import { answerLocationButton, type LocationButtonValue, type UserFix } from './LocationButtons';
-import { pictureSource, type Picture } from './pictureSource';
 
 /**
  * The spans of a region for a map whose width over height is `ratio`: the longitude span is widened
@@ -86,18 +84,3 @@ export function useDelayedLocationButtonAnswer(
   }, [moveTo]);
   return useLocationButtonAnswer(mapFor, regions, userSpan, onUserFix);
 }
-
-/** The pictures that a map's markers show, loaded while the map opens so that no marker waits for one. */
-export function PreloadedPictures({ pictures }: { pictures: readonly Picture[] }) {
-  return (
-    <>
-      {pictures.map((picture) => (
-        <Image key={picture} source={pictureSource(picture)} style={styles.preload} />
-      ))}
-    </>
-  );
-}
-
-const styles = StyleSheet.create({
-  preload: { position: 'absolute', width: 0, height: 0 },
-});
