@@ -1,6 +1,17 @@
 // The type strings of the busstops slice's actions. A module of its own, importing nothing at run time:
 // the action creators and the reducers both read it, so neither has to import the other.
+import type { SortMode } from '../core/busStopSearch';
+import type { Position } from '../core/geometry';
 import type { LiveBusAction, LiveBusSlice, LiveBusTrackerParams } from '../core/LiveBusTracker';
+import type {
+  BusStopEntry,
+  CheckPoint,
+  FilteredShuttleServiceReply,
+  FilteredShuttleServiceResult,
+  PickupPoint,
+} from '../core/serviceTypes';
+import type { BuildingStopRow, MapRegion } from '../data/types';
+import type { LaterTablesLoadedAction } from './CommonsActionTypes';
 
 export const FETCH_BUSSTOPS_SUCCESS = 'FETCH_BUSSTOPS_SUCCESS';
 export const FETCH_USERLOCATION_SUCCESS = 'FETCH_USERLOCATION_SUCCESS';
@@ -45,3 +56,61 @@ export const busStopsLiveBusParams = {
 
 export type BusStopsLiveBusAction = LiveBusAction<typeof busStopsLiveBusParams>;
 export type BusStopsLiveBusSlice = LiveBusSlice<typeof busStopsLiveBusParams>;
+
+/** A stop of the stop list, with the fields the app adds to the service's record. */
+export interface BusStopListEntry extends BusStopEntry {
+  shuttles: [];
+  /** Whole metres; `NO_DISTANCE` until a distance update. */
+  distance: number;
+  /** Empty, except in the copies that a building search shows. */
+  Buildings: BuildingStopRow[];
+}
+
+export type AppCurrentState = 'active' | 'background' | 'inactive';
+
+export type BusStopsModalFrom = 'busstops' | 'favourites' | ' ';
+
+export interface BusStopsModalForm {
+  from: BusStopsModalFrom;
+  selectedBusstopCode: string;
+  selectedBusstopName: string;
+}
+
+/** Every action the busstops slice takes. */
+export type BusStopsAction =
+  | { type: typeof FETCH_BUSSTOPS_SUCCESS; payload: BusStopListEntry[] }
+  | { type: typeof FETCH_USERLOCATION_SUCCESS; payload: Position }
+  | { type: typeof UPDATE_DISTANCE }
+  | { type: typeof SORT_BUSSTOPS; payload: SortMode }
+  | { type: typeof SEARCH_BUSSTOPS; searchText: string }
+  | { type: typeof FETCH_SHUTTLESERVICES_SUCCESS; payload: FilteredShuttleServiceResult }
+  | { type: typeof GETSHUTTLESERVICEBYBUSSTOPCODE; payload: FilteredShuttleServiceResult }
+  | {
+      type: typeof FETCH_SHUTTLESERVICESLOOP;
+      fetch_shuttleservices_intervalID: ReturnType<typeof setInterval>;
+    }
+  | { type: typeof FETCH_SHUTTLESERVICESARRAY; selectedBusstopServicesArray: FilteredShuttleServiceReply[] }
+  | {
+      type: typeof SWITCH_BUSSTOPSMODAL;
+      busstopsModalVisible: boolean;
+      selectedBusstopCode: ' ';
+      selectedBusstopName: ' ';
+      selectedBusstopServices: Record<string, never>;
+      serviceListSelectedRoute: ' ';
+      pickuppoint: [];
+      routepoint: [];
+    }
+  | { type: typeof SET_SELECTEDBUSSTOPCODE; payload: string }
+  | { type: typeof SET_SELECTEDBUSSTOPNAME; payload: string }
+  | { type: typeof SET_SERVICELIST_SELECTEDROUTE; payload: string }
+  | { type: typeof SET_ROUTEDIRECTION; payload: string }
+  | { type: typeof FETCH_ROUTEMAPREGION; centerRegion: MapRegion }
+  | { type: typeof BUSSTOPS_FETCH_PICKUPPOINT; pickuppoint: PickupPoint[] }
+  | { type: typeof BUSSTOPS_FETCH_ROUTEPOINT; routepoint: CheckPoint[] }
+  | { type: typeof SETBUSSTOPSMODALFORM; payload: BusStopsModalForm }
+  | { type: typeof SETBUSSTOPPAGECURRENTSELECTEDBUSSTOPCODE; payload: string }
+  | { type: typeof SETREFRESHROWINDEX; payload: number }
+  | { type: typeof SETAPPCURRENTSTATE; payload: AppCurrentState }
+  | { type: typeof SETMAPHEIGHT; payload: number }
+  | BusStopsLiveBusAction
+  | LaterTablesLoadedAction;

@@ -3,31 +3,18 @@ import type { SortMode } from '../core/busStopSearch';
 import { isReplyForStop } from '../core/canonicalStopCode';
 import { getCenterRegion } from '../core/centerRegion';
 import { oneAtATime } from '../core/oneAtATime';
-import type {
-  CheckPoint,
-  FilteredShuttleServiceReply,
-  FilteredShuttleServiceResult,
-  PickupPoint,
-} from '../core/serviceTypes';
-import type { MapRegion } from '../data/types';
+import type { CheckPoint, FilteredShuttleServiceResult, PickupPoint } from '../core/serviceTypes';
 import { isNoFixPosition } from '../core/noFixPosition';
 import type {
   AppCurrentState,
   BusStopListEntry,
-  BusStopsModalForm,
   BusStopsModalFrom,
   Position,
 } from '../reducers/busstopsReducer';
 import type { AppThunk, RootState } from '../reducers/types';
 import { isStopCode, readArrivalReplies, readArrivalReply, readBusStopList } from './busStopReplies';
-import {
-  getActiveBus,
-  getActiveBusLoop,
-  stopGetActiveBusLoop,
-  type BusStopsLiveBusAction,
-} from './busStopsLiveBus';
+import { getActiveBus, getActiveBusLoop, stopGetActiveBusLoop } from './busStopsLiveBus';
 import { isFiniteNumber } from '../core/replyShape';
-import type { LaterTablesLoadedAction } from './laterTablesLoad';
 import { retryingLoad } from './retryingLoad';
 import {
   FETCH_BUSSTOPS_SUCCESS,
@@ -52,6 +39,7 @@ import {
   SETREFRESHROWINDEX,
   SETAPPCURRENTSTATE,
   SETMAPHEIGHT,
+  type BusStopsAction,
 } from './BusStopsActionTypes';
 
 export {
@@ -77,44 +65,6 @@ const ARRIVAL_POLL_REQUESTS = { timeoutMs: pollRequestTimeoutMs(ARRIVAL_POLL_INT
 const REFRESH_INDICATOR_MS = 1000;
 
 export type BusStopsPageLayout = 'list' | 'map';
-
-export type BusStopsAction =
-  | { type: typeof FETCH_BUSSTOPS_SUCCESS; payload: BusStopListEntry[] }
-  | { type: typeof FETCH_USERLOCATION_SUCCESS; payload: Position }
-  | { type: typeof UPDATE_DISTANCE }
-  | { type: typeof SORT_BUSSTOPS; payload: SortMode }
-  | { type: typeof SEARCH_BUSSTOPS; searchText: string }
-  | { type: typeof FETCH_SHUTTLESERVICES_SUCCESS; payload: FilteredShuttleServiceResult }
-  | { type: typeof GETSHUTTLESERVICEBYBUSSTOPCODE; payload: FilteredShuttleServiceResult }
-  | {
-      type: typeof FETCH_SHUTTLESERVICESLOOP;
-      fetch_shuttleservices_intervalID: ReturnType<typeof setInterval>;
-    }
-  | { type: typeof FETCH_SHUTTLESERVICESARRAY; selectedBusstopServicesArray: FilteredShuttleServiceReply[] }
-  | {
-      type: typeof SWITCH_BUSSTOPSMODAL;
-      busstopsModalVisible: boolean;
-      selectedBusstopCode: ' ';
-      selectedBusstopName: ' ';
-      selectedBusstopServices: Record<string, never>;
-      serviceListSelectedRoute: ' ';
-      pickuppoint: [];
-      routepoint: [];
-    }
-  | { type: typeof SET_SELECTEDBUSSTOPCODE; payload: string }
-  | { type: typeof SET_SELECTEDBUSSTOPNAME; payload: string }
-  | { type: typeof SET_SERVICELIST_SELECTEDROUTE; payload: string }
-  | { type: typeof SET_ROUTEDIRECTION; payload: string }
-  | { type: typeof FETCH_ROUTEMAPREGION; centerRegion: MapRegion }
-  | { type: typeof BUSSTOPS_FETCH_PICKUPPOINT; pickuppoint: PickupPoint[] }
-  | { type: typeof BUSSTOPS_FETCH_ROUTEPOINT; routepoint: CheckPoint[] }
-  | { type: typeof SETBUSSTOPSMODALFORM; payload: BusStopsModalForm }
-  | { type: typeof SETBUSSTOPPAGECURRENTSELECTEDBUSSTOPCODE; payload: string }
-  | { type: typeof SETREFRESHROWINDEX; payload: number }
-  | { type: typeof SETAPPCURRENTSTATE; payload: AppCurrentState }
-  | { type: typeof SETMAPHEIGHT; payload: number }
-  | BusStopsLiveBusAction
-  | LaterTablesLoadedAction;
 
 const appUtils = new AppUtils();
 

@@ -2,12 +2,7 @@ import { AppUtils } from '../core/AppUtils';
 import { oneAtATime } from '../core/oneAtATime';
 import { parseAnyDateTime } from '../core/serviceDateTime';
 import type { CheckPoint, PublicityBanner } from '../core/serviceTypes';
-import type {
-  LabelledPickupPoint,
-  Publicity,
-  PublicityDisplayStatus,
-  ServiceSummary,
-} from '../reducers/commonsReducer';
+import type { LabelledPickupPoint, PublicityDisplayStatus, ServiceSummary } from '../reducers/commonsReducer';
 import type { AppThunk, RootState } from '../reducers/types';
 import { retryingLoad, type PlainDispatch } from './retryingLoad';
 import { isRecord, listAt } from '../core/replyShape';
@@ -21,6 +16,7 @@ import {
   SETTAB,
   SETPUBLICITYDISPLAYSTATUS,
   SETPUBLICITYMODALVISIBLE,
+  type CommonsAction,
 } from './CommonsActionTypes';
 import {
   readCheckPointRecord,
@@ -31,21 +27,6 @@ import {
 } from '../core/replyRecords';
 
 export * from './CommonsActionTypes';
-
-export type CommonsAction =
-  | { type: typeof FETCH_PUBLICITY; payload: Publicity }
-  | { type: typeof FETCH_ALLSERVICES; payload: ServiceSummary[] }
-  | { type: typeof FETCH_ALLPICKUPPOINT; payload: Record<string, LabelledPickupPoint[]> }
-  | {
-      type: typeof FETCH_ALLROUTEPOINT;
-      payload: Record<string, CheckPoint[]>;
-      routePointBusstopIndex: Record<string, number>;
-    }
-  | { type: typeof SET_FILTERBUSSTOPCODE; payload: string }
-  | { type: typeof FILTER_SERVICES }
-  | { type: typeof SETTAB; payload: number }
-  | { type: typeof SETPUBLICITYDISPLAYSTATUS; payload: PublicityDisplayStatus }
-  | { type: typeof SETPUBLICITYMODALVISIBLE; payload: boolean };
 
 const appUtils = new AppUtils();
 

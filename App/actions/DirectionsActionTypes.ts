@@ -1,6 +1,12 @@
 // The type strings of the directions slice's actions. A module of its own, importing nothing at run time:
 // the action creators and the reducers both read it, so neither has to import the other.
-import type { LiveBusAction, LiveBusSlice, LiveBusTrackerParams } from '../core/LiveBusTracker';
+import type { Position } from '../core/geometry';
+import type { IntervalId, LiveBusAction, LiveBusSlice, LiveBusTrackerParams } from '../core/LiveBusTracker';
+import type { ArrivalResult } from '../core/replyRecords';
+import type { CheckPoint, PickupPoint } from '../core/serviceTypes';
+import type { MapRegion, NearestBusstop } from '../data/types';
+import type { AppCurrentState, SETAPPCURRENTSTATE } from './BusStopsActionTypes';
+import type { LaterTablesLoadedAction } from './CommonsActionTypes';
 
 export const SEARCH_NEARBY_BUIDING_BUSSTOP = 'SEARCH_NEARBY_BUIDING_BUSSTOP';
 export const SWITCH_DRIECTIONSEARCH_MODAL = 'SWITCH_DRIECTIONSEARCH_MODAL';
@@ -50,3 +56,74 @@ export const directionsLiveBusParams = {
 
 export type DirectionsLiveBusAction = LiveBusAction<typeof directionsLiveBusParams>;
 export type DirectionsLiveBusSlice = LiveBusSlice<typeof directionsLiveBusParams>;
+
+/** One service of a route opened in the direction-result modal, with its own boarding and alighting codes. */
+export interface RouteItemService {
+  serviceCode: string;
+  startBusstopCode: string;
+  endBusstopCode: string;
+}
+
+/** The route opened in the direction-result modal. */
+export interface RouteItem {
+  /** The canonical code of the boarding stop. */
+  startBusstopName: string;
+  endBusstopName: string;
+  group: RouteItemService[];
+}
+
+/** An arrival record as accepted from the service: no absent entry, no end-of-route platform. */
+export type DirectionsArrivalRecord = ArrivalResult;
+
+/** The empty record: no route is open. */
+export type NoRouteItem = Record<string, never>;
+
+/** Every action the directions slice takes. */
+export type DirectionsAction =
+  | { type: typeof SEARCH_NEARBY_BUIDING_BUSSTOP; searchBuildingText: string }
+  | {
+      type: typeof SWITCH_DRIECTIONSEARCH_MODAL;
+      directionSearchModalVisible: boolean;
+      // Never sent by `switchDirectionSearchModal`: the switch clears the mode, and the opener
+      // sets the side afterwards.
+      searchMode?: string;
+    }
+  | { type: typeof SET_DIRECTION_SEARCH_MODE; payload: string }
+  | { type: typeof SET_DIRECTION_BUILDING_NAME; buildingName: string }
+  | { type: typeof SET_DIRECTION_BUSTOP; busstops: NearestBusstop[] }
+  | { type: typeof SWITCH_SOURCE_DEST_LOCATIONS }
+  | { type: typeof SET_DEFAULT_SOURCE_BUILDING }
+  | { type: typeof FETCH_ROUTE_USERLOCATION_SUCCESS; payload: Position }
+  | { type: typeof UPDATE_DIRECTION_DISTANCE }
+  | {
+      type:
+        | typeof FETCH_FAVOURITEBUILDING_LOAD
+        | typeof ADD_FAVOURITEBUILDING_SEARCH
+        | typeof REMOVE_HISTORYBUSSTOP
+        | typeof FETCH_RECENTBUILDING_SEARCH
+        | typeof ADD_RECENTBUILDING_SEARCH;
+      payload: string[];
+    }
+  | { type: typeof SWITCH_DIRECTIONMAP_MODAL; directionResultMapVisible: boolean }
+  | { type: typeof SET_SELECTEDBUSSTOPCODE; payload: string }
+  | { type: typeof SET_DIRECTION_SELECTEDSERVICECODE; payload: string }
+  | { type: typeof SETSELECTEDROUTEITEM; payload: RouteItem | NoRouteItem }
+  | { type: typeof FETCH_PICKUPPOINT; pickuppoint: PickupPoint[] }
+  | {
+      type: typeof DIRECTION_FETCH_ROUTEPOINT;
+      routepoint: CheckPoint[];
+      routeStart: CheckPoint[];
+      routePath: CheckPoint[];
+      routeEnd: CheckPoint[];
+    }
+  | { type: typeof FETCH_DIRECTION_MAPREGION; payload: MapRegion }
+  | { type: typeof DIRECTIONSPAGE_FETCH_SHUTTLESERVICESLOOP; fetch_shuttleservices_intervalID: IntervalId }
+  | {
+      type: typeof DIRECTIONSPAGE_STOP_FETCH_SHUTTLESERVICESLOOP;
+      fetch_shuttleservices_intervalID: ' ';
+    }
+  | { type: typeof DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS; payload: DirectionsArrivalRecord }
+  | DirectionsLiveBusAction
+  // Dispatched by the Bus Stops creator `setAppCurrentState`, which the Directions page calls too.
+  | { type: typeof SETAPPCURRENTSTATE; payload: AppCurrentState }
+  | LaterTablesLoadedAction;

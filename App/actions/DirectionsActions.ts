@@ -1,20 +1,15 @@
 import { AppUtils } from '../core/AppUtils';
 import { getCenterRegion } from '../core/centerRegion';
-import type { IntervalId } from '../core/LiveBusTracker';
 import { oneAtATime } from '../core/oneAtATime';
 import { isRecord } from '../core/replyShape';
-import { readArrivalResult, type ArrivalResult } from '../core/replyRecords';
-import type { CheckPoint, PickupPoint } from '../core/serviceTypes';
-import type { MapRegion, NearestBusstop } from '../data/types';
+import { readArrivalResult } from '../core/replyRecords';
+import type { CheckPoint } from '../core/serviceTypes';
+import type { NearestBusstop } from '../data/types';
 import { isPosition } from '../core/geometry';
 import { isNoFixPosition } from '../core/noFixPosition';
-import type { AppCurrentState, Position } from '../reducers/busstopsReducer';
+import type { Position } from '../reducers/busstopsReducer';
 import type { AppDispatch, AppThunk, RootState } from '../reducers/types';
-import type { SETAPPCURRENTSTATE } from './BusStopsActions';
 import { createArrivalPoll } from './arrivalPoll';
-import type { LaterTablesLoadedAction } from './laterTablesLoad';
-import type { DirectionsLiveBusAction } from './directionsLiveBus';
-import type { FETCH_PICKUPPOINT } from './DirectionsActionTypes';
 import {
   SEARCH_NEARBY_BUIDING_BUSSTOP,
   SWITCH_DRIECTIONSEARCH_MODAL,
@@ -39,6 +34,10 @@ import {
   DIRECTIONSPAGE_FETCH_SHUTTLESERVICESLOOP,
   DIRECTIONSPAGE_STOP_FETCH_SHUTTLESERVICESLOOP,
   DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS,
+  type DirectionsAction,
+  type DirectionsArrivalRecord,
+  type NoRouteItem,
+  type RouteItem,
 } from './DirectionsActionTypes';
 
 export {
@@ -55,82 +54,12 @@ export { getPickupPoint } from './ServicesActions';
 
 export * from './DirectionsActionTypes';
 
-/** One service of a route opened in the direction-result modal, with its own boarding and alighting codes. */
-export interface RouteItemService {
-  serviceCode: string;
-  startBusstopCode: string;
-  endBusstopCode: string;
-}
-
-/** The route opened in the direction-result modal. */
-export interface RouteItem {
-  /** The canonical code of the boarding stop. */
-  startBusstopName: string;
-  endBusstopName: string;
-  group: RouteItemService[];
-}
-
-/** An arrival record as accepted from the service: no absent entry, no end-of-route platform. */
-export type DirectionsArrivalRecord = ArrivalResult;
-
 /** The key under which the favourite building names are kept. */
 export const FAVOURITE_BUILDINGS_KEY = 'directionFavouriteBuilding';
 /** The key under which the recently picked building names are kept. */
 export const RECENT_BUILDINGS_KEY = 'directionRecentSearchBuilding';
 
 export { ARRIVAL_INTERVAL_MS } from './arrivalPoll';
-
-/** The empty record: no route is open. */
-export type NoRouteItem = Record<string, never>;
-
-export type DirectionsAction =
-  | { type: typeof SEARCH_NEARBY_BUIDING_BUSSTOP; searchBuildingText: string }
-  | {
-      type: typeof SWITCH_DRIECTIONSEARCH_MODAL;
-      directionSearchModalVisible: boolean;
-      // Never sent by `switchDirectionSearchModal`: the switch clears the mode, and the opener
-      // sets the side afterwards.
-      searchMode?: string;
-    }
-  | { type: typeof SET_DIRECTION_SEARCH_MODE; payload: string }
-  | { type: typeof SET_DIRECTION_BUILDING_NAME; buildingName: string }
-  | { type: typeof SET_DIRECTION_BUSTOP; busstops: NearestBusstop[] }
-  | { type: typeof SWITCH_SOURCE_DEST_LOCATIONS }
-  | { type: typeof SET_DEFAULT_SOURCE_BUILDING }
-  | { type: typeof FETCH_ROUTE_USERLOCATION_SUCCESS; payload: Position }
-  | { type: typeof UPDATE_DIRECTION_DISTANCE }
-  | {
-      type:
-        | typeof FETCH_FAVOURITEBUILDING_LOAD
-        | typeof ADD_FAVOURITEBUILDING_SEARCH
-        | typeof REMOVE_HISTORYBUSSTOP
-        | typeof FETCH_RECENTBUILDING_SEARCH
-        | typeof ADD_RECENTBUILDING_SEARCH;
-      payload: string[];
-    }
-  | { type: typeof SWITCH_DIRECTIONMAP_MODAL; directionResultMapVisible: boolean }
-  | { type: typeof SET_SELECTEDBUSSTOPCODE; payload: string }
-  | { type: typeof SET_DIRECTION_SELECTEDSERVICECODE; payload: string }
-  | { type: typeof SETSELECTEDROUTEITEM; payload: RouteItem | NoRouteItem }
-  | { type: typeof FETCH_PICKUPPOINT; pickuppoint: PickupPoint[] }
-  | {
-      type: typeof DIRECTION_FETCH_ROUTEPOINT;
-      routepoint: CheckPoint[];
-      routeStart: CheckPoint[];
-      routePath: CheckPoint[];
-      routeEnd: CheckPoint[];
-    }
-  | { type: typeof FETCH_DIRECTION_MAPREGION; payload: MapRegion }
-  | { type: typeof DIRECTIONSPAGE_FETCH_SHUTTLESERVICESLOOP; fetch_shuttleservices_intervalID: IntervalId }
-  | {
-      type: typeof DIRECTIONSPAGE_STOP_FETCH_SHUTTLESERVICESLOOP;
-      fetch_shuttleservices_intervalID: ' ';
-    }
-  | { type: typeof DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS; payload: DirectionsArrivalRecord }
-  | DirectionsLiveBusAction
-  // Dispatched by the Bus Stops creator `setAppCurrentState`, which the Directions page calls too.
-  | { type: typeof SETAPPCURRENTSTATE; payload: AppCurrentState }
-  | LaterTablesLoadedAction;
 
 /** The building search text; the search box sends every change whole. */
 export function searchBuildingBusstop(text: string): DirectionsAction {

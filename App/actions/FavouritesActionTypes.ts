@@ -1,3 +1,8 @@
+import type { FavouriteMap } from '../core/favouriteMap';
+import type { TimerId } from '../core/LiveBusTracker';
+import type { FilteredShuttleServiceResult } from '../core/serviceTypes';
+import type { AppCurrentState } from './BusStopsActionTypes';
+
 // The type strings of the favourites slice's actions. A module of its own, importing nothing at run time:
 // the action creators and the reducers both read it, so neither has to import the other.
 
@@ -11,3 +16,29 @@ export const STOP_FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP = 'STOP_FETCH_FAVOURIT
 export const FAVOURITESPAGE_SETAPPCURRENTSTATE = 'FAVOURITESPAGE_SETAPPCURRENTSTATE';
 export const FP_SETREFRESHROWINDEX = 'FP_SETREFRESHROWINDEX';
 export const SETISSORTINGCOMPLETED = 'SETISSORTINGCOMPLETED';
+
+/** The arrivals of one favourite stop, with its distance from the stop list. */
+export interface FavouriteArrivals extends FilteredShuttleServiceResult {
+  /** Whole metres; 40075701 when the stop list has no distance for the stop. */
+  distance: number;
+}
+
+/** Every action the favourites slice takes. */
+export type FavouritesAction =
+  | { type: typeof FETCH_FAVOURITEBUSSTOPS; payload: FavouriteMap }
+  | { type: typeof ADD_FAVOURITEBUSSTOP; payload: FavouriteMap }
+  | {
+      type: typeof REMOVE_FAVOURITEBUSSTOP;
+      favouriteBusstops: FavouriteMap;
+      favouriteBusstops_shuttleserviceresult: FavouriteArrivals[];
+    }
+  | { type: typeof REFRESHSHUTTLESERVICE; payload: FavouriteArrivals }
+  | { type: typeof FETCH_FAVOURITES_ALLSHUTTLESERVICES; payload: FavouriteArrivals[] }
+  | {
+      type: typeof FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP;
+      fetch_favourite_shuttleservices_intervalID: TimerId;
+    }
+  | { type: typeof STOP_FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP }
+  | { type: typeof FAVOURITESPAGE_SETAPPCURRENTSTATE; payload: AppCurrentState }
+  | { type: typeof FP_SETREFRESHROWINDEX; payload: number }
+  | { type: typeof SETISSORTINGCOMPLETED; payload: boolean };

@@ -13,7 +13,7 @@ import { oneAtATime } from '../core/oneAtATime';
 import { isReplyForStop } from '../core/canonicalStopCode';
 import type { FilteredShuttleServiceResult, ShuttleArrival } from '../core/serviceTypes';
 import { NO_DISTANCE } from '../core/busStopSearch';
-import type { AppCurrentState, BusStopListEntry, TimerId } from '../reducers/busstopsReducer';
+import type { AppCurrentState, BusStopListEntry } from '../reducers/busstopsReducer';
 import type { FavouriteArrivals } from '../reducers/favouritesReducer';
 import type { AppThunk, RootState } from '../reducers/types';
 import {
@@ -27,6 +27,7 @@ import {
   FAVOURITESPAGE_SETAPPCURRENTSTATE,
   FP_SETREFRESHROWINDEX,
   SETISSORTINGCOMPLETED,
+  type FavouritesAction,
 } from './FavouritesActionTypes';
 
 export * from './FavouritesActionTypes';
@@ -41,25 +42,6 @@ const POLL_REQUESTS = { timeoutMs: pollRequestTimeoutMs(FAVOURITES_POLL_MS) };
 
 /** How long a card shows its refresh spinner. */
 const REFRESH_SPINNER_MS = 1000;
-
-export type FavouritesAction =
-  | { type: typeof FETCH_FAVOURITEBUSSTOPS; payload: FavouriteMap }
-  | { type: typeof ADD_FAVOURITEBUSSTOP; payload: FavouriteMap }
-  | {
-      type: typeof REMOVE_FAVOURITEBUSSTOP;
-      favouriteBusstops: FavouriteMap;
-      favouriteBusstops_shuttleserviceresult: FavouriteArrivals[];
-    }
-  | { type: typeof REFRESHSHUTTLESERVICE; payload: FavouriteArrivals }
-  | { type: typeof FETCH_FAVOURITES_ALLSHUTTLESERVICES; payload: FavouriteArrivals[] }
-  | {
-      type: typeof FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP;
-      fetch_favourite_shuttleservices_intervalID: TimerId;
-    }
-  | { type: typeof STOP_FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP }
-  | { type: typeof FAVOURITESPAGE_SETAPPCURRENTSTATE; payload: AppCurrentState }
-  | { type: typeof FP_SETREFRESHROWINDEX; payload: number }
-  | { type: typeof SETISSORTINGCOMPLETED; payload: boolean };
 
 type Dispatch = Parameters<AppThunk>[0];
 

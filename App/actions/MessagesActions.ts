@@ -29,27 +29,6 @@ export const MESSAGES_POLL_MS = 20000;
 
 const POLL_REQUESTS = { timeoutMs: pollRequestTimeoutMs(MESSAGES_POLL_MS) };
 
-export type MessagesAction =
-  | { type: typeof GET_ANNOUNCEMENTCOMPAREID; announcement_compare_ID: AnnouncementMarker }
-  | { type: typeof SET_ANNOUNCEMENTCOMPAREID }
-  | {
-      type: typeof FETCH_ANNOUNCEMENTS;
-      announcements: Announcement[];
-      announcement_last_ID: AnnouncementMarker;
-    }
-  | { type: typeof FETCH_ANNOUNCEMENTSLOOP; fetch_announcements_intervalID: TimerId }
-  | {
-      type: typeof FETCH_TICKERTAPES;
-      /** Every tape of the reply; the reducer keeps those active at `now`. */
-      payload: TickerTape[];
-      /**
-       * The time the tapes are judged against, in ms, stamped as the action is dispatched so that the
-       * reducer need not read the clock. Without it the reducer reads the clock itself.
-       */
-      now?: number;
-    }
-  | { type: typeof FETCH_TICKERTAPESLOOP; fetch_tickertapes_intervalID: TimerId };
-
 const appUtils = new AppUtils();
 
 // --- reply readers: null for a reply of the wrong shape, which then counts as a failed request ---

@@ -1,6 +1,10 @@
 // The type strings of the services slice's actions. A module of its own, importing nothing at run time:
 // the action creators and the reducers both read it, so neither has to import the other.
-import type { LiveBusAction, LiveBusSlice, LiveBusTrackerParams } from '../core/LiveBusTracker';
+import type { IntervalId, LiveBusAction, LiveBusSlice, LiveBusTrackerParams } from '../core/LiveBusTracker';
+import type { ArrivalResult } from '../core/replyRecords';
+import type { CheckPoint, PickupPoint, RouteMinMaxTime, ShuttleArrival } from '../core/serviceTypes';
+import type { MapRegion } from '../data/types';
+import type { AppCurrentState } from './BusStopsActionTypes';
 
 export const SWITCH_SERVICESMODAL = 'SWITCH_SERVICESMODAL';
 export const CLEAN_MODAL = 'CLEAN_MODAL';
@@ -38,3 +42,34 @@ export const servicesLiveBusParams = {
 
 export type ServicesLiveBusAction = LiveBusAction<typeof servicesLiveBusParams>;
 export type ServicesLiveBusSlice = LiveBusSlice<typeof servicesLiveBusParams>;
+
+/** The arrival entry of the selected service at the chosen stop, or the empty record for none. */
+export type SelectedStopArrival = ShuttleArrival | Record<string, never>;
+
+/** An arrival record as accepted from the service: every entry checked to be a record. */
+export type ServicesArrivalRecord = ArrivalResult;
+
+/** Every action the services slice takes. */
+export type ServicesAction =
+  | { type: typeof SWITCH_SERVICESMODAL; servicesModalVisible: boolean }
+  | { type: typeof CLEAN_MODAL }
+  | { type: typeof SERVICEPAGE_SET_ROUTEDIRECTION; payload: string }
+  | { type: typeof FETCH_SERVICEROUTEMAPREGION; mapCenterRegion: MapRegion }
+  | { type: typeof SET_SELECTEDSERVICECODE; payload: string }
+  | { type: typeof SERVICESPAGE_SET_SELECTEDBUSSTOPCODE; payload: string }
+  | { type: typeof SERVICESPAGE_FETCH_SHUTTLESERVICES_SUCCESS; ShuttleServiceResult: ServicesArrivalRecord }
+  | { type: typeof SERVICESPAGE_FETCH_SHUTTLESERVICESLOOP; fetch_shuttleservices_intervalID: IntervalId }
+  | {
+      type: typeof SERVICESPAGE_STOP_FETCH_SHUTTLESERVICESLOOP;
+      fetch_shuttleservices_intervalID: ' ';
+    }
+  | { type: typeof FETCH_FIRSTLASTBUSTIMINGS; servicesTimingModal_selectedRouteCode: string }
+  | { type: typeof SWITCH_SERVICESTIMINGMODAL; servicesTimingModalVisible: boolean }
+  | { type: typeof FETCH_PICKUPPOINT; pickuppoint: PickupPoint[] }
+  | { type: typeof FETCH_ROUTEPOINT; routepoint: CheckPoint[] }
+  // `routeCode` names the service asked for, so that a late reply for another one is not shown
+  // under the title of the service now in the modal.
+  | { type: typeof GETROUTEMINMAXTIME; payload: RouteMinMaxTime[]; routeCode: string }
+  | { type: typeof SERVICESPAGE_SETAPPCURRENTSTATE; payload: AppCurrentState }
+  | { type: typeof SETISSHOWINGINDICATOR; payload: boolean }
+  | ServicesLiveBusAction;

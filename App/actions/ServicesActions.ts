@@ -1,15 +1,12 @@
 import { AppUtils } from '../core/AppUtils';
 import { getCenterRegion } from '../core/centerRegion';
-import type { IntervalId } from '../core/LiveBusTracker';
 import { oneAtATime } from '../core/oneAtATime';
 import { isRecord, listAt } from '../core/replyShape';
-import { readArrivalResult, type ArrivalResult } from '../core/replyRecords';
-import type { CheckPoint, PickupPoint, RouteMinMaxTime, ShuttleArrival } from '../core/serviceTypes';
-import type { MapRegion } from '../data/types';
+import { readArrivalResult } from '../core/replyRecords';
+import type { CheckPoint, PickupPoint, RouteMinMaxTime } from '../core/serviceTypes';
 import type { AppCurrentState } from '../reducers/busstopsReducer';
 import type { AppThunk } from '../reducers/types';
 import { createArrivalPoll } from './arrivalPoll';
-import type { ServicesLiveBusAction } from './servicesLiveBus';
 import {
   SWITCH_SERVICESMODAL,
   CLEAN_MODAL,
@@ -27,6 +24,8 @@ import {
   GETROUTEMINMAXTIME,
   SERVICESPAGE_SETAPPCURRENTSTATE,
   SETISSHOWINGINDICATOR,
+  type ServicesAction,
+  type ServicesArrivalRecord,
 } from './ServicesActionTypes';
 
 export {
@@ -38,37 +37,6 @@ export {
 } from './servicesLiveBus';
 
 export * from './ServicesActionTypes';
-
-/** The arrival entry of the selected service at the chosen stop, or the empty record for none. */
-export type SelectedStopArrival = ShuttleArrival | Record<string, never>;
-
-/** An arrival record as accepted from the service: every entry checked to be a record. */
-export type ServicesArrivalRecord = ArrivalResult;
-
-
-export type ServicesAction =
-  | { type: typeof SWITCH_SERVICESMODAL; servicesModalVisible: boolean }
-  | { type: typeof CLEAN_MODAL }
-  | { type: typeof SERVICEPAGE_SET_ROUTEDIRECTION; payload: string }
-  | { type: typeof FETCH_SERVICEROUTEMAPREGION; mapCenterRegion: MapRegion }
-  | { type: typeof SET_SELECTEDSERVICECODE; payload: string }
-  | { type: typeof SERVICESPAGE_SET_SELECTEDBUSSTOPCODE; payload: string }
-  | { type: typeof SERVICESPAGE_FETCH_SHUTTLESERVICES_SUCCESS; ShuttleServiceResult: ServicesArrivalRecord }
-  | { type: typeof SERVICESPAGE_FETCH_SHUTTLESERVICESLOOP; fetch_shuttleservices_intervalID: IntervalId }
-  | {
-      type: typeof SERVICESPAGE_STOP_FETCH_SHUTTLESERVICESLOOP;
-      fetch_shuttleservices_intervalID: ' ';
-    }
-  | { type: typeof FETCH_FIRSTLASTBUSTIMINGS; servicesTimingModal_selectedRouteCode: string }
-  | { type: typeof SWITCH_SERVICESTIMINGMODAL; servicesTimingModalVisible: boolean }
-  | { type: typeof FETCH_PICKUPPOINT; pickuppoint: PickupPoint[] }
-  | { type: typeof FETCH_ROUTEPOINT; routepoint: CheckPoint[] }
-  // `routeCode` names the service asked for, so that a late reply for another one is not shown
-  // under the title of the service now in the modal.
-  | { type: typeof GETROUTEMINMAXTIME; payload: RouteMinMaxTime[]; routeCode: string }
-  | { type: typeof SERVICESPAGE_SETAPPCURRENTSTATE; payload: AppCurrentState }
-  | { type: typeof SETISSHOWINGINDICATOR; payload: boolean }
-  | ServicesLiveBusAction;
 
 const appUtils = new AppUtils();
 

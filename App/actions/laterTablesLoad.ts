@@ -3,8 +3,6 @@ import { oneAtATime } from '../core/oneAtATime';
 import type { AppThunk } from '../reducers/types';
 import { LATER_TABLES_LOADED } from './CommonsActionTypes';
 
-export type LaterTablesLoadedAction = { type: typeof LATER_TABLES_LOADED };
-
 /**
  * Fetches the building and route tables if they are not in yet, then tells the slices that they
  * are; asking again costs nothing. Resolves once they have arrived.

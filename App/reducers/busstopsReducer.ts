@@ -27,7 +27,13 @@ import {
   UPDATE_DISTANCE,
 } from '../actions/BusStopsActionTypes';
 import { LATER_TABLES_LOADED } from '../actions/CommonsActionTypes';
-import type { BusStopsAction } from '../actions/BusStopsActions';
+import type {
+  AppCurrentState,
+  BusStopListEntry,
+  BusStopsAction,
+  BusStopsModalForm,
+} from '../actions/BusStopsActionTypes';
+import type { Position } from '../core/geometry';
 import { busStopsLiveBusReducer } from './liveBusReducers';
 import {
   isSortMode,
@@ -39,12 +45,7 @@ import {
 import { canonicalStopCode } from '../core/canonicalStopCode';
 import { NO_FIX } from '../core/noFixPosition';
 import type { ActiveBusEntry, TimerId } from '../core/LiveBusTracker';
-import type {
-  BusStopEntry,
-  CheckPoint,
-  FilteredShuttleServiceResult,
-  PickupPoint,
-} from '../core/serviceTypes';
+import type { CheckPoint, FilteredShuttleServiceResult, PickupPoint } from '../core/serviceTypes';
 import { isPosition } from '../core/geometry';
 import { laterTables } from '../core/laterTables';
 import { isRegion } from '../platform/maps/regionZoom';
@@ -55,35 +56,18 @@ import { keepUnchanged } from './keepUnchanged';
 
 export type { BuildingStopRow } from '../data/types';
 export type { ActiveBusEntry, TimerId } from '../core/LiveBusTracker';
-
-export interface Position {
-  latitude: number;
-  longitude: number;
-}
-
-/** A stop of the stop list, with the fields the app adds to the service's record. */
-export interface BusStopListEntry extends BusStopEntry {
-  shuttles: [];
-  /** Whole metres; `NO_DISTANCE` until a distance update. */
-  distance: number;
-  /** Empty, except in the copies that a building search shows. */
-  Buildings: BuildingStopRow[];
-}
+export type { Position } from '../core/geometry';
+export type {
+  AppCurrentState,
+  BusStopListEntry,
+  BusStopsModalForm,
+  BusStopsModalFrom,
+} from '../actions/BusStopsActionTypes';
 
 /** The first entry of the Bus Services stop filter menu: no filter. */
 export interface DropdownAllEntry {
   caption: 'All';
   name: ' ';
-}
-
-export type AppCurrentState = 'active' | 'background' | 'inactive';
-
-export type BusStopsModalFrom = 'busstops' | 'favourites' | ' ';
-
-export interface BusStopsModalForm {
-  from: BusStopsModalFrom;
-  selectedBusstopCode: string;
-  selectedBusstopName: string;
 }
 
 export type SortGroup = 'name' | 'nearby';

@@ -1,4 +1,4 @@
-import type { CheckPoint, PickupPoint, PublicityBanner } from '../core/serviceTypes';
+import type { CheckPoint } from '../core/serviceTypes';
 import { CanonicalStopCodes } from '../data/CanonicalStopCodes';
 import {
   FETCH_ALLPICKUPPOINT,
@@ -11,31 +11,21 @@ import {
   SETTAB,
   SET_FILTERBUSSTOPCODE,
 } from '../actions/CommonsActionTypes';
-import type { CommonsAction } from '../actions/CommonsActions';
+import type {
+  CommonsAction,
+  LabelledPickupPoint,
+  Publicity,
+  PublicityDisplayStatus,
+  ServiceSummary,
+} from '../actions/CommonsActionTypes';
+
+export type {
+  LabelledPickupPoint,
+  Publicity,
+  PublicityDisplayStatus,
+  ServiceSummary,
+} from '../actions/CommonsActionTypes';
 import { keepUnchanged } from './keepUnchanged';
-
-/** One service of the service list. */
-export interface ServiceSummary {
-  /** The service code. */
-  routeName: string;
-  /** The stop names of the route description, split at every ">" and left untrimmed. */
-  route: string[];
-}
-
-/** A stop of a service's route, with the direction label that `addDirectionAttr` gives it. */
-export type LabelledPickupPoint = PickupPoint & { direction: string };
-
-/** How often the publicity pop-up was closed on one local date ("YYYY-MM-DD"). */
-export interface PublicityDisplayStatus {
-  lastDateDisplayed: { date: string; displayCount: number };
-}
-
-export interface Publicity {
-  /** The current banners, in display order. */
-  banners: PublicityBanner[];
-  /** How many times a day the pop-up may show. */
-  frequency: number;
-}
 
 export interface CommonsState {
   allServices: ServiceSummary[];

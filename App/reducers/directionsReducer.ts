@@ -36,7 +36,7 @@ import type {
   DirectionsArrivalRecord,
   NoRouteItem,
   RouteItem,
-} from '../actions/DirectionsActions';
+} from '../actions/DirectionsActionTypes';
 import { directionsLiveBusReducer } from './liveBusReducers';
 import { AppUtils } from '../core/AppUtils';
 import { isRecord } from '../core/replyShape';

@@ -1,4 +1,3 @@
-import type { FilteredShuttleServiceResult } from '../core/serviceTypes';
 import type { FavouriteMap } from '../core/favouriteMap';
 import {
   ADD_FAVOURITEBUSSTOP,
@@ -12,18 +11,14 @@ import {
   SETISSORTINGCOMPLETED,
   STOP_FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP,
 } from '../actions/FavouritesActionTypes';
-import type { FavouritesAction } from '../actions/FavouritesActions';
+import type { FavouriteArrivals, FavouritesAction } from '../actions/FavouritesActionTypes';
+
+export type { FavouriteArrivals } from '../actions/FavouritesActionTypes';
 import { NO_DISTANCE } from '../core/busStopSearch';
 import type { AppCurrentState, TimerId } from './busstopsReducer';
 import { keepUnchanged } from './keepUnchanged';
 
 export type { FavouriteMap } from '../core/favouriteMap';
-
-/** The arrivals of one favourite stop, with its distance from the stop list. */
-export interface FavouriteArrivals extends FilteredShuttleServiceResult {
-  /** Whole metres; 40075701 when the stop list has no distance for the stop. */
-  distance: number;
-}
 
 export interface FavouritesState {
   favouriteBusstops: FavouriteMap;

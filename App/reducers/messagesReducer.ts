@@ -13,7 +13,7 @@ import {
   NO_ANNOUNCEMENT_REPLY,
   type AnnouncementMarker,
 } from '../core/announcementMarker';
-import type { MessagesAction } from '../actions/MessagesActions';
+import type { MessagesAction } from '../actions/MessagesActionTypes';
 import type { TimerId } from './busstopsReducer';
 import { isRecord } from '../core/replyShape';
 import { keepUnchanged } from './keepUnchanged';

@@ -21,7 +21,11 @@ import {
   SWITCH_SERVICESMODAL,
   SWITCH_SERVICESTIMINGMODAL,
 } from '../actions/ServicesActionTypes';
-import type { SelectedStopArrival, ServicesAction, ServicesArrivalRecord } from '../actions/ServicesActions';
+import type {
+  SelectedStopArrival,
+  ServicesAction,
+  ServicesArrivalRecord,
+} from '../actions/ServicesActionTypes';
 import { AppUtils } from '../core/AppUtils';
 import type { CheckPoint, PickupPoint, RouteMinMaxTime, ShuttleArrival } from '../core/serviceTypes';
 import type { MapRegion } from '../data/types';
