@@ -8,6 +8,7 @@ import {
   codeFilesUnder,
   findCrossTabImports,
   findImportCycles,
+  findReducerImportsOfCreators,
   runtimeImports,
 } from './check-import-cycles.ts';
 
@@ -119,6 +120,40 @@ describe('findCrossTabImports', () => {
       ['pages/favourites/Card.tsx', 'pages/busstops/Gone'],
       ['pages/services/Map.test.tsx', 'pages/busstops/Row.tsx'],
       ['pages/services/Map.tsx', 'pages/busstops/Row.tsx'],
+    ]);
+  });
+});
+
+describe('findReducerImportsOfCreators', () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'reducer-imports-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('finds a reducer reading a creators’ file, types included, and nothing else', () => {
+    const files: Record<string, string> = {
+      'actions/AActionTypes.ts': "export const SET = 'SET';\nexport type AAction = { type: typeof SET };",
+      'actions/AActions.ts':
+        "import { SET } from './AActionTypes';\nexport const set = () => ({ type: SET });",
+      'actions/arrivalPoll.ts': 'export const poll = 1;',
+      'reducers/aReducer.ts':
+        "import { SET, type AAction } from '../actions/AActionTypes';\nexport const a = (x: AAction) => x.type === SET;",
+      'reducers/bReducer.ts': "import type { set } from '../actions/AActions';\nexport type B = typeof set;",
+      'reducers/cReducer.ts': "const later = () => import('../actions/arrivalPoll');\nexport { later };",
+      'reducers/aReducer.test.ts': "import { set } from '../actions/AActions';\nset();",
+    };
+    for (const [name, text] of Object.entries(files)) {
+      mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+      writeFileSync(path.join(dir, name), text);
+    }
+    const found = findReducerImportsOfCreators(
+      codeFilesUnder(dir).sort(),
+      options,
+      path.join(dir, 'reducers'),
+      path.join(dir, 'actions'),
+    );
+    const pairs = found.map(({ from, to }) => [path.relative(dir, from), path.relative(dir, to)]);
+    expect(pairs.sort()).toEqual([
+      ['reducers/bReducer.ts', 'actions/AActions.ts'],
+      ['reducers/cReducer.ts', 'actions/arrivalPoll.ts'],
     ]);
   });
 });

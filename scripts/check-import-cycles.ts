@@ -7,6 +7,10 @@
 // what two tabs draw alike lives in `App/components/` or `App/core/`, so that a change to one tab's
 // screens cannot change another's. Here every import counts, types and `import()` included.
 //
+// Fails too when a reducer imports, types included, from an action creators' file: the reducers
+// read from `App/actions/` only the slices' `<Slice>ActionTypes.ts` modules, where each slice's
+// type strings and action union live, so that the two layers never import each other.
+//
 // Resolution is the TypeScript compiler's own, with the project's tsconfig, once as the web bundle
 // resolves (`.web` files first) and once as a native bundle does (`.native` files, else the plain
 // one), so that a circle through either platform file is found.
@@ -203,6 +207,32 @@ export function findCrossTabImports(
   return found;
 }
 
+/**
+ * The imports (types and `import()` included) by which a file of `reducersDir` reaches a file of
+ * `actionsDir` other than a slice's `...ActionTypes` module. Tests are left out: they drive the
+ * reducers through the creators.
+ */
+export function findReducerImportsOfCreators(
+  files: readonly string[],
+  options: ts.CompilerOptions,
+  reducersDir: string,
+  actionsDir: string,
+): CrossTabImport[] {
+  const within = (file: string, dir: string) => !path.relative(dir, file).startsWith('..');
+  const found: CrossTabImport[] = [];
+  for (const file of files.map((f) => path.resolve(f))) {
+    if (!within(file, reducersDir) || /\.test\.tsx?$/.test(file)) continue;
+    for (const name of allImports(ts.sys.readFile(file) ?? '', file)) {
+      const resolved = ts.resolveModuleName(name, file, options, ts.sys).resolvedModule;
+      if (resolved === undefined) continue;
+      const target = path.resolve(resolved.resolvedFileName);
+      if (within(target, actionsDir) && !/ActionTypes\.ts$/.test(target))
+        found.push({ from: file, to: target });
+    }
+  }
+  return found;
+}
+
 /** The project's compiler options, with the module suffixes of one platform's bundle. */
 export function projectOptions(root: string, moduleSuffixes: string[]): ts.CompilerOptions {
   const configFile = ts.findConfigFile(root, ts.sys.fileExists)!;
@@ -228,8 +258,20 @@ function main(): void {
     count += 1;
     console.error(`import across tab folders: ${path.relative(root, from)} → ${path.relative(root, to)}`);
   }
+  const reducersDir = path.join(root, 'App', 'reducers');
+  const actionsDir = path.join(root, 'App', 'actions');
+  const options = projectOptions(root, platforms.web);
+  for (const { from, to } of findReducerImportsOfCreators(files, options, reducersDir, actionsDir)) {
+    count += 1;
+    console.error(
+      `a reducer imports an action creators' file: ${path.relative(root, from)} → ${path.relative(root, to)}`,
+    );
+  }
   if (count > 0) process.exit(1);
-  console.log(`no import circle among ${files.length} files in App/, no import across tab folders`);
+  console.log(
+    `no import circle among ${files.length} files in App/, no import across tab folders, ` +
+      'no reducer importing a creators’ file',
+  );
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();

@@ -134,7 +134,7 @@ async function browserTests() {
 await Promise.all([
   check('type-check', ['node_modules/typescript/bin/tsc', '--noEmit']),
   check('lint', ['node_modules/eslint/bin/eslint.js', '.']),
-  check('import circles, tab folders', ['--import', 'tsx', 'scripts/check-import-cycles.ts']),
+  check('import circles, tab folders, reducers', ['--import', 'tsx', 'scripts/check-import-cycles.ts']),
   check('dead code', ['node_modules/knip/bin/knip.js', '--no-progress']),
   check('format', ['node_modules/prettier/bin/prettier.cjs', '--check', '--log-level', 'warn', '.']),
   unitTests(),
