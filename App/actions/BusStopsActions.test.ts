@@ -421,6 +421,23 @@ describe('six-second poll', () => {
     expect(busstops()).toBe(before);
   });
 
+  it('records when each stop last had a good reply, and a failed cycle leaves those times', async () => {
+    await fetchRows({ COM2: '1' });
+    const rowReplyAt = Date.now();
+    await vi.advanceTimersByTimeAsync(4000);
+    await fetchRows({ KRB: '2' });
+    expect(busstops().arrivalsReceivedAt).toEqual({ COM2: rowReplyAt, KRB: rowReplyAt + 4000 });
+
+    await vi.advanceTimersByTimeAsync(6000);
+    void store.dispatch(getShuttleServicesArray());
+    await sent[2].fail();
+    expect(busstops().arrivalsReceivedAt).toEqual({ COM2: rowReplyAt, KRB: rowReplyAt + 4000 });
+
+    void store.dispatch(getShuttleServicesArray());
+    await sent[3].answer(pollReply({ COM2: '7', KRB: '8' }));
+    expect(busstops().arrivalsReceivedAt).toEqual({ COM2: Date.now(), KRB: Date.now() });
+  });
+
   it('starts no cycle while the previous one is out, and goes on once it has settled', async () => {
     await fetchRows({ COM2: '1' });
     store.dispatch(getShuttleServiceLoop());

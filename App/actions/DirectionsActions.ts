@@ -125,7 +125,12 @@ export type DirectionsAction =
       type: typeof DIRECTIONSPAGE_STOP_FETCH_SHUTTLESERVICESLOOP;
       fetch_shuttleservices_intervalID: ' ';
     }
-  | { type: typeof DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS; payload: DirectionsArrivalRecord }
+  | {
+      type: typeof DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS;
+      payload: DirectionsArrivalRecord;
+      /** When the reply came in. */
+      receivedAt?: number;
+    }
   | DirectionsLiveBusAction
   // Dispatched by the Bus Stops creator `setAppCurrentState`, which the Directions page calls too.
   | { type: typeof SETAPPCURRENTSTATE; payload: AppCurrentState }
@@ -214,8 +219,11 @@ export function setSelectedRouteItem(item: RouteItem | NoRouteItem): DirectionsA
 }
 
 /** Stores an accepted arrival record of the boarding stop; the reducer keeps the route's rides. */
-export function getShuttleServiceSuccess(result: DirectionsArrivalRecord): DirectionsAction {
-  return { type: DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS, payload: result };
+export function getShuttleServiceSuccess(
+  result: DirectionsArrivalRecord,
+  receivedAt?: number,
+): DirectionsAction {
+  return { type: DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS, payload: result, receivedAt };
 }
 
 // ---------------------------------------------------------------------------------------------------

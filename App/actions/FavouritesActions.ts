@@ -10,6 +10,7 @@ import {
 } from '../core/favouriteMap';
 import { loadFavouriteMap, storeFavouriteMap } from '../core/favouriteMapStorage';
 import { oneAtATime } from '../core/oneAtATime';
+import { NO_RECEIVED_AT, withReceivedAt, type ReceivedAtByStop } from '../core/arrivalFreshness';
 import { isReplyForStop } from '../core/canonicalStopCode';
 import type { FilteredShuttleServiceResult, ShuttleArrival } from '../core/serviceTypes';
 import { NO_DISTANCE } from '../core/busStopSearch';
@@ -50,8 +51,13 @@ export type FavouritesAction =
       favouriteBusstops: FavouriteMap;
       favouriteBusstops_shuttleserviceresult: FavouriteArrivals[];
     }
-  | { type: typeof REFRESHSHUTTLESERVICE; payload: FavouriteArrivals }
-  | { type: typeof FETCH_FAVOURITES_ALLSHUTTLESERVICES; payload: FavouriteArrivals[] }
+  // `receivedAt`: when the stops whose replies came in good got them.
+  | { type: typeof REFRESHSHUTTLESERVICE; payload: FavouriteArrivals; receivedAt?: ReceivedAtByStop }
+  | {
+      type: typeof FETCH_FAVOURITES_ALLSHUTTLESERVICES;
+      payload: FavouriteArrivals[];
+      receivedAt?: ReceivedAtByStop;
+    }
   | {
       type: typeof FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP;
       fetch_favourite_shuttleservices_intervalID: TimerId;
@@ -264,6 +270,7 @@ async function fetchCycle(dispatch: Dispatch, getState: () => RootState, inputs:
   const held = getState().favourites_todos.favouriteBusstops_shuttleserviceresult;
   let hasFoundDistance = false;
   const kept: FavouriteArrivals[] = [];
+  const receivedCodes: string[] = [];
   for (const [at, record] of records.entries()) {
     // A reply is read only for the stop it was asked about: one that names another stop is dropped,
     // and the asked stop keeps the card it had.
@@ -279,10 +286,15 @@ async function fetchCycle(dispatch: Dispatch, getState: () => RootState, inputs:
       dispatchNow(setIsSortingCompleted(true));
     }
     if (isFavourite(map, record.name)) kept.push({ ...record, distance });
+    receivedCodes.push(record.name);
   }
   // Once a list is nearest first, a cycle that saw no distance (an older stop list) must not undo it.
   if (!hasFoundDistance && getState().favourites_todos.isSortingCompleted) return;
-  dispatchNow({ type: FETCH_FAVOURITES_ALLSHUTTLESERVICES, payload: kept });
+  dispatchNow({
+    type: FETCH_FAVOURITES_ALLSHUTTLESERVICES,
+    payload: kept,
+    receivedAt: withReceivedAt(NO_RECEIVED_AT, receivedCodes, Date.now()),
+  });
 }
 
 /** One poll cycle: the arrivals of every favourite stop, nearest first. A failed cycle changes nothing. */
@@ -337,7 +349,11 @@ export function refreshShuttleService(code: string): AppThunk<Promise<void>> {
     }
     const record = arrivalRecordOf(reply);
     if (record === null || !isReplyForStop(record.name, code)) return;
-    oneAtATime(dispatch)({ type: REFRESHSHUTTLESERVICE, payload: { ...record, distance } });
+    oneAtATime(dispatch)({
+      type: REFRESHSHUTTLESERVICE,
+      payload: { ...record, distance },
+      receivedAt: withReceivedAt(NO_RECEIVED_AT, [record.name], Date.now()),
+    });
   };
 }
 

@@ -54,7 +54,12 @@ export type ServicesAction =
   | { type: typeof FETCH_SERVICEROUTEMAPREGION; mapCenterRegion: MapRegion }
   | { type: typeof SET_SELECTEDSERVICECODE; payload: string }
   | { type: typeof SERVICESPAGE_SET_SELECTEDBUSSTOPCODE; payload: string }
-  | { type: typeof SERVICESPAGE_FETCH_SHUTTLESERVICES_SUCCESS; ShuttleServiceResult: ServicesArrivalRecord }
+  | {
+      type: typeof SERVICESPAGE_FETCH_SHUTTLESERVICES_SUCCESS;
+      ShuttleServiceResult: ServicesArrivalRecord;
+      /** When the reply came in. */
+      receivedAt?: number;
+    }
   | { type: typeof SERVICESPAGE_FETCH_SHUTTLESERVICESLOOP; fetch_shuttleservices_intervalID: IntervalId }
   | {
       type: typeof SERVICESPAGE_STOP_FETCH_SHUTTLESERVICESLOOP;
@@ -139,9 +144,9 @@ export function readServicesArrivalReply(reply: unknown): ServicesArrivalRecord 
 }
 
 /** Stores the selected service's entry of an accepted arrival record. */
-export function getShuttleServiceSuccess(result: ServicesArrivalRecord): AppThunk {
+export function getShuttleServiceSuccess(result: ServicesArrivalRecord, receivedAt?: number): AppThunk {
   return (dispatch) => {
-    dispatch({ type: SERVICESPAGE_FETCH_SHUTTLESERVICES_SUCCESS, ShuttleServiceResult: result });
+    dispatch({ type: SERVICESPAGE_FETCH_SHUTTLESERVICES_SUCCESS, ShuttleServiceResult: result, receivedAt });
   };
 }
 

@@ -1,3 +1,4 @@
+import { NO_RECEIVED_AT, mergedReceivedAt, type ReceivedAtByStop } from '../core/arrivalFreshness';
 import type { FilteredShuttleServiceResult } from '../core/serviceTypes';
 import type { FavouriteMap } from '../core/favouriteMap';
 import {
@@ -28,6 +29,8 @@ export interface FavouritesState {
   favouriteBusstops: FavouriteMap;
   /** Nearest first. */
   favouriteBusstops_shuttleserviceresult: FavouriteArrivals[];
+  /** When each favourite stop's arrivals last came in good, by stop code. */
+  favouriteArrivalsReceivedAt: ReceivedAtByStop;
   fetch_favourite_shuttleservices_intervalID: TimerId;
   appCurrentState: AppCurrentState;
   /** -1: no card shows its refresh spinner. */
@@ -38,6 +41,7 @@ export interface FavouritesState {
 export const initialFavouritesState: FavouritesState = {
   favouriteBusstops: [],
   favouriteBusstops_shuttleserviceresult: [],
+  favouriteArrivalsReceivedAt: NO_RECEIVED_AT,
   fetch_favourite_shuttleservices_intervalID: ' ',
   appCurrentState: 'active',
   fp_refreshRowIndex: -1,
@@ -91,10 +95,15 @@ export function favouritesReducer(
           state.favouriteBusstops_shuttleserviceresult,
           action.payload,
         ),
+        favouriteArrivalsReceivedAt: mergedReceivedAt(state.favouriteArrivalsReceivedAt, action.receivedAt),
       };
     case FETCH_FAVOURITES_ALLSHUTTLESERVICES:
       if (!Array.isArray(action.payload)) return state;
-      return { ...state, favouriteBusstops_shuttleserviceresult: nearestFirst(action.payload) };
+      return {
+        ...state,
+        favouriteBusstops_shuttleserviceresult: nearestFirst(action.payload),
+        favouriteArrivalsReceivedAt: mergedReceivedAt(state.favouriteArrivalsReceivedAt, action.receivedAt),
+      };
     case FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP:
       return {
         ...state,
