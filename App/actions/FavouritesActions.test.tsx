@@ -609,6 +609,24 @@ describe('the poll', () => {
     expect(favourites(store).favouriteBusstops_shuttleserviceresult[0].shuttles[0].arrivalTime).toBe('Arr');
   });
 
+  it('records when each stop’s arrivals came in good; a failed cycle or a wrong reply keeps the time', async () => {
+    fakeService(answerWithArrivals);
+    const store = pollingStore();
+    await store.dispatch(favourites_getAllShuttleServices());
+    const firstAt = Date.now();
+    expect(favourites(store).favouriteArrivalsReceivedAt).toEqual({ COM2: firstAt, UHALL: firstAt });
+
+    await vi.advanceTimersByTimeAsync(FAVOURITES_POLL_MS);
+    fakeService(fail);
+    await store.dispatch(favourites_getAllShuttleServices());
+    expect(favourites(store).favouriteArrivalsReceivedAt).toEqual({ COM2: firstAt, UHALL: firstAt });
+
+    // The reply for UHALL names another stop: UHALL keeps its card and its time.
+    fakeService(() => [arrivalsReply('COM2'), arrivalsReply('KRB')]);
+    await store.dispatch(favourites_getAllShuttleServices());
+    expect(favourites(store).favouriteArrivalsReceivedAt).toEqual({ COM2: Date.now(), UHALL: firstAt });
+  });
+
   it('lands a reply’s dispatches one at a time, each drawn on its own', async () => {
     fakeService(answerWithArrivals);
     const store = pollingStore(map(['A', 1]));
