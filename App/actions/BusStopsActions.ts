@@ -19,7 +19,8 @@ import type {
   Position,
 } from '../reducers/busstopsReducer';
 import type { AppThunk, RootState } from '../reducers/types';
-import { isStopCode, readArrivalReplies, readArrivalReply, readBusStopList } from './busStopReplies';
+import { isStopCode, readArrivalReplies, readBusStopList } from './busStopReplies';
+import { readArrivalReply } from '../core/replyRecords';
 import {
   getActiveBus,
   getActiveBusLoop,

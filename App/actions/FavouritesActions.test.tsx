@@ -575,19 +575,6 @@ describe('the poll', () => {
       'a record has no stop code',
       lacking((r) => ({ ShuttleServiceResult: { ...r.ShuttleServiceResult, name: 7 } })),
     ],
-    [
-      'a record has no caption text',
-      lacking((r) => ({ ShuttleServiceResult: { ...r.ShuttleServiceResult, caption: {} } })),
-    ],
-    [
-      'an arrival has no time text',
-      lacking((r) => ({
-        ShuttleServiceResult: {
-          ...r.ShuttleServiceResult,
-          shuttles: [{ name: 'A1', busstopcode: 'X', arrivalTime: 3 }],
-        },
-      })),
-    ],
     ['the replies are not a list', () => ({ replies: [] })],
     ['a reply is missing', (call) => (call.items ?? []).slice(1).map((code) => arrivalsReply(code))],
   ])('changes nothing when %s, and the next tick tries again', async (_, broken) => {
@@ -607,6 +594,30 @@ describe('the poll', () => {
     fakeService((call) => (call.items ?? []).map((code) => arrivalsReply(code, 'Arr')));
     await vi.advanceTimersByTimeAsync(FAVOURITES_POLL_MS);
     expect(favourites(store).favouriteBusstops_shuttleserviceresult[0].shuttles[0].arrivalTime).toBe('Arr');
+  });
+
+  it('reads an odd entry as the stop list does and keeps every other card updating', async () => {
+    let minutes = '3';
+    fakeService((call) => {
+      const replies = (call.items ?? []).map((code) => arrivalsReply(code, minutes));
+      const odd = replies[1].ShuttleServiceResult as Record<string, unknown>;
+      // One entry's time as a number, one entry that is no record, a caption that is no text.
+      odd.shuttles = [{ ...arrival('A1', 'UHALL'), arrivalTime: 5 }, 'A2', arrival('D1', 'UHALL', minutes)];
+      odd.caption = { text: 'UHALL' };
+      return replies;
+    });
+    const store = pollingStore();
+    store.dispatch(favourites_getAllShuttleServicesLoop());
+    await settle();
+    minutes = '7';
+    await vi.advanceTimersByTimeAsync(FAVOURITES_POLL_MS);
+    const [com2, uhall] = favourites(store).favouriteBusstops_shuttleserviceresult;
+    expect(com2.shuttles.map((entry) => entry.arrivalTime)).toEqual(['7']);
+    expect(uhall).toMatchObject({ name: 'UHALL', caption: '' });
+    expect(uhall.shuttles.map((entry) => [entry.name, entry.arrivalTime])).toEqual([
+      ['A1', '5'],
+      ['D1', '7'],
+    ]);
   });
 
   it('lands a reply’s dispatches one at a time, each drawn on its own', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppUtils, pollRequestTimeoutMs } from '../../core/AppUtils';
 import { canonicalStopCode } from '../../core/canonicalStopCode';
-import { readRecords, readShuttleArrivalRecord, textOf } from '../../core/replyRecords';
+import { readArrivalReply } from '../../core/replyRecords';
 import { redrawNow } from '../../platform/redraw';
 import type { KeptArrivals } from './routeRowArrivals';
 
@@ -29,11 +29,9 @@ export function useStopArrivals(stopCode: string | null): KeptArrivals {
     const fetchOnce = () => {
       appUtils.RequestData(code, 'GetShuttleService', undefined, POLL_REQUESTS).then(
         (reply) => {
-          const filtered = appUtils.filterShuttleServiceResult(reply);
-          if (!isCurrent || filtered === null || filtered.ShuttleServiceResult.name !== code) return;
-          const result = filtered.ShuttleServiceResult;
-          const shuttles = readRecords(result.shuttles, readShuttleArrivalRecord);
-          redrawNow(() => setKept({ ...result, caption: textOf(result.caption), shuttles }));
+          const record = readArrivalReply(reply);
+          if (!isCurrent || record === null || record.name !== code) return;
+          redrawNow(() => setKept(record));
         },
         () => undefined,
       );
