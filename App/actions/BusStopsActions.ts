@@ -21,12 +21,7 @@ import type {
 import type { AppThunk, RootState } from '../reducers/types';
 import { isStopCode, readArrivalReplies, readBusStopList } from './busStopReplies';
 import { readArrivalReply } from '../core/replyRecords';
-import {
-  getActiveBus,
-  getActiveBusLoop,
-  stopGetActiveBusLoop,
-  type BusStopsLiveBusAction,
-} from './busStopsLiveBus';
+import { createLiveBusPoll } from './liveBusPoll';
 import { isFiniteNumber } from '../core/replyShape';
 import type { LaterTablesLoadedAction } from './laterTablesLoad';
 import { retryingLoad } from './retryingLoad';
@@ -53,15 +48,13 @@ import {
   SETREFRESHROWINDEX,
   SETAPPCURRENTSTATE,
   SETMAPHEIGHT,
+  busStopsLiveBusParams,
+  type BusStopsLiveBusAction,
 } from './BusStopsActionTypes';
 
-export {
-  getActiveBus,
-  getActiveBusLoop,
-  moveActiveBus,
-  moveActiveBusLoop,
-  stopGetActiveBusLoop,
-} from './busStopsLiveBus';
+// The live buses of the bus-stop modal's route map.
+export const { getActiveBus, getActiveBusLoop, moveActiveBus, moveActiveBusLoop, stopGetActiveBusLoop } =
+  createLiveBusPoll(busStopsLiveBusParams);
 
 export * from './BusStopsActionTypes';
 

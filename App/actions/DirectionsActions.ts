@@ -11,7 +11,7 @@ import type { AppDispatch, AppThunk, RootState } from '../reducers/types';
 import type { SETAPPCURRENTSTATE } from './BusStopsActions';
 import { createArrivalPoll } from './arrivalPoll';
 import type { LaterTablesLoadedAction } from './laterTablesLoad';
-import type { DirectionsLiveBusAction } from './directionsLiveBus';
+import { createLiveBusPoll } from './liveBusPoll';
 import type { FETCH_PICKUPPOINT } from './DirectionsActionTypes';
 import {
   SEARCH_NEARBY_BUIDING_BUSSTOP,
@@ -37,15 +37,13 @@ import {
   DIRECTIONSPAGE_FETCH_SHUTTLESERVICESLOOP,
   DIRECTIONSPAGE_STOP_FETCH_SHUTTLESERVICESLOOP,
   DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS,
+  directionsLiveBusParams,
+  type DirectionsLiveBusAction,
 } from './DirectionsActionTypes';
 
-export {
-  getActiveBus,
-  getActiveBusLoop,
-  moveActiveBus,
-  moveActiveBusLoop,
-  stopGetActiveBusLoop,
-} from './directionsLiveBus';
+// The live buses of the direction-result modal's map.
+export const { getActiveBus, getActiveBusLoop, moveActiveBus, moveActiveBusLoop, stopGetActiveBusLoop } =
+  createLiveBusPoll(directionsLiveBusParams);
 
 // The stops of a service are copied from the reference data the same way for both modals; one
 // dispatch of it replaces the stops of both slices.

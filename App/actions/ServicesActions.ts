@@ -8,7 +8,7 @@ import type { MapRegion } from '../data/types';
 import type { AppCurrentState } from '../reducers/busstopsReducer';
 import type { AppThunk } from '../reducers/types';
 import { createArrivalPoll } from './arrivalPoll';
-import type { ServicesLiveBusAction } from './servicesLiveBus';
+import { createLiveBusPoll } from './liveBusPoll';
 import {
   SWITCH_SERVICESMODAL,
   CLEAN_MODAL,
@@ -26,15 +26,13 @@ import {
   GETROUTEMINMAXTIME,
   SERVICESPAGE_SETAPPCURRENTSTATE,
   SETISSHOWINGINDICATOR,
+  servicesLiveBusParams,
+  type ServicesLiveBusAction,
 } from './ServicesActionTypes';
 
-export {
-  getActiveBus,
-  getActiveBusLoop,
-  moveActiveBus,
-  moveActiveBusLoop,
-  stopGetActiveBusLoop,
-} from './servicesLiveBus';
+// The live buses of the Bus Services map and the service modal's map.
+export const { getActiveBus, getActiveBusLoop, moveActiveBus, moveActiveBusLoop, stopGetActiveBusLoop } =
+  createLiveBusPoll(servicesLiveBusParams);
 
 export * from './ServicesActionTypes';
 
