@@ -80,10 +80,10 @@ export function getFavourite(): AppThunk<Promise<void>> {
 /**
  * Writes a toggled map; resolves to whether the toggle is stored. A map without codes has not been
  * loaded (or its read failed): writing it would replace the user's stored favourites with nothing,
- * so it is not written, and there is no toggle to lose.
+ * so it is not written, and the toggle is reported as not stored, as a failed write is.
  */
 function storeToggled(map: FavouriteMap): Promise<boolean> {
-  return map.length === 0 ? Promise.resolve(true) : storeFavouriteMap(map);
+  return map.length === 0 ? Promise.resolve(false) : storeFavouriteMap(map);
 }
 
 /**
