@@ -19,13 +19,9 @@ import type {
   Position,
 } from '../reducers/busstopsReducer';
 import type { AppThunk, RootState } from '../reducers/types';
-import { isStopCode, readArrivalReplies, readArrivalReply, readBusStopList } from './busStopReplies';
-import {
-  getActiveBus,
-  getActiveBusLoop,
-  stopGetActiveBusLoop,
-  type BusStopsLiveBusAction,
-} from './busStopsLiveBus';
+import { isStopCode, readArrivalReplies, readBusStopList } from './busStopReplies';
+import { readArrivalReply } from '../core/replyRecords';
+import { createLiveBusPoll } from './liveBusPoll';
 import { isFiniteNumber } from '../core/replyShape';
 import type { LaterTablesLoadedAction } from './laterTablesLoad';
 import { retryingLoad } from './retryingLoad';
@@ -52,15 +48,13 @@ import {
   SETREFRESHROWINDEX,
   SETAPPCURRENTSTATE,
   SETMAPHEIGHT,
+  busStopsLiveBusParams,
+  type BusStopsLiveBusAction,
 } from './BusStopsActionTypes';
 
-export {
-  getActiveBus,
-  getActiveBusLoop,
-  moveActiveBus,
-  moveActiveBusLoop,
-  stopGetActiveBusLoop,
-} from './busStopsLiveBus';
+// The live buses of the bus-stop modal's route map.
+export const { getActiveBus, getActiveBusLoop, moveActiveBus, moveActiveBusLoop, stopGetActiveBusLoop } =
+  createLiveBusPoll(busStopsLiveBusParams);
 
 export * from './BusStopsActionTypes';
 

@@ -12,7 +12,7 @@ import { loadFavouriteMap, storeFavouriteMap } from '../core/favouriteMapStorage
 import { oneAtATime } from '../core/oneAtATime';
 import { NO_RECEIVED_AT, withReceivedAt, type ReceivedAtByStop } from '../core/arrivalFreshness';
 import { isReplyForStop } from '../core/canonicalStopCode';
-import type { FilteredShuttleServiceResult, ShuttleArrival } from '../core/serviceTypes';
+import { readArrivalReplies, readArrivalReply } from '../core/replyRecords';
 import { NO_DISTANCE } from '../core/busStopSearch';
 import type { AppCurrentState, BusStopListEntry, TimerId } from '../reducers/busstopsReducer';
 import type { FavouriteArrivals } from '../reducers/favouritesReducer';
@@ -86,10 +86,10 @@ export function getFavourite(): AppThunk<Promise<void>> {
 /**
  * Writes a toggled map; resolves to whether the toggle is stored. A map without codes has not been
  * loaded (or its read failed): writing it would replace the user's stored favourites with nothing,
- * so it is not written, and there is no toggle to lose.
+ * so it is not written, and the toggle is reported as not stored, as a failed write is.
  */
 function storeToggled(map: FavouriteMap): Promise<boolean> {
-  return map.length === 0 ? Promise.resolve(true) : storeFavouriteMap(map);
+  return map.length === 0 ? Promise.resolve(false) : storeFavouriteMap(map);
 }
 
 /**
@@ -168,46 +168,6 @@ function distanceFromStopList(stops: readonly BusStopListEntry[], code: string):
   return stop !== undefined && Number.isFinite(stop.distance) ? stop.distance : NO_DISTANCE;
 }
 
-function isText(value: unknown): value is string {
-  return typeof value === 'string';
-}
-
-function isArrival(entry: unknown): entry is ShuttleArrival {
-  const arrival = entry as Partial<Record<keyof ShuttleArrival, unknown>>;
-  return (
-    isText(arrival.name) &&
-    isText(arrival.busstopcode) &&
-    isText(arrival.arrivalTime) &&
-    isText(arrival.nextArrivalTime)
-  );
-}
-
-type ArrivalRecord = Omit<FavouriteArrivals, 'distance'>;
-
-/**
- * Whether a filtered record holds what a card reads: the cards split and compare these texts, so a
- * reply of another shape is dropped like a failed request.
- */
-function isArrivalRecord(record: FilteredShuttleServiceResult): record is ArrivalRecord {
-  return isText(record.name) && isText(record.caption) && record.shuttles.every(isArrival);
-}
-
-/** The filtered record of one arrivals reply, or null when the reply is of the wrong shape. */
-function arrivalRecordOf(reply: unknown): ArrivalRecord | null {
-  const filtered = appUtils.filterShuttleServiceResult(reply);
-  if (filtered === null || !isArrivalRecord(filtered.ShuttleServiceResult)) return null;
-  return filtered.ShuttleServiceResult;
-}
-
-/** The filtered records of a poll's replies in request order, or null when any reply is of the wrong shape. */
-function arrivalRecordsOf(replies: unknown, codes: readonly string[]): ArrivalRecord[] | null {
-  const filtered = appUtils.filterShuttleServiceResults(replies);
-  if (filtered === null || filtered.length !== codes.length) return null;
-  if (appUtils.checkShuttleServiceResultsArrayNull(filtered)) return null;
-  const records = filtered.map((reply) => reply.ShuttleServiceResult);
-  return records.every(isArrivalRecord) ? records : null;
-}
-
 interface CycleInputs {
   codes: string[];
   stops: BusStopListEntry[];
@@ -262,7 +222,9 @@ async function fetchCycle(dispatch: Dispatch, getState: () => RootState, inputs:
   } catch {
     return;
   }
-  const records = arrivalRecordsOf(replies, codes);
+  // A reply without its record fails the cycle; within a reply, an entry that cannot be read is
+  // dropped and the other services of that card keep updating.
+  const records = readArrivalReplies(replies, codes.length);
   if (records === null) return;
   const dispatchNow = oneAtATime(dispatch);
   // The map as it is now, not as it was when the cycle began: a stop removed meanwhile stays removed.
@@ -347,7 +309,7 @@ export function refreshShuttleService(code: string): AppThunk<Promise<void>> {
     } catch {
       return;
     }
-    const record = arrivalRecordOf(reply);
+    const record = readArrivalReply(reply);
     if (record === null || !isReplyForStop(record.name, code)) return;
     oneAtATime(dispatch)({
       type: REFRESHSHUTTLESERVICE,

@@ -15,6 +15,7 @@ import {
 } from '../actions/FavouritesActionTypes';
 import type { FavouritesAction } from '../actions/FavouritesActions';
 import { NO_DISTANCE } from '../core/busStopSearch';
+import { isRecord } from '../core/replyShape';
 import type { AppCurrentState, TimerId } from './busstopsReducer';
 
 export type { FavouriteMap } from '../core/favouriteMap';
@@ -52,13 +53,14 @@ function distanceOf(record: FavouriteArrivals): number {
   return Number.isFinite(record.distance) ? record.distance : NO_DISTANCE;
 }
 
-function isRecord(value: unknown): value is FavouriteArrivals {
-  return typeof value === 'object' && value !== null;
+/** A card's record as the cards read it: a stop code and a list of arrivals. */
+function isFavouriteArrivals(value: unknown): value is FavouriteArrivals {
+  return isRecord(value) && typeof value.name === 'string' && Array.isArray(value.shuttles);
 }
 
 /** Nearest first; the sort is stable, so equal distances keep the list's (request) order. */
 function nearestFirst(records: readonly FavouriteArrivals[]): FavouriteArrivals[] {
-  return records.filter(isRecord).sort((a, b) => distanceOf(a) - distanceOf(b));
+  return records.filter(isFavouriteArrivals).sort((a, b) => distanceOf(a) - distanceOf(b));
 }
 
 function withRefreshed(list: readonly FavouriteArrivals[], record: FavouriteArrivals): FavouriteArrivals[] {
@@ -88,7 +90,7 @@ export function favouritesReducer(
         favouriteBusstops_shuttleserviceresult: action.favouriteBusstops_shuttleserviceresult,
       };
     case REFRESHSHUTTLESERVICE:
-      if (!isRecord(action.payload)) return state;
+      if (!isFavouriteArrivals(action.payload)) return state;
       return {
         ...state,
         favouriteBusstops_shuttleserviceresult: withRefreshed(

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppUtils, pollRequestTimeoutMs } from '../../core/AppUtils';
 import { canonicalStopCode } from '../../core/canonicalStopCode';
-import { readRecords, readShuttleArrivalRecord, textOf } from '../../core/replyRecords';
+import { readArrivalReply } from '../../core/replyRecords';
 import { redrawNow } from '../../platform/redraw';
 import type { KeptArrivals } from './routeRowArrivals';
 
@@ -38,12 +38,9 @@ export function useStopArrivals(stopCode: string | null): StopArrivals {
     const fetchOnce = () => {
       appUtils.RequestData(code, 'GetShuttleService', undefined, POLL_REQUESTS).then(
         (reply) => {
-          const filtered = appUtils.filterShuttleServiceResult(reply);
-          if (!isCurrent || filtered === null || filtered.ShuttleServiceResult.name !== code) return;
-          const result = filtered.ShuttleServiceResult;
-          const shuttles = readRecords(result.shuttles, readShuttleArrivalRecord);
-          const kept = { ...result, caption: textOf(result.caption), shuttles };
-          redrawNow(() => setArrivals({ kept, receivedAt: Date.now() }));
+          const record = readArrivalReply(reply);
+          if (!isCurrent || record === null || record.name !== code) return;
+          redrawNow(() => setArrivals({ kept: record, receivedAt: Date.now() }));
         },
         () => undefined,
       );
