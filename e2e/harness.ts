@@ -26,7 +26,7 @@ export const NO_PUBLICITY = publicityClosedScript(999);
 const WAIT_MS = 10_000;
 
 /** A Monday in term time (the server's local time): every service runs. */
-const TERM_MORNING = '2027-01-04T09:00:00';
+export const TERM_MORNING = '2027-01-04T09:00:00';
 
 /** The service's clock stands still on a term-time morning: every service runs, arrivals hold. */
 export const frozenMorning = (server: RunningServer) => setClock(server.url, TERM_MORNING, { frozen: true });

@@ -2,7 +2,7 @@
 // the action creators and the reducers both read it, so neither has to import the other.
 import type { SortMode } from '../core/busStopSearch';
 import type { Position } from '../core/geometry';
-import type { LiveBusAction, LiveBusSlice, LiveBusTrackerParams } from '../core/LiveBusTracker';
+import type { LiveBusAction, LiveBusTrackerParams } from '../core/LiveBusTracker';
 import type {
   BusStopEntry,
   CheckPoint,
@@ -55,7 +55,6 @@ export const busStopsLiveBusParams = {
 } as const satisfies LiveBusTrackerParams;
 
 export type BusStopsLiveBusAction = LiveBusAction<typeof busStopsLiveBusParams>;
-export type BusStopsLiveBusSlice = LiveBusSlice<typeof busStopsLiveBusParams>;
 
 /** A stop of the stop list, with the fields the app adds to the service's record. */
 export interface BusStopListEntry extends BusStopEntry {
@@ -83,13 +82,22 @@ export type BusStopsAction =
   | { type: typeof UPDATE_DISTANCE }
   | { type: typeof SORT_BUSSTOPS; payload: SortMode }
   | { type: typeof SEARCH_BUSSTOPS; searchText: string }
-  | { type: typeof FETCH_SHUTTLESERVICES_SUCCESS; payload: FilteredShuttleServiceResult }
-  | { type: typeof GETSHUTTLESERVICEBYBUSSTOPCODE; payload: FilteredShuttleServiceResult }
+  // `receivedAt`: when the reply came in; left out for arrivals that were held already.
+  | { type: typeof FETCH_SHUTTLESERVICES_SUCCESS; payload: FilteredShuttleServiceResult; receivedAt?: number }
+  | {
+      type: typeof GETSHUTTLESERVICEBYBUSSTOPCODE;
+      payload: FilteredShuttleServiceResult;
+      receivedAt?: number;
+    }
   | {
       type: typeof FETCH_SHUTTLESERVICESLOOP;
       fetch_shuttleservices_intervalID: ReturnType<typeof setInterval>;
     }
-  | { type: typeof FETCH_SHUTTLESERVICESARRAY; selectedBusstopServicesArray: FilteredShuttleServiceReply[] }
+  | {
+      type: typeof FETCH_SHUTTLESERVICESARRAY;
+      selectedBusstopServicesArray: FilteredShuttleServiceReply[];
+      receivedAt?: number;
+    }
   | {
       type: typeof SWITCH_BUSSTOPSMODAL;
       busstopsModalVisible: boolean;

@@ -12,8 +12,9 @@ import type {
   Position,
 } from '../reducers/busstopsReducer';
 import type { AppThunk, RootState } from '../reducers/types';
-import { isStopCode, readArrivalReplies, readArrivalReply, readBusStopList } from './busStopReplies';
-import { getActiveBus, getActiveBusLoop, stopGetActiveBusLoop } from './busStopsLiveBus';
+import { isStopCode, readArrivalReplies, readBusStopList } from './busStopReplies';
+import { readArrivalReply } from '../core/replyRecords';
+import { createLiveBusPoll } from './liveBusPoll';
 import { isFiniteNumber } from '../core/replyShape';
 import { retryingLoad } from './retryingLoad';
 import {
@@ -39,16 +40,13 @@ import {
   SETREFRESHROWINDEX,
   SETAPPCURRENTSTATE,
   SETMAPHEIGHT,
+  busStopsLiveBusParams,
   type BusStopsAction,
 } from './BusStopsActionTypes';
 
-export {
-  getActiveBus,
-  getActiveBusLoop,
-  moveActiveBus,
-  moveActiveBusLoop,
-  stopGetActiveBusLoop,
-} from './busStopsLiveBus';
+// The live buses of the bus-stop modal's route map.
+export const { getActiveBus, getActiveBusLoop, moveActiveBusLoop, stopGetActiveBusLoop } =
+  createLiveBusPoll(busStopsLiveBusParams);
 
 export * from './BusStopsActionTypes';
 
@@ -218,12 +216,20 @@ export function searchFilterFunction(text: string): BusStopsAction {
 // Arrivals
 // ---------------------------------------------------------------------------------------------------
 
-export function getShuttleServiceSuccess(record: FilteredShuttleServiceResult): BusStopsAction {
-  return { type: FETCH_SHUTTLESERVICES_SUCCESS, payload: record };
+export function getShuttleServiceSuccess(
+  record: FilteredShuttleServiceResult,
+  receivedAt?: number,
+): BusStopsAction {
+  return receivedAt === undefined
+    ? { type: FETCH_SHUTTLESERVICES_SUCCESS, payload: record }
+    : { type: FETCH_SHUTTLESERVICES_SUCCESS, payload: record, receivedAt };
 }
 
-function getShuttleServiceByBusstopcodeSuccess(record: FilteredShuttleServiceResult): BusStopsAction {
-  return { type: GETSHUTTLESERVICEBYBUSSTOPCODE, payload: record };
+function getShuttleServiceByBusstopcodeSuccess(
+  record: FilteredShuttleServiceResult,
+  receivedAt: number,
+): BusStopsAction {
+  return { type: GETSHUTTLESERVICEBYBUSSTOPCODE, payload: record, receivedAt };
 }
 
 /**
@@ -240,19 +246,20 @@ export function getShuttleService(first: boolean, second: boolean): AppThunk<Pro
     const number = takeRequestNumber(requests);
     const record = await fetchArrivals(code);
     if (record === null) return;
+    const receivedAt = Date.now();
     const now = oneAtATime(dispatch);
     const isAdmitted = admitReply(requests, record.name, number);
 
     if (getState().busstops_todos.selectedBusstopCode !== code) {
       // The modal has moved to another stop, or closed, while this was out: its strip and its
       // service are no longer this reply's to set, but the stop still joins the poll.
-      if (isAdmitted) now(getShuttleServiceByBusstopcodeSuccess(record));
+      if (isAdmitted) now(getShuttleServiceByBusstopcodeSuccess(record, receivedAt));
       return;
     }
     // A late reply gives way to the newer arrivals held for the stop, which the strip shows instead.
     const shown = isAdmitted ? record : heldArrivals(getState, record.name);
     if (shown === undefined) return;
-    now(getShuttleServiceSuccess(shown));
+    now(getShuttleServiceSuccess(shown, isAdmitted ? receivedAt : undefined));
 
     if (first || !second) return;
     const service = shown.shuttles[0]?.name;
@@ -272,7 +279,7 @@ export function getShuttleServiceByBusstopcode(code: string): AppThunk<Promise<v
     const number = takeRequestNumber(requests);
     const record = await fetchArrivals(code);
     if (record === null || !admitReply(requests, record.name, number)) return;
-    oneAtATime(dispatch)(getShuttleServiceByBusstopcodeSuccess(record));
+    oneAtATime(dispatch)(getShuttleServiceByBusstopcodeSuccess(record, Date.now()));
   };
 }
 
@@ -308,7 +315,11 @@ export function getShuttleServicesArray(): AppThunk<Promise<void>> {
         admitReply(requests, reply.ShuttleServiceResult.name, number),
     );
     if (fresh.length === 0) return;
-    oneAtATime(dispatch)({ type: FETCH_SHUTTLESERVICESARRAY, selectedBusstopServicesArray: fresh });
+    oneAtATime(dispatch)({
+      type: FETCH_SHUTTLESERVICESARRAY,
+      selectedBusstopServicesArray: fresh,
+      receivedAt: Date.now(),
+    });
   };
 }
 

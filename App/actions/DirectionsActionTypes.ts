@@ -1,8 +1,8 @@
 // The type strings of the directions slice's actions. A module of its own, importing nothing at run time:
 // the action creators and the reducers both read it, so neither has to import the other.
 import type { Position } from '../core/geometry';
-import type { IntervalId, LiveBusAction, LiveBusSlice, LiveBusTrackerParams } from '../core/LiveBusTracker';
-import type { ArrivalResult } from '../core/replyRecords';
+import type { IntervalId, LiveBusAction, LiveBusTrackerParams } from '../core/LiveBusTracker';
+import type { ArrivalRecord } from '../core/replyRecords';
 import type { CheckPoint, PickupPoint } from '../core/serviceTypes';
 import type { MapRegion, NearestBusstop } from '../data/types';
 import type { AppCurrentState, SETAPPCURRENTSTATE } from './BusStopsActionTypes';
@@ -55,7 +55,6 @@ export const directionsLiveBusParams = {
 } as const satisfies LiveBusTrackerParams;
 
 export type DirectionsLiveBusAction = LiveBusAction<typeof directionsLiveBusParams>;
-export type DirectionsLiveBusSlice = LiveBusSlice<typeof directionsLiveBusParams>;
 
 /** One service of a route opened in the direction-result modal, with its own boarding and alighting codes. */
 export interface RouteItemService {
@@ -73,7 +72,7 @@ export interface RouteItem {
 }
 
 /** An arrival record as accepted from the service: no absent entry, no end-of-route platform. */
-export type DirectionsArrivalRecord = ArrivalResult;
+export type DirectionsArrivalRecord = ArrivalRecord;
 
 /** The empty record: no route is open. */
 export type NoRouteItem = Record<string, never>;
@@ -122,7 +121,12 @@ export type DirectionsAction =
       type: typeof DIRECTIONSPAGE_STOP_FETCH_SHUTTLESERVICESLOOP;
       fetch_shuttleservices_intervalID: ' ';
     }
-  | { type: typeof DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS; payload: DirectionsArrivalRecord }
+  | {
+      type: typeof DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS;
+      payload: DirectionsArrivalRecord;
+      /** When the reply came in. */
+      receivedAt?: number;
+    }
   | DirectionsLiveBusAction
   // Dispatched by the Bus Stops creator `setAppCurrentState`, which the Directions page calls too.
   | { type: typeof SETAPPCURRENTSTATE; payload: AppCurrentState }

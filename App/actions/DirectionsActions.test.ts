@@ -346,6 +346,7 @@ describe('the arrival loop of the boarding stop', () => {
       arrivalReply('COM2', [
         shuttleArrival('D1', 'COM2-UT'),
         null,
+        'D1',
         shuttleArrival('D1', 'COM2-E'),
         shuttleArrival('A2', 'COM2'),
       ]),
@@ -375,10 +376,6 @@ describe('the arrival loop of the boarding stop', () => {
   it.each<[string, unknown]>([
     ['a reply for another stop', arrivalReply('UTOWN', [shuttleArrival('D1', 'COM2-UT')])],
     ['a reply without its list', { ShuttleServiceResult: { name: 'COM2' } }],
-    [
-      'a reply with an entry that is no arrival',
-      arrivalReply('COM2', [shuttleArrival('D1', 'COM2-UT'), 'D1']),
-    ],
     ['a reply that is no record', 'Service Unavailable'],
   ])('drops %s and keeps the arrivals shown', async (_name, reply) => {
     const pending = serviceThatWaits();

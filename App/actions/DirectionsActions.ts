@@ -1,8 +1,7 @@
 import { AppUtils } from '../core/AppUtils';
 import { getCenterRegion } from '../core/centerRegion';
 import { oneAtATime } from '../core/oneAtATime';
-import { isRecord } from '../core/replyShape';
-import { readArrivalResult } from '../core/replyRecords';
+import { readArrivalReply } from '../core/replyRecords';
 import type { CheckPoint } from '../core/serviceTypes';
 import type { NearestBusstop } from '../data/types';
 import { isPosition } from '../core/geometry';
@@ -10,6 +9,7 @@ import { isNoFixPosition } from '../core/noFixPosition';
 import type { Position } from '../reducers/busstopsReducer';
 import type { AppDispatch, AppThunk, RootState } from '../reducers/types';
 import { createArrivalPoll } from './arrivalPoll';
+import { createLiveBusPoll } from './liveBusPoll';
 import {
   SEARCH_NEARBY_BUIDING_BUSSTOP,
   SWITCH_DRIECTIONSEARCH_MODAL,
@@ -34,19 +34,16 @@ import {
   DIRECTIONSPAGE_FETCH_SHUTTLESERVICESLOOP,
   DIRECTIONSPAGE_STOP_FETCH_SHUTTLESERVICESLOOP,
   DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS,
+  directionsLiveBusParams,
   type DirectionsAction,
   type DirectionsArrivalRecord,
   type NoRouteItem,
   type RouteItem,
 } from './DirectionsActionTypes';
 
-export {
-  getActiveBus,
-  getActiveBusLoop,
-  moveActiveBus,
-  moveActiveBusLoop,
-  stopGetActiveBusLoop,
-} from './directionsLiveBus';
+// The live buses of the direction-result modal's map.
+export const { getActiveBus, getActiveBusLoop, moveActiveBusLoop, stopGetActiveBusLoop } =
+  createLiveBusPoll(directionsLiveBusParams);
 
 // The stops of a service are copied from the reference data the same way for both modals; one
 // dispatch of it replaces the stops of both slices.
@@ -137,8 +134,11 @@ export function setSelectedRouteItem(item: RouteItem | NoRouteItem): DirectionsA
 }
 
 /** Stores an accepted arrival record of the boarding stop; the reducer keeps the route's rides. */
-export function getShuttleServiceSuccess(result: DirectionsArrivalRecord): DirectionsAction {
-  return { type: DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS, payload: result };
+export function getShuttleServiceSuccess(
+  result: DirectionsArrivalRecord,
+  receivedAt?: number,
+): DirectionsAction {
+  return { type: DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS, payload: result, receivedAt };
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -197,15 +197,10 @@ const appUtils = new AppUtils();
 
 /**
  * The arrival record of a "GetShuttleService" reply with its absent entries and end-of-route
- * platforms removed, or null when the reply cannot be used: no result record, no stop name, or an
- * entry that is not an arrival.
+ * platforms removed, or null when the reply cannot be used.
  */
 function readDirectionsArrivalReply(reply: unknown): DirectionsArrivalRecord | null {
-  const filtered = appUtils.filterShuttleServiceResult(reply);
-  if (filtered === null || appUtils.checkShuttleServiceResultNull(filtered)) return null;
-  const result: unknown = filtered.ShuttleServiceResult;
-  if (!isRecord(result) || !Array.isArray(result.shuttles)) return null;
-  return readArrivalResult(result, result.shuttles);
+  return readArrivalReply(reply);
 }
 
 // Opening a route asks at once, so that starting the poll fetches before its first tick.

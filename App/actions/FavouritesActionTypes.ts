@@ -1,3 +1,4 @@
+import type { ReceivedAtByStop } from '../core/arrivalFreshness';
 import type { FavouriteMap } from '../core/favouriteMap';
 import type { TimerId } from '../core/LiveBusTracker';
 import type { FilteredShuttleServiceResult } from '../core/serviceTypes';
@@ -32,8 +33,13 @@ export type FavouritesAction =
       favouriteBusstops: FavouriteMap;
       favouriteBusstops_shuttleserviceresult: FavouriteArrivals[];
     }
-  | { type: typeof REFRESHSHUTTLESERVICE; payload: FavouriteArrivals }
-  | { type: typeof FETCH_FAVOURITES_ALLSHUTTLESERVICES; payload: FavouriteArrivals[] }
+  // `receivedAt`: when the stops whose replies came in good got them.
+  | { type: typeof REFRESHSHUTTLESERVICE; payload: FavouriteArrivals; receivedAt?: ReceivedAtByStop }
+  | {
+      type: typeof FETCH_FAVOURITES_ALLSHUTTLESERVICES;
+      payload: FavouriteArrivals[];
+      receivedAt?: ReceivedAtByStop;
+    }
   | {
       type: typeof FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP;
       fetch_favourite_shuttleservices_intervalID: TimerId;

@@ -1,7 +1,7 @@
 // The type strings of the services slice's actions. A module of its own, importing nothing at run time:
 // the action creators and the reducers both read it, so neither has to import the other.
-import type { IntervalId, LiveBusAction, LiveBusSlice, LiveBusTrackerParams } from '../core/LiveBusTracker';
-import type { ArrivalResult } from '../core/replyRecords';
+import type { IntervalId, LiveBusAction, LiveBusTrackerParams } from '../core/LiveBusTracker';
+import type { ArrivalRecord } from '../core/replyRecords';
 import type { CheckPoint, PickupPoint, RouteMinMaxTime, ShuttleArrival } from '../core/serviceTypes';
 import type { MapRegion } from '../data/types';
 import type { AppCurrentState } from './BusStopsActionTypes';
@@ -41,13 +41,12 @@ export const servicesLiveBusParams = {
 } as const satisfies LiveBusTrackerParams;
 
 export type ServicesLiveBusAction = LiveBusAction<typeof servicesLiveBusParams>;
-export type ServicesLiveBusSlice = LiveBusSlice<typeof servicesLiveBusParams>;
 
 /** The arrival entry of the selected service at the chosen stop, or the empty record for none. */
 export type SelectedStopArrival = ShuttleArrival | Record<string, never>;
 
-/** An arrival record as accepted from the service: every entry checked to be a record. */
-export type ServicesArrivalRecord = ArrivalResult;
+/** An arrival record as accepted from the service, its end-of-route platforms kept. */
+export type ServicesArrivalRecord = ArrivalRecord;
 
 /** Every action the services slice takes. */
 export type ServicesAction =
@@ -57,7 +56,12 @@ export type ServicesAction =
   | { type: typeof FETCH_SERVICEROUTEMAPREGION; mapCenterRegion: MapRegion }
   | { type: typeof SET_SELECTEDSERVICECODE; payload: string }
   | { type: typeof SERVICESPAGE_SET_SELECTEDBUSSTOPCODE; payload: string }
-  | { type: typeof SERVICESPAGE_FETCH_SHUTTLESERVICES_SUCCESS; ShuttleServiceResult: ServicesArrivalRecord }
+  | {
+      type: typeof SERVICESPAGE_FETCH_SHUTTLESERVICES_SUCCESS;
+      ShuttleServiceResult: ServicesArrivalRecord;
+      /** When the reply came in. */
+      receivedAt?: number;
+    }
   | { type: typeof SERVICESPAGE_FETCH_SHUTTLESERVICESLOOP; fetch_shuttleservices_intervalID: IntervalId }
   | {
       type: typeof SERVICESPAGE_STOP_FETCH_SHUTTLESERVICESLOOP;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setRequestFunction, type ReplyLike } from '../core/AppUtils';
+import { RequestError } from '../core/AppUtils';
 import { getCenterRegion } from '../core/centerRegion';
 import type { RouteMinMaxTime, ShuttleArrival } from '../core/serviceTypes';
 import { createAppStore } from '../frame/createAppStore';
@@ -21,8 +21,10 @@ import {
   stopGetActiveBusLoop,
   stopGetShuttleServiceLoop,
   type ServicesAction,
+  type ServicesArrivalRecord,
 } from './ServicesActions';
 import { shuttleArrival } from '../../test-support/builders';
+import { fakeService, NO_ANSWER } from '../../test-support/fakeService';
 
 const stopReply = (name: string, shuttles: unknown[]) => ({
   ShuttleServiceResult: { name, caption: name, shuttles },
@@ -42,26 +44,29 @@ const timing = (
 
 const timingReply = (records: unknown) => ({ RouteMinMaxTimeResult: { RouteMinMaxTime: records } });
 
-/** Answers each request from `answer` by its path and query; a reply may wait for `release`. */
-function serve(answer: (path: string, argument: string) => unknown) {
-  const sent: string[] = [];
-  const waiting: Array<() => void> = [];
+/**
+ * Answers each request from `answer` by its name and argument (a text stands for a body that is not
+ * JSON); while held, the replies wait for `releaseAll`.
+ */
+function serve(answer: (requestName: string, argument: string) => unknown) {
   let isHeld = false;
-  setRequestFunction(async (address): Promise<ReplyLike> => {
-    sent.push(address);
-    const url = new URL(address, 'http://localhost/');
-    const path = url.pathname.split('/').pop() ?? '';
-    const argument = url.searchParams.get('busstopname') ?? url.searchParams.get('route_code') ?? '';
-    const body = answer(path, argument);
-    if (isHeld) await new Promise<void>((resolve) => waiting.push(resolve));
-    return { status: 200, text: async () => (typeof body === 'string' ? body : JSON.stringify(body)) };
+  const held: Array<() => Promise<void>> = [];
+  const service = fakeService((request) => {
+    const body = answer(request.requestName, request.argument);
+    const settle = () =>
+      typeof body === 'string'
+        ? request.fail(new RequestError('badReply', 'not JSON'))
+        : request.answer(body);
+    if (isHeld) held.push(settle);
+    else void settle();
+    return NO_ANSWER;
   });
   return {
-    sent,
+    sent: service.sent,
     hold: () => (isHeld = true),
     releaseAll: async () => {
       isHeld = false;
-      waiting.splice(0).forEach((resolve) => resolve());
+      await Promise.all(held.splice(0).map((settle) => settle()));
       await vi.advanceTimersByTimeAsync(0);
     },
   };
@@ -73,7 +78,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.clearAllTimers();
   vi.useRealTimers();
-  setRequestFunction(null);
 });
 
 describe('the services slice', () => {
@@ -113,7 +117,7 @@ describe('the services slice', () => {
   ])('stores %s', (_name, service, direction, shuttles, expected) => {
     let state = servicesReducer(frozen, setSelectedServiceCode(service));
     state = servicesReducer(state, servicepage_setRouteDirection(direction));
-    const result = { name: 'COM2', shuttles } as unknown as { name: string; shuttles: ShuttleArrival[] };
+    const result = { name: 'COM2', caption: '', shuttles } as unknown as ServicesArrivalRecord;
     state = servicesReducer(state, {
       type: 'SERVICESPAGE_FETCH_SHUTTLESERVICES_SUCCESS',
       ShuttleServiceResult: result,
@@ -124,7 +128,7 @@ describe('the services slice', () => {
 
 describe('the service modal’s arrival poll', () => {
   function setUp(answer: (stop: string) => unknown) {
-    const server = serve((path, stop) => (path === 'ShuttleService' ? answer(stop) : {}));
+    const server = serve((requestName, stop) => (requestName === 'GetShuttleService' ? answer(stop) : {}));
     const store = createAppStore();
     store.dispatch(setSelectedServiceCode('D1'));
     store.dispatch(servicepage_setRouteDirection('(TO UTOWN)'));
@@ -153,8 +157,8 @@ describe('the service modal’s arrival poll', () => {
       'a reply with a null entry',
       'COM2-UT',
       UT,
-      stopReply('COM2', [shuttleArrival('D1', 'COM2-UT'), null]),
-      '',
+      stopReply('COM2', [null, shuttleArrival('D1', 'COM2-UT')]),
+      '3',
     ],
     ['a reply without its list', 'COM2-UT', UT, { ShuttleServiceResult: { name: 'COM2' } }, ''],
     ['a body that is not JSON', 'COM2-UT', UT, 'not json', ''],
@@ -163,7 +167,7 @@ describe('the service modal’s arrival poll', () => {
     store.dispatch(servicepage_setRouteDirection(direction));
     store.dispatch(setSelectedBusstopCode(stop));
     await store.dispatch(getShuttleService());
-    expect(sent[0]).toContain(`busstopname=${stop}`);
+    expect(sent[0]).toMatchObject({ requestName: 'GetShuttleService', argument: stop });
     expect(slice().selectedBusstopServiceWithServiceCode.arrivalTime ?? '').toBe(expected);
   });
 
@@ -178,7 +182,7 @@ describe('the service modal’s arrival poll', () => {
     store.dispatch(setSelectedBusstopCode('COM3'));
     await vi.advanceTimersByTimeAsync(10000);
     expect(sent).toHaveLength(2);
-    expect(sent[1]).toContain('busstopname=COM3');
+    expect(sent[1]).toMatchObject({ requestName: 'GetShuttleService', argument: 'COM3' });
     expect(slice().selectedBusstopServiceWithServiceCode).toMatchObject({ busstopcode: 'COM3' });
 
     store.dispatch(stopGetShuttleServiceLoop());
@@ -273,7 +277,7 @@ describe('the services live buses', () => {
 
 describe('first and last bus times', () => {
   function setUp(answer: (code: string) => unknown) {
-    const server = serve((_path, code) => answer(code));
+    const server = serve((_requestName, code) => answer(code));
     const store = createAppStore();
     const open = (code: string) => {
       store.dispatch(getFirstLastBusTimings(code));
@@ -292,7 +296,7 @@ describe('first and last bus times', () => {
       ]),
     );
     await open('A1');
-    expect(sent[0]).toMatch(/RouteMinMaxTime\?token=[^&]*&route_code=A1$/);
+    expect(sent[0]).toMatchObject({ requestName: 'GetRouteMinMaxTime', argument: 'A1' });
     expect(slice().routeMinMaxTime).toEqual([timing('Term', 'Weekdays'), timing('Vacation', 'Saturday')]);
   });
 

@@ -1,12 +1,12 @@
 import { AppUtils } from '../core/AppUtils';
 import { getCenterRegion } from '../core/centerRegion';
 import { oneAtATime } from '../core/oneAtATime';
-import { isRecord, listAt } from '../core/replyShape';
-import { readArrivalResult } from '../core/replyRecords';
+import { readArrivalReply, readReplyList, REPLY_LISTS } from '../core/replyRecords';
 import type { CheckPoint, PickupPoint, RouteMinMaxTime } from '../core/serviceTypes';
 import type { AppCurrentState } from '../reducers/busstopsReducer';
 import type { AppThunk } from '../reducers/types';
 import { createArrivalPoll } from './arrivalPoll';
+import { createLiveBusPoll } from './liveBusPoll';
 import {
   SWITCH_SERVICESMODAL,
   CLEAN_MODAL,
@@ -24,19 +24,18 @@ import {
   GETROUTEMINMAXTIME,
   SERVICESPAGE_SETAPPCURRENTSTATE,
   SETISSHOWINGINDICATOR,
+  servicesLiveBusParams,
   type ServicesAction,
   type ServicesArrivalRecord,
 } from './ServicesActionTypes';
 
-export {
-  getActiveBus,
-  getActiveBusLoop,
-  moveActiveBus,
-  moveActiveBusLoop,
-  stopGetActiveBusLoop,
-} from './servicesLiveBus';
+// The live buses of the Bus Services map and the service modal's map.
+export const { getActiveBus, getActiveBusLoop, moveActiveBusLoop, stopGetActiveBusLoop } =
+  createLiveBusPoll(servicesLiveBusParams);
 
 export * from './ServicesActionTypes';
+
+export { ARRIVAL_INTERVAL_MS } from './arrivalPoll';
 
 const appUtils = new AppUtils();
 
@@ -94,21 +93,17 @@ export function setIsShowingIndicator(isShowing: boolean): ServicesAction {
 // ---------------------------------------------------------------------------------------------------
 
 /**
- * The arrival record of a "GetShuttleService" reply, or null when the reply cannot be used: no
- * result record, no stop name, or an entry that is absent or not a record (the service then lists
- * the stop only in part). End-of-route platforms are kept: the service modal shows them.
+ * The arrival record of a "GetShuttleService" reply, or null when the reply cannot be used.
+ * End-of-route platforms are kept: the service modal shows them.
  */
 function readServicesArrivalReply(reply: unknown): ServicesArrivalRecord | null {
-  const shuttles = listAt(reply, 'ShuttleServiceResult', 'shuttles');
-  if (shuttles === null) return null;
-  const result = (reply as { ShuttleServiceResult: Record<string, unknown> }).ShuttleServiceResult;
-  return readArrivalResult(result, shuttles);
+  return readArrivalReply(reply, { keepsEndOfRoute: true });
 }
 
 /** Stores the selected service's entry of an accepted arrival record. */
-function getShuttleServiceSuccess(result: ServicesArrivalRecord): AppThunk {
+function getShuttleServiceSuccess(result: ServicesArrivalRecord, receivedAt?: number): AppThunk {
   return (dispatch) => {
-    dispatch({ type: SERVICESPAGE_FETCH_SHUTTLESERVICES_SUCCESS, ShuttleServiceResult: result });
+    dispatch({ type: SERVICESPAGE_FETCH_SHUTTLESERVICES_SUCCESS, ShuttleServiceResult: result, receivedAt });
   };
 }
 
@@ -164,21 +159,10 @@ export function getRoutePoint(code: string): AppThunk {
 // First and last buses
 // ---------------------------------------------------------------------------------------------------
 
-function isRouteMinMaxTime(entry: unknown): entry is RouteMinMaxTime {
-  return (
-    isRecord(entry) &&
-    typeof entry.ScheduleType === 'string' &&
-    typeof entry.DayType === 'string' &&
-    typeof entry.FirstTime === 'string' &&
-    typeof entry.LastTime === 'string'
-  );
-}
-
 /** The records of a "GetRouteMinMaxTime" reply, in reply order, or null when it holds no list. */
 function readRouteMinMaxTimeReply(reply: unknown): RouteMinMaxTime[] | null {
-  const list = listAt(reply, 'RouteMinMaxTimeResult', 'RouteMinMaxTime');
   // A record the modal could not show is left out rather than failing the whole reply.
-  return list === null ? null : list.filter(isRouteMinMaxTime);
+  return readReplyList(REPLY_LISTS.routeMinMaxTimes, reply);
 }
 
 /** Asks for the service's first and last buses; also while the app is not active. */

@@ -36,7 +36,6 @@ export {
   pollRequestTimeoutMs,
   setRequestFunction,
   type ReplyLike,
-  type RequestFunction,
   type RequestSettings,
 } from './serviceRequests';
 

@@ -4,7 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cancelLoadRetries } from '../actions/retryingLoad';
-import { AppUtils, setRequestFunction, type StoredRead } from '../core/AppUtils';
+import { AppUtils, type StoredRead } from '../core/AppUtils';
+import { fakeService } from '../../test-support/fakeService';
 import { BackHandler } from '../platform/backHandler';
 import { Geolocation, PermissionsAndroid } from '../platform/location';
 import { SplashScreen } from '../platform/splashScreen';
@@ -74,13 +75,12 @@ function isShown(element: HTMLElement): boolean {
 
 beforeEach(() => {
   // The service is out of reach: the pages' loads fail quietly.
-  setRequestFunction(() => Promise.reject(new TypeError('offline')));
+  fakeService({});
 });
 
 afterEach(() => {
   cleanup();
   cancelLoadRetries();
-  setRequestFunction(null);
   vi.useRealTimers();
 });
 
@@ -201,14 +201,7 @@ describe('MainScreen and the announcements', () => {
       Status: 'Enabled',
       Created_On: '2027-01-01T08:00:00',
     };
-    setRequestFunction(async (address) =>
-      address.includes('/Announcements?')
-        ? {
-            status: 200,
-            text: async () => JSON.stringify({ AnnouncementsResult: { Announcement: [announcement] } }),
-          }
-        : Promise.reject(new TypeError('offline')),
-    );
+    fakeService({ GetAnnouncements: () => ({ AnnouncementsResult: { Announcement: [announcement] } }) });
     const { store } = startApp({ message_announcement_compareID: { message_announcement_compareID: '3' } });
     await screen.findByTestId('tab-bar');
     await vi.waitFor(() => expect(store.getState().messages_todos.new_announcement_count).toBe(1));

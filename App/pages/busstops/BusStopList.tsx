@@ -6,7 +6,6 @@ import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import type { BusStopListEntry } from '../../reducers/busstopsReducer';
 import { BusStopRow, type FavouriteClickedHandler } from './BusStopRow';
 
-
 interface BusStopListProps {
   favouriteclicked_parentMethod: FavouriteClickedHandler;
 }

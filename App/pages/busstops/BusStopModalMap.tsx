@@ -12,13 +12,7 @@ import { LocationButtons } from '../../components/LocationButtons';
 import { useDelayedLocationButtonAnswer, useDelayedMapMoves } from '../../components/mapMoves';
 import { PreloadedPictures } from '../../components/PreloadedPictures';
 import { RouteMapView } from '../../components/RouteMapView';
-import {
-  ROUTE_MODAL_CAMPUS_REGIONS,
-  ROUTE_MODAL_MAP_HEIGHT,
-  ROUTE_MODAL_MOVE_DELAY_MS,
-  ROUTE_MODAL_USER_SPAN,
-  routeModalSpan,
-} from '../../components/routeModalMapLayout';
+import { ROUTE_MODAL_MOVE_DELAY_MS, useRouteModalMapLayout } from '../../components/routeModalMapLayout';
 import { UserMarker } from '../../components/UserMarker';
 import { oneAtATime } from '../../core/oneAtATime';
 import type { PickupPoint } from '../../core/serviceTypes';
@@ -33,8 +27,6 @@ import {
   stopModalPictures,
 } from './StopModalMarkers';
 import { zoomTargetOf } from './stopModalRoute';
-
-const STOP_SPAN = routeModalSpan(0.0124);
 
 const PRELOADED = [...stopModalPictures, userPicture];
 
@@ -63,6 +55,7 @@ export function BusStopModalMap() {
 
   const mapRef = useRef<MapViewHandle>(null);
   const initialRegion = useRef(centerRegion).current;
+  const layout = useRouteModalMapLayout();
 
   const moveTo = useDelayedMapMoves(mapRef, ROUTE_MODAL_MOVE_DELAY_MS);
 
@@ -83,7 +76,7 @@ export function BusStopModalMap() {
     if (before.centerRegion !== watched.centerRegion) moveTo(watched.centerRegion);
     if (before.selectedBusstopCode !== watched.selectedBusstopCode && before.pickuppoint.length > 0) {
       const stop = zoomTargetOf(before.pickuppoint, watched.selectedBusstopCode);
-      moveTo(stop && { latitude: stop.lat, longitude: stop.lng, ...STOP_SPAN });
+      moveTo(stop && { latitude: stop.lat, longitude: stop.lng, ...layout.span(0.0124) });
     }
     if (before.serviceListSelectedRoute !== watched.serviceListSelectedRoute) {
       dispatch(stopGetActiveBusLoop());
@@ -96,15 +89,15 @@ export function BusStopModalMap() {
 
   const answerButton = useDelayedLocationButtonAnswer(
     moveTo,
-    ROUTE_MODAL_CAMPUS_REGIONS,
-    ROUTE_MODAL_USER_SPAN,
+    layout.campusRegions,
+    layout.userSpan,
     // A fix is a reply, not a tap: its update redraws at once.
     (fix) => oneAtATime(dispatch)(setUserLocation(fix)),
   );
 
   const areOverlaysShown = (tabIndex === 0 || tabIndex === 3) && busstopsModalVisible;
   return (
-    <View style={styles.frame} testID="stop-modal-map">
+    <View style={[styles.frame, { height: layout.height }]} testID="stop-modal-map">
       <RouteMapView ref={mapRef} initialRegion={initialRegion}>
         {areOverlaysShown && (
           <>
@@ -132,7 +125,6 @@ const busStopsBuses = (state: RootState) => state.busstops_todos.activeBus;
 
 const styles = StyleSheet.create({
   frame: {
-    height: ROUTE_MODAL_MAP_HEIGHT,
     borderTopWidth: 1,
     borderBottomWidth: 1,
     borderColor: '#cccccc',

@@ -18,7 +18,6 @@ import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import type { RootState } from '../../reducers/types';
 import { scrollTargetRow, timelineMarksOf, type StopSelection } from './stopModalRoute';
 
-
 export interface StopModalStopListProps {
   /** After a star's toggle, so that the modal can flash it. */
   onFavouriteToggled: FavouriteToggled;

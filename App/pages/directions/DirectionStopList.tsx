@@ -23,7 +23,6 @@ import {
   type RideRowMarks,
 } from './directionResult';
 
-
 export interface DirectionStopListProps {
   /** After a star's toggle, with the stop's name, so that the modal can flash it. */
   favouriteclicked_parentMethod: FavouriteToggled;

@@ -2,39 +2,38 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FETCH_ALLSERVICES } from '../../actions/CommonsActions';
-import { setRequestFunction, type RequestFunction } from '../../core/AppUtils';
+import { RequestError } from '../../core/AppUtils';
 import type { DirectRoute, GroupedRoute, RouteLeg } from '../../core/routeSearch';
 import type { TransferRouteEntry } from '../../data/types';
 import { createAppStore, type AppStore } from '../../frame/createAppStore';
 import { RecommendedRouteRow } from './RecommendedRouteRow';
 import { TransferRouteRow } from './TransferRouteRow';
 import { ROUTE_ROW_POLL_MS } from './useStopArrivals';
+import { shuttleArrival } from '../../../test-support/builders';
+import {
+  fakeService,
+  NO_ANSWER,
+  type FakeService,
+  type SentRequest,
+} from '../../../test-support/fakeService';
 
 // --- the web service: arrivals per stop code, and a log of the stops asked for ---
 
 let arrivalsByStop: Record<string, Record<string, string>>;
 let failingStops: Set<string>;
-let asked: string[];
-let timetablesAsked: string[];
+let service: FakeService;
+const asked = () => service.named('GetShuttleService').map((request) => request.argument);
+const timetablesAsked = () => service.named('GetRouteMinMaxTime').map((request) => request.argument);
 
-const requests: RequestFunction = (address) => {
-  const route = /RouteMinMaxTime\?.*route_code=([^&]*)/.exec(address)?.[1];
-  if (route !== undefined) {
-    timetablesAsked.push(route);
-    return Promise.reject(new Error('not needed here'));
-  }
-  const stop = /busstopname=([^&]*)/.exec(address)?.[1] ?? '';
-  asked.push(stop);
-  if (failingStops.has(stop)) return Promise.reject(new Error('offline'));
-  const shuttles = Object.entries(arrivalsByStop[stop] ?? {}).map(([name, arrivalTime]) => ({
-    name,
-    busstopcode: stop,
-    arrivalTime,
-    nextArrivalTime: '-',
-  }));
-  const body = JSON.stringify({ ShuttleServiceResult: { name: stop, caption: stop, shuttles } });
-  return Promise.resolve({ status: 200, text: () => Promise.resolve(body) });
-};
+function reply({ requestName, argument: stop }: SentRequest): unknown {
+  if (requestName === 'GetRouteMinMaxTime') throw new RequestError('network', 'not needed here');
+  if (requestName !== 'GetShuttleService') throw new RequestError('network', `no ${requestName} here`);
+  if (failingStops.has(stop)) throw new RequestError('network', 'offline');
+  const shuttles = Object.entries(arrivalsByStop[stop] ?? {}).map(([name, arrivalTime]) =>
+    shuttleArrival(name, stop, arrivalTime, '-'),
+  );
+  return { ShuttleServiceResult: { name: stop, caption: stop, shuttles } };
+}
 
 // --- example routes: each test states only what it cares about ---
 
@@ -136,14 +135,11 @@ beforeEach(() => {
   store = createAppStore();
   arrivalsByStop = {};
   failingStops = new Set();
-  asked = [];
-  timetablesAsked = [];
-  setRequestFunction(requests);
+  service = fakeService(reply);
 });
 
 afterEach(() => {
   cleanup();
-  setRequestFunction(null);
   vi.useRealTimers();
 });
 
@@ -190,22 +186,22 @@ describe('RecommendedRouteRow', () => {
     arrivalsByStop.COM2 = { A1: '7' };
     const view = render(withStore(<RecommendedRouteRow item={direct(ride('A1', 'COM2'))} index={0} />));
     await settle();
-    expect(asked).toEqual(['COM2']);
+    expect(asked()).toEqual(['COM2']);
 
     failingStops.add('COM2');
     await nextPeriod();
-    expect(asked).toEqual(['COM2', 'COM2']);
+    expect(asked()).toEqual(['COM2', 'COM2']);
     expect(chip('recommended-route-0-chip-A1')).toBe(' A1|7mins');
 
     view.unmount();
     await nextPeriod();
-    expect(asked).toHaveLength(2);
+    expect(asked()).toHaveLength(2);
   });
 
   it('asks for the canonical code of a platform', async () => {
     render(withStore(<RecommendedRouteRow item={direct(ride('D1', 'COM2-UT'))} index={0} />));
     await settle();
-    expect(asked).toEqual(['COM2']);
+    expect(asked()).toEqual(['COM2']);
   });
 
   it('moves its poll at once when handed a route boarding elsewhere, and keeps it otherwise', async () => {
@@ -215,26 +211,21 @@ describe('RecommendedRouteRow', () => {
 
     view.rerender(withStore(<RecommendedRouteRow item={direct(ride('A1', 'COM2', 'VH'))} index={0} />));
     await settle();
-    expect(asked).toEqual(['COM2']);
+    expect(asked()).toEqual(['COM2']);
 
     view.rerender(withStore(<RecommendedRouteRow item={direct(ride('A1', 'LT13'))} index={0} />));
     expect(chip('recommended-route-0-chip-A1')).toBe(' A1'); // the old stop's reply is not shown
     await settle();
-    expect(asked).toEqual(['COM2', 'LT13']);
+    expect(asked()).toEqual(['COM2', 'LT13']);
     expect(chip('recommended-route-0-chip-A1')).toBe(' A1|3mins');
   });
 
   it('drops a late reply of the stop it no longer polls', async () => {
     arrivalsByStop = { COM2: { A1: '7' }, LT13: { A1: '3' } };
-    let releaseOld: () => void = () => undefined;
-    setRequestFunction((address, init) => {
-      if (address.includes('busstopname=COM2')) {
-        return new Promise((resolve) => {
-          releaseOld = () => void requests(address, init).then(resolve);
-        });
-      }
-      return requests(address, init);
-    });
+    service.answerWith((request) => (request.argument === 'COM2' ? NO_ANSWER : reply(request)));
+    const releaseOld = () => {
+      for (const request of service.waiting('GetShuttleService')) void request.answer(reply(request));
+    };
     const view = render(withStore(<RecommendedRouteRow item={direct(ride('A1', 'COM2'))} index={0} />));
     view.rerender(withStore(<RecommendedRouteRow item={direct(ride('A1', 'LT13'))} index={0} />));
     await settle();
@@ -249,7 +240,7 @@ describe('RecommendedRouteRow', () => {
     const services = store.getState().services_todos;
     expect(services.servicesTimingModalVisible).toBe(true);
     expect(services.servicesTimingModal_selectedRouteCode).toBe('A1');
-    expect(timetablesAsked).toEqual(['A1']);
+    expect(timetablesAsked()).toEqual(['A1']);
   });
 
   it('opens the route map from the time block once the service is known', () => {
@@ -268,7 +259,7 @@ describe('RecommendedRouteRow', () => {
     expect(store.getState().busstops_todos.selectedBusstopCode).toBe('COM2');
     expect(directions.selectedServiceCode).toBe('D1');
     expect(directions.fetch_shuttleservices_intervalID).not.toBe(' ');
-    expect(asked).toContain('COM2'); // the modal's own arrival poll on the boarding stop
+    expect(asked()).toContain('COM2'); // the modal's own arrival poll on the boarding stop
     expect(directions.selectedRouteItem).toEqual({
       startBusstopName: 'COM2',
       endBusstopName: 'KRB',
@@ -322,15 +313,15 @@ describe('TransferRouteRow', () => {
   it('restarts the transfer poll only when the transfer stop changes', async () => {
     const view = render(withStore(<TransferRouteRow item={transferRoute('UHALL')} index={0} />));
     await settle();
-    expect([...asked].sort()).toEqual(['COM2', 'UHALL']);
+    expect([...asked()].sort()).toEqual(['COM2', 'UHALL']);
 
     view.rerender(withStore(<TransferRouteRow item={transferRoute('UHALL', 'D1')} index={0} />));
     await settle();
-    expect(asked).toHaveLength(2);
+    expect(asked()).toHaveLength(2);
 
     view.rerender(withStore(<TransferRouteRow item={transferRoute('LT13')} index={0} />));
     await settle();
-    expect(asked.slice(2)).toEqual(['LT13']);
+    expect(asked().slice(2)).toEqual(['LT13']);
   });
 
   it('opens one leg alone; a leg whose service is unknown does nothing', () => {

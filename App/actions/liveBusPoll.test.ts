@@ -1,7 +1,6 @@
 import { applyMiddleware, combineReducers, createStore, type Middleware, type UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setRequestFunction, type ReplyLike } from '../core/AppUtils';
 import type { ActiveBusEntry } from '../core/LiveBusTracker';
 import { busstopsReducer, initialBusStopsState, type BusStopsState } from '../reducers/busstopsReducer';
 import { busStopsLiveBusReducer } from '../reducers/liveBusReducers';
@@ -11,7 +10,8 @@ import {
   moveActiveBusLoop,
   stopGetActiveBusLoop,
   type BusStopsLiveBusAction,
-} from './busStopsLiveBus';
+} from './BusStopsActions';
+import { fakeService } from '../../test-support/fakeService';
 
 const STOP_A = { latitude: 1.2964, longitude: 103.7779 };
 const STOP_B = { latitude: 1.2984, longitude: 103.7811 };
@@ -87,20 +87,16 @@ describe('the bus-stop modal’s live buses', () => {
   afterEach(() => {
     vi.clearAllTimers();
     vi.useRealTimers();
-    setRequestFunction(null);
   });
 
   function setUp() {
-    const sent: string[] = [];
     let position = STOP_A;
-    setRequestFunction(async (address): Promise<ReplyLike> => {
-      sent.push(address);
-      const reply = {
+    const { sent } = fakeService({
+      GetActiveBus: () => ({
         ActiveBusResult: {
           activebus: [{ vehplate: 'PD1', lat: position.latitude, lng: position.longitude }],
         },
-      };
-      return { status: 200, text: async () => JSON.stringify(reply) };
+      }),
     });
     const types: string[] = [];
     const probe: Middleware = () => (next) => (action) => {
@@ -135,7 +131,7 @@ describe('the bus-stop modal’s live buses', () => {
     await store.dispatch(getActiveBus('A1'));
     store.dispatch(getActiveBusLoop('A1'));
     expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatch(/ActiveBus\?token=[^&]*&route_code=A1$/);
+    expect(sent[0]).toMatchObject({ requestName: 'GetActiveBus', argument: 'A1' });
     expect(slice().activeBus).toMatchObject([{ title: 'PD1', routeCode: 'A1', coordinate: STOP_A }]);
 
     moveTo(STOP_B);
