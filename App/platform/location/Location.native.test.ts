@@ -7,6 +7,7 @@ const request = vi.fn(async (_permission: string, _rationale?: object) => 'grant
 
 vi.mock('react-native', () => ({
   Platform: { OS: 'android' },
+  TurboModuleRegistry: { get: () => ({}) },
   PermissionsAndroid: {
     PERMISSIONS: { ACCESS_FINE_LOCATION: 'android.permission.ACCESS_FINE_LOCATION' },
     RESULTS: { GRANTED: 'granted', DENIED: 'denied', NEVER_ASK_AGAIN: 'never_ask_again' },
