@@ -22,7 +22,7 @@ export function IdleTouchWatch({ children }: { children?: ReactNode }) {
   return createElement(View, { style: styles.fill, onStartShouldSetResponderCapture: noteTouch }, children);
 }
 
-export const runWhenIdle: RunWhenIdle = (task) => {
+export const runWhenIdle = ((task) => {
   let cancelPending = () => {};
   const whenIdle = () => {
     const id = requestIdleCallback(whenQuiet, { timeout: LONGEST_WAIT_MS });
@@ -39,6 +39,6 @@ export const runWhenIdle: RunWhenIdle = (task) => {
   };
   whenIdle();
   return () => cancelPending();
-};
+}) satisfies RunWhenIdle;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -60,7 +60,8 @@ export const Geolocation = {
   },
 } satisfies GeolocationApi;
 
-export const locationPlatform: LocationPlatform =
-  Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'other';
+export const locationPlatform = (
+  Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'other'
+) satisfies LocationPlatform;
 
 export * from './types';

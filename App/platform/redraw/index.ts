@@ -3,4 +3,4 @@
 // update too (see ARCHITECTURE.md); this plain call keeps the shared code the same.
 import type { RedrawNow } from './types';
 
-export const redrawNow: RedrawNow = (work) => work();
+export const redrawNow = ((work) => work()) satisfies RedrawNow;
