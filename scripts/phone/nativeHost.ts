@@ -36,6 +36,10 @@ export interface PhoneHostOptions {
   credential: string;
   /** Native modules left out of this run, as a build that does not link them would. */
   withoutModules?: string[];
+  /** Time between two replies handed to the script, so that each is handled before the next. */
+  replySpacingMs?: number;
+  /** The position fix the location service gives; none (a failed fix) when unset. */
+  position?: { latitude: number; longitude: number };
   /** What the phone's key-value store holds at start. */
   storage?: Record<string, string>;
   window?: { width: number; height: number; scale: number; fontScale: number };
@@ -58,6 +62,8 @@ export interface PhoneHost {
   /** Errors reported to the platform (the exception handler, console.error). */
   errors: string[];
   warnings: string[];
+  /** Replies handed to the script and the renderer's commits, in order. */
+  timeline: string[];
   /** Ends every timer and request the script left running. */
   stop(): void;
 }
@@ -73,6 +79,7 @@ export function createPhoneHost(options: PhoneHostOptions): PhoneHost {
   const missing = new Set<string>();
   const requests: SentRequest[] = [];
   const errors: string[] = [];
+  const timeline: string[] = [];
   const warnings: string[] = [];
   const storage = new Map(Object.entries(options.storage ?? {}));
   const callable = new Map<string, Record<string, (...args: unknown[]) => unknown>>();
@@ -106,6 +113,7 @@ export function createPhoneHost(options: PhoneHostOptions): PhoneHost {
       return fn(...args);
     };
 
+  let nextReplyAt = 0;
   // Blobs the networking module has handed to the script, by id.
   const blobs = new Map<string, string>();
   let nextBlob = 1;
@@ -134,16 +142,22 @@ export function createPhoneHost(options: PhoneHostOptions): PhoneHost {
         aborts.delete(abort);
         if (stopped) return;
         const replyHeaders = Object.fromEntries(response.headers.entries());
-        emit('didReceiveNetworkResponse', requestId, response.status, replyHeaders, url);
+        let data: unknown = text;
         if (responseType === 'blob') {
           const blobId = `blob-${nextBlob++}`;
           blobs.set(blobId, text);
           const type = response.headers.get('content-type') ?? '';
-          emit('didReceiveNetworkData', requestId, { blobId, offset: 0, size: text.length, type });
-        } else {
-          emit('didReceiveNetworkData', requestId, text);
+          data = { blobId, offset: 0, size: text.length, type };
         }
-        emit('didCompleteNetworkResponse', requestId, '', false);
+        // As on a phone, each event the native side sends is a task of its own for the script.
+        const at = Math.max(0, nextReplyAt - performance.now());
+        nextReplyAt = performance.now() + at + (options.replySpacingMs ?? 0);
+        later(() => emit('didReceiveNetworkResponse', requestId, response.status, replyHeaders, url), at);
+        later(() => emit('didReceiveNetworkData', requestId, data), at);
+        later(() => {
+          timeline.push(`reply ${new URL(url).pathname}`);
+          emit('didCompleteNetworkResponse', requestId, '', false);
+        }, at);
       })
       .catch((error: Error) => {
         aborts.delete(abort);
@@ -399,8 +413,21 @@ export function createPhoneHost(options: PhoneHostOptions): PhoneHost {
       shouldShowRequestPermissionRationale: async () => false,
     },
     RNFusedLocation: {
-      requestAuthorization: record('RNFusedLocation', 'requestAuthorization', async () => 'denied'),
-      getCurrentPosition: record('RNFusedLocation', 'getCurrentPosition', nothing),
+      requestAuthorization: record('RNFusedLocation', 'requestAuthorization', async () => 'granted'),
+      getCurrentPosition: record(
+        'RNFusedLocation',
+        'getCurrentPosition',
+        (_options: unknown, success: (fix: object) => void, failure: (error: object) => void) =>
+          later(() => {
+            timeline.push(options.position ? 'position fix' : 'no position fix');
+            return options.position
+              ? success({
+                  coords: { ...options.position, accuracy: 5, altitude: null, heading: null, speed: null },
+                  timestamp: Date.now(),
+                })
+              : failure({ code: 2, message: 'no fix' });
+          }),
+      ),
       startObserving: nothing,
       stopObserving: nothing,
       addListener: nothing,
@@ -482,6 +509,7 @@ export function createPhoneHost(options: PhoneHostOptions): PhoneHost {
     completeRoot: (_rootTag: number, set: DrawnNode[]) => {
       root = set;
       commitCount += 1;
+      timeline.push('commit');
       later(tellLaidOut);
     },
     registerEventHandler: (handler: typeof dispatchEvent) => {
@@ -598,6 +626,7 @@ export function createPhoneHost(options: PhoneHostOptions): PhoneHost {
     calls,
     missing,
     requests,
+    timeline,
     errors,
     warnings,
     stop() {
