@@ -25,14 +25,28 @@ function library(): Promise<Library | null> {
   return loading;
 }
 const WITHOUT_LIBRARY = "the rider's position is never fixed";
+/** Android's API level from which precise location must be asked with approximate location. */
+const ANDROID_12 = 31;
 
 export const PermissionsAndroid = {
   PERMISSIONS: NativePermissions.PERMISSIONS,
   RESULTS: NativePermissions.RESULTS,
   // Android's rationale dialog shows only the buttons it is given: without one the rider could
   // only dismiss it. The permission names come from PERMISSIONS above.
-  request: (permission, rationale) =>
-    NativePermissions.request(permission as Permission, rationale && { buttonPositive: 'OK', ...rationale }),
+  request: async (permission, rationale) => {
+    const { GRANTED } = NativePermissions.RESULTS;
+    const { ACCESS_FINE_LOCATION: FINE, ACCESS_COARSE_LOCATION: COARSE } = NativePermissions.PERMISSIONS;
+    const answer = await NativePermissions.request(
+      permission as Permission,
+      rationale && { buttonPositive: 'OK', ...rationale },
+    );
+    if (answer === GRANTED || permission !== FINE || !(Number(Platform.Version) >= ANDROID_12)) return answer;
+    // Android 12 and later ignore a request for precise location alone (it is refused, nothing is
+    // shown): asked again with approximate location, the rider gets the system's prompt, which
+    // offers both. Either one gives the app a position.
+    const both = await NativePermissions.requestMultiple([FINE, COARSE]);
+    return both[FINE] === GRANTED || both[COARSE] === GRANTED ? GRANTED : both[FINE];
+  },
 } satisfies PermissionsAndroidApi;
 
 export const Geolocation = {
