@@ -78,6 +78,8 @@ export interface DirectionsState {
   selectedServiceCode: string;
   fetch_shuttleservices_intervalID: TimerId;
   filteredShuttles: ShuttleArrival[];
+  /** When the boarding stop's arrivals last came in good (ms); null before the first reply. */
+  filteredShuttlesReceivedAt: number | null;
   pickuppoint: PickupPoint[];
   directionSearchStartRoutePath: CheckPoint[];
   directionSearchServicePath: CheckPoint[];
@@ -115,6 +117,7 @@ export const initialDirectionsState: DirectionsState = {
   selectedServiceCode: ' ',
   fetch_shuttleservices_intervalID: ' ',
   filteredShuttles: [],
+  filteredShuttlesReceivedAt: null,
   pickuppoint: [],
   directionSearchStartRoutePath: [],
   directionSearchServicePath: [],
@@ -350,7 +353,13 @@ export function reduceDirections(
     case DIRECTIONSPAGE_FETCH_SHUTTLESERVICESLOOP:
       return { ...state, fetch_shuttleservices_intervalID: action.fetch_shuttleservices_intervalID };
     case DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS:
-      return { ...state, filteredShuttles: filterRouteShuttles(state, action.payload) };
+      return {
+        ...state,
+        filteredShuttles: filterRouteShuttles(state, action.payload),
+        filteredShuttlesReceivedAt: Number.isFinite(action.receivedAt)
+          ? (action.receivedAt as number)
+          : state.filteredShuttlesReceivedAt,
+      };
     case DIRECTION_FETCH_ROUTEPOINT:
       return {
         ...state,
@@ -365,6 +374,7 @@ export function reduceDirections(
         ...state,
         fetch_shuttleservices_intervalID: action.fetch_shuttleservices_intervalID,
         filteredShuttles: [],
+        filteredShuttlesReceivedAt: null,
       };
     case FETCH_PICKUPPOINT:
       return { ...state, pickuppoint: listOr<PickupPoint>(action.pickuppoint) };

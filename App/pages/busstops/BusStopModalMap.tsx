@@ -15,13 +15,7 @@ import {
   useDelayedMapMoves,
 } from '../../components/mapMoves';
 import { RouteMapView } from '../../components/RouteMapView';
-import {
-  ROUTE_MODAL_CAMPUS_REGIONS,
-  ROUTE_MODAL_MAP_HEIGHT,
-  ROUTE_MODAL_MOVE_DELAY_MS,
-  ROUTE_MODAL_USER_SPAN,
-  routeModalSpan,
-} from '../../components/routeModalMapLayout';
+import { ROUTE_MODAL_MOVE_DELAY_MS, useRouteModalMapLayout } from '../../components/routeModalMapLayout';
 import { UserMarker } from '../../components/UserMarker';
 import { oneAtATime } from '../../core/oneAtATime';
 import type { PickupPoint } from '../../core/serviceTypes';
@@ -36,8 +30,6 @@ import {
   stopModalPictures,
 } from './StopModalMarkers';
 import { zoomTargetOf } from './stopModalRoute';
-
-const STOP_SPAN = routeModalSpan(0.0124);
 
 const PRELOADED = [...stopModalPictures, userPicture];
 
@@ -66,6 +58,7 @@ export function StopModalMap() {
 
   const mapRef = useRef<MapViewHandle>(null);
   const initialRegion = useRef(centerRegion).current;
+  const layout = useRouteModalMapLayout();
 
   const moveTo = useDelayedMapMoves(mapRef, ROUTE_MODAL_MOVE_DELAY_MS);
 
@@ -86,7 +79,7 @@ export function StopModalMap() {
     if (before.centerRegion !== watched.centerRegion) moveTo(watched.centerRegion);
     if (before.selectedBusstopCode !== watched.selectedBusstopCode && before.pickuppoint.length > 0) {
       const stop = zoomTargetOf(before.pickuppoint, watched.selectedBusstopCode);
-      moveTo(stop && { latitude: stop.lat, longitude: stop.lng, ...STOP_SPAN });
+      moveTo(stop && { latitude: stop.lat, longitude: stop.lng, ...layout.span(0.0124) });
     }
     if (before.serviceListSelectedRoute !== watched.serviceListSelectedRoute) {
       dispatch(stopGetActiveBusLoop());
@@ -99,15 +92,15 @@ export function StopModalMap() {
 
   const answerButton = useDelayedLocationButtonAnswer(
     moveTo,
-    ROUTE_MODAL_CAMPUS_REGIONS,
-    ROUTE_MODAL_USER_SPAN,
+    layout.campusRegions,
+    layout.userSpan,
     // A fix is a reply, not a tap: its update redraws at once.
     (fix) => oneAtATime(dispatch)(setUserLocation(fix)),
   );
 
   const areOverlaysShown = (tabIndex === 0 || tabIndex === 3) && busstopsModalVisible;
   return (
-    <View style={styles.frame} testID="stop-modal-map">
+    <View style={[styles.frame, { height: layout.height }]} testID="stop-modal-map">
       <RouteMapView ref={mapRef} initialRegion={initialRegion}>
         {areOverlaysShown && (
           <>
@@ -135,7 +128,6 @@ const busStopsBuses = (state: RootState) => state.busstops_todos.activeBus;
 
 const styles = StyleSheet.create({
   frame: {
-    height: ROUTE_MODAL_MAP_HEIGHT,
     borderTopWidth: 1,
     borderBottomWidth: 1,
     borderColor: '#cccccc',

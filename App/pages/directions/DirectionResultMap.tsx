@@ -13,12 +13,7 @@ import {
   useDelayedMapMoves,
 } from '../../components/mapMoves';
 import { RouteMapView } from '../../components/RouteMapView';
-import {
-  ROUTE_MODAL_CAMPUS_REGIONS,
-  ROUTE_MODAL_MAP_HEIGHT,
-  ROUTE_MODAL_MOVE_DELAY_MS,
-  ROUTE_MODAL_USER_SPAN,
-} from '../../components/routeModalMapLayout';
+import { ROUTE_MODAL_MOVE_DELAY_MS, useRouteModalMapLayout } from '../../components/routeModalMapLayout';
 import { UserMarker } from '../../components/UserMarker';
 import { oneAtATime } from '../../core/oneAtATime';
 import type { PickupPoint } from '../../core/serviceTypes';
@@ -49,6 +44,9 @@ export function DirectionMap() {
   const ride = useAppSelector((state) => state.directions_todos.directionSearchServicePath);
 
   const mapRef = useRef<MapViewHandle>(null);
+  const layout = useRouteModalMapLayout();
+  // The map opens where it was made; later window changes reshape only the moves.
+  const initialRegion = useRef(layout.campusRegions.KRC).current;
 
   const setRegion = useDelayedMapMoves(mapRef, ROUTE_MODAL_MOVE_DELAY_MS);
 
@@ -72,17 +70,17 @@ export function DirectionMap() {
 
   const locationButtonGroupClicked = useDelayedLocationButtonAnswer(
     setRegion,
-    ROUTE_MODAL_CAMPUS_REGIONS,
-    ROUTE_MODAL_USER_SPAN,
+    layout.campusRegions,
+    layout.userSpan,
     // A fix is a reply, not a tap: its update redraws at once.
     (fix) => oneAtATime(dispatch)(setUserLocation(fix)),
   );
 
   const areLayersShown = tabIndex === DIRECTIONS_TAB && isVisible;
   return (
-    <View style={styles.frame} testID="direction-map">
+    <View style={[styles.frame, { height: layout.height }]} testID="direction-map">
       <PreloadedPictures pictures={PRELOADED} />
-      <RouteMapView ref={mapRef} initialRegion={ROUTE_MODAL_CAMPUS_REGIONS.KRC}>
+      <RouteMapView ref={mapRef} initialRegion={initialRegion}>
         {areLayersShown && (
           <>
             <DirectionRouteLines />
@@ -100,7 +98,6 @@ export function DirectionMap() {
 
 const styles = StyleSheet.create({
   frame: {
-    height: ROUTE_MODAL_MAP_HEIGHT,
     borderTopWidth: 1,
     borderBottomWidth: 1,
     borderColor: '#cccccc',

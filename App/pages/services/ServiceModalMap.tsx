@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import { View, useWindowDimensions } from 'react-native';
 import { setUserLocation } from '../../actions/BusStopsActions';
 import busPicture from '../../assets/images/BusStopOrange.png';
 import userPicture from '../../assets/images/User.png';
@@ -24,19 +24,15 @@ import { ServiceRouteLine } from './ServiceRouteLine';
 import { STOP_MARKER_PICTURES } from '../../components/StopMarkerContent';
 import { selectedStopRegion } from './serviceStops';
 
-// Read once, when the app loads this screen. The map's longitude spans follow its shape: the
-// window's width over half its height.
-const WINDOW = Dimensions.get('window');
-const RATIO = WINDOW.width / (WINDOW.height / 2);
-const MAP_HEIGHT = WINDOW.height * 0.4;
-
-const span = spanOf(RATIO);
-
-const CAMPUS_REGIONS: Record<'KRC' | 'BTC', Region> = {
-  KRC: { latitude: 1.2964, longitude: 103.7776, ...span(0.0111) },
-  BTC: { latitude: 1.3205, longitude: 103.8162, ...span(0.0154) },
-};
-const USER_SPAN = span(0.0111);
+/** The map's regions for a window of this ratio (its width over half its height). */
+function regionsFor(ratio: number) {
+  const span = spanOf(ratio);
+  const campus: Record<'KRC' | 'BTC', Region> = {
+    KRC: { latitude: 1.2964, longitude: 103.7776, ...span(0.0111) },
+    BTC: { latitude: 1.3205, longitude: 103.8162, ...span(0.0154) },
+  };
+  return { campus, userSpan: span(0.0111) };
+}
 
 /** How long after it is asked for a move starts: after the markers of the same update are drawn. */
 export const MOVE_DELAY_MS = 10;
@@ -63,6 +59,11 @@ export function ServiceModalMap() {
   const selectedBusstopCode = useAppSelector((state) => state.services_todos.selectedBusstopCode);
 
   const mapRef = useRef<MapViewHandle>(null);
+  // The window as it is now: a turn of the phone resizes the map, and the longitude spans follow
+  // its new shape.
+  const window = useWindowDimensions();
+  const ratio = window.width / (window.height / 2);
+  const regions = useMemo(() => regionsFor(ratio), [ratio]);
   const initialRegion = useRef(mapCenterRegion).current;
 
   const setRegion = useDelayedMapMoves(mapRef, MOVE_DELAY_MS);
@@ -75,20 +76,20 @@ export function ServiceModalMap() {
     previous.current = watched;
     if (before.pickuppoint !== watched.pickuppoint) setRegion(before.mapCenterRegion);
     else if (before.selectedBusstopCode !== watched.selectedBusstopCode)
-      setRegion(selectedStopRegion(watched.pickuppoint, watched.selectedBusstopCode, RATIO));
+      setRegion(selectedStopRegion(watched.pickuppoint, watched.selectedBusstopCode, ratio));
   });
 
   // A fix is a reply, not a tap: its update redraws at once.
   const locationButtonGroupClicked = useDelayedLocationButtonAnswer(
     setRegion,
-    CAMPUS_REGIONS,
-    USER_SPAN,
+    regions.campus,
+    regions.userSpan,
     (fix) => oneAtATime(dispatch)(setUserLocation(fix)),
   );
 
   const areLayersShown = tabIndex === 1 && servicesModalVisible;
   return (
-    <View style={styles.frame} testID="service-modal-map">
+    <View style={{ height: window.height * 0.4 }} testID="service-modal-map">
       <RouteMapView ref={mapRef} initialRegion={initialRegion}>
         {areLayersShown && (
           <>
@@ -105,7 +106,3 @@ export function ServiceModalMap() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { height: MAP_HEIGHT },
-});

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { setUserLocation } from '../../actions/BusStopsActions';
 import { getServiceRouteMapRegion } from '../../actions/ServicesActions';
 import busPicture from '../../assets/images/BusStopOrange.png';
@@ -18,16 +18,15 @@ import { ServiceRouteLine } from './ServiceRouteLine';
 import { STOP_MARKER_PICTURES } from '../../components/StopMarkerContent';
 import { ServiceStopMarkers } from './ServiceStopMarkers';
 
-// Read once, when the app loads this screen. The map's longitude spans follow its shape: the
-// window's width over half its height.
-const WINDOW = Dimensions.get('window');
-const RATIO = WINDOW.width / (WINDOW.height / 2);
-
 export const SERVICES_MAP_REGIONS: Record<'KRC' | 'BTC', Region> = {
   KRC: { latitude: 1.2984, longitude: 103.7779, latitudeDelta: 0.0164, longitudeDelta: 0.00333 },
   BTC: { latitude: 1.3105, longitude: 103.7935, latitudeDelta: 0.047, longitudeDelta: 0.01 },
 };
-const USER_SPAN = { latitudeDelta: 0.0164, longitudeDelta: 0.0164 * RATIO };
+
+/** The span of the rider's region: its longitude follows the window's width over half its height. */
+function userSpanOf(windowWidth: number, windowHeight: number) {
+  return { latitudeDelta: 0.0164, longitudeDelta: 0.0164 * (windowWidth / (windowHeight / 2)) };
+}
 
 /** What the service modal sends as it closes; the map then asks again for the region it holds. */
 const MODAL_CLOSED_EVENT = 'BusStopsModalOnClose';
@@ -53,6 +52,9 @@ export function ServicesMap() {
   const tabIndex = useAppSelector((state) => state.commons_todos.tabIndex);
 
   const mapRef = useRef<MapViewHandle>(null);
+  // The window as it is now: a turn of the phone resizes the map and reshapes the rider's region.
+  const window = useWindowDimensions();
+  const userSpan = useMemo(() => userSpanOf(window.width, window.height), [window.width, window.height]);
 
   const setRegion = useDelayedMapMoves(mapRef, 0);
 
@@ -100,13 +102,13 @@ export function ServicesMap() {
   const locationButtonGroupClicked = useLocationButtonAnswer(
     delayedMapFor,
     SERVICES_MAP_REGIONS,
-    USER_SPAN,
+    userSpan,
     (fix) => oneAtATime(dispatch)(setUserLocation(fix)),
   );
 
   const areLayersShown = tabIndex === 1 && !servicesModalVisible;
   return (
-    <View style={styles.frame} testID="services-map">
+    <View style={[styles.frame, { height: window.height * 0.4 }]} testID="services-map">
       <RouteMapView ref={mapRef} initialRegion={SERVICES_MAP_REGIONS.KRC} testID="services-map-view">
         {areLayersShown && (
           <>
@@ -126,7 +128,6 @@ export function ServicesMap() {
 
 const styles = StyleSheet.create({
   frame: {
-    height: WINDOW.height * 0.4,
     borderTopWidth: 1,
     borderBottomWidth: 1,
     borderColor: '#cccccc',
