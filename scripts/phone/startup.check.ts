@@ -80,7 +80,8 @@ const texts = (host: PhoneHost) =>
 async function until(host: PhoneHost, what: string, ready: () => boolean): Promise<void> {
   const deadline = Date.now() + WAIT_MS;
   while (!ready()) {
-    if (Date.now() > deadline) {
+    // An error screen does not go away by itself.
+    if (Date.now() > deadline || texts(host).includes(ERROR_SCREEN)) {
       const drawn = texts(host).slice(0, 40).join(' | ');
       assert.fail(
         `not drawn within ${WAIT_MS} ms: ${what}\ndrawn: ${drawn}\nerrors: ${host.errors.join('\n')}`,
