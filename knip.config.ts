@@ -20,6 +20,7 @@ const config: KnipConfig = {
     // The phone apps' side of each platform layer: it mirrors its library, as types.ts states.
     'App/platform/*/index.{ts,tsx}',
     'scripts/*.{ts,mjs}',
+    'scripts/phone/*.check.ts',
     'bench/**/*.ts',
     'e2e/*.test.ts',
     'e2e/count-reporter.mjs',
