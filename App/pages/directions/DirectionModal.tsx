@@ -9,10 +9,13 @@ import {
   switchDirectionMapModal,
 } from '../../actions/DirectionsActions';
 import { FullScreenOverlay } from '../../components/FullScreenOverlay';
+import { MapCameraScope } from '../../components/mapCamera';
+import { ROUTE_MODAL_CAMPUS_REGIONS } from '../../components/routeModalMapLayout';
 import { StarFlash, useStarFlash } from '../../components/StarFlash';
 import { TickerBar } from '../../components/TickerBar';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { DirectionArrivalRow } from './DirectionArrivalRow';
+import { DirectionMapFollower } from './DirectionMapFollower';
 import { DirectionStopList } from './DirectionStopList';
 import { laterScreen } from '../../components/laterScreen';
 
@@ -56,7 +59,11 @@ function DirectionModalContent() {
   return (
     <View style={styles.content}>
       <DirectionArrivalRow />
-      <DirectionMap />
+      {/* The follower runs from the opening on, whether or not the map's code is in yet. */}
+      <MapCameraScope initialRegion={ROUTE_MODAL_CAMPUS_REGIONS.KRC}>
+        <DirectionMapFollower />
+        <DirectionMap />
+      </MapCameraScope>
       <View style={styles.stops}>
         <DirectionStopList favouriteclicked_parentMethod={showStarMessage} />
         <StarFlash flashRef={flashRef} testID="direction-modal-flash" />

@@ -11,6 +11,9 @@ import type { PickupPoint } from '../../core/serviceTypes';
 import { CenterRegion } from '../../data/CenterRegion';
 import { createAppStore, type AppStore } from '../../frame/createAppStore';
 import { Geolocation } from '../../platform/location';
+import { MapCameraScope } from '../../components/mapCamera';
+import { ROUTE_MODAL_CAMPUS_REGIONS } from '../../components/routeModalMapLayout';
+import { DirectionMapFollower } from './DirectionMapFollower';
 import { DirectionMap } from './DirectionResultMap';
 import { mapMoves as moves } from '../../../test-support/mapsMock';
 
@@ -58,7 +61,10 @@ function open(service: string) {
   store.dispatch(switchDirectionMapModal(true));
   const view = render(
     <Provider store={store}>
-      <DirectionMap />
+      <MapCameraScope initialRegion={ROUTE_MODAL_CAMPUS_REGIONS.KRC}>
+        <DirectionMapFollower />
+        <DirectionMap />
+      </MapCameraScope>
     </Provider>,
   );
   act(() => void vi.advanceTimersByTime(10));

@@ -1,12 +1,10 @@
-import { useEffect, useRef } from 'react';
-import { useStore } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 import { setUserLocation } from '../../actions/BusStopsActions';
-import { getDirectionRouteMapRegion } from '../../actions/DirectionsActions';
 import busPicture from '../../assets/images/BusStopOrange.png';
 import userPicture from '../../assets/images/User.png';
 import { DirectionArrows } from '../../components/DirectionArrows';
 import { LocationButtons } from '../../components/LocationButtons';
+import { useCameraView, useMapCamera } from '../../components/mapCamera';
 import {
   PreloadedPictures,
   useDelayedLocationButtonAnswer,
@@ -21,11 +19,7 @@ import {
 } from '../../components/routeModalMapLayout';
 import { UserMarker } from '../../components/UserMarker';
 import { oneAtATime } from '../../core/oneAtATime';
-import type { PickupPoint } from '../../core/serviceTypes';
-import type { MapRegion } from '../../data/types';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
-import type { MapViewHandle } from '../../platform/maps';
-import type { RootState } from '../../reducers/types';
 import { DirectionBusMarkers, DirectionRouteLines, DirectionStopMarkers } from './DirectionMapLayers';
 import { STOP_MARKER_PICTURES } from '../../components/StopMarkerContent';
 
@@ -36,39 +30,18 @@ const DIRECTIONS_TAB = 2;
 
 /**
  * The direction-result modal's map: the selected service's route cut at the ride, its stops, live
- * buses and the rider. Made anew at each opening, it moves to the selected service's region, and
- * again whenever the stop list brings another service's stops.
+ * buses and the rider. Made anew at each opening; where it looks follows the selected service
+ * through `DirectionMapFollower`.
  */
 export function DirectionMap() {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const tabIndex = useAppSelector((state) => state.commons_todos.tabIndex);
   const isVisible = useAppSelector((state) => state.directions_todos.directionResultMapVisible);
-  const pickuppoint = useAppSelector((state) => state.directions_todos.pickuppoint);
-  const region = useAppSelector((state) => state.directions_todos.routeResultCenterRegion);
   const ride = useAppSelector((state) => state.directions_todos.directionSearchServicePath);
 
-  const mapRef = useRef<MapViewHandle>(null);
-
-  const setRegion = useDelayedMapMoves(mapRef, ROUTE_MODAL_MOVE_DELAY_MS);
-
-  // At every opening the map goes to the selected service, also when the slice already holds that
-  // service's region from the last opening and so sees no change of it. Later, another service's
-  // stops bring that service's region, and a new region moves the map.
-  const previous = useRef<{ pickuppoint: PickupPoint[]; region: MapRegion } | null>(null);
-  useEffect(() => {
-    const before = previous.current;
-    if (before === null) {
-      dispatch(getDirectionRouteMapRegion());
-      const now = store.getState().directions_todos;
-      previous.current = { pickuppoint: now.pickuppoint, region: now.routeResultCenterRegion };
-      setRegion(now.routeResultCenterRegion);
-      return;
-    }
-    previous.current = { pickuppoint, region };
-    if (before.pickuppoint !== pickuppoint) dispatch(getDirectionRouteMapRegion());
-    if (before.region !== region) setRegion(region);
-  });
+  const camera = useMapCamera(ROUTE_MODAL_CAMPUS_REGIONS.KRC);
+  const view = useCameraView(camera);
+  const setRegion = useDelayedMapMoves(camera.moves, ROUTE_MODAL_MOVE_DELAY_MS);
 
   const locationButtonGroupClicked = useDelayedLocationButtonAnswer(
     setRegion,
@@ -82,7 +55,7 @@ export function DirectionMap() {
   return (
     <View style={styles.frame} testID="direction-map">
       <PreloadedPictures pictures={PRELOADED} />
-      <RouteMapView ref={mapRef} initialRegion={ROUTE_MODAL_CAMPUS_REGIONS.KRC}>
+      <RouteMapView ref={view.ref} initialRegion={view.initialRegion}>
         {areLayersShown && (
           <>
             <DirectionRouteLines />

@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { setUserLocation } from '../../actions/BusStopsActions';
 import busPicture from '../../assets/images/BusStopOrange.png';
 import userPicture from '../../assets/images/User.png';
 import { DirectionArrows } from '../../components/DirectionArrows';
 import { LocationButtons } from '../../components/LocationButtons';
+import { useCameraView, useMapCamera } from '../../components/mapCamera';
 import {
   PreloadedPictures,
   spanOf,
@@ -14,21 +14,16 @@ import {
 import { RouteMapView } from '../../components/RouteMapView';
 import { UserMarker } from '../../components/UserMarker';
 import { oneAtATime } from '../../core/oneAtATime';
-import type { PickupPoint } from '../../core/serviceTypes';
-import type { MapRegion } from '../../data/types';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
-import type { MapViewHandle, Region } from '../../platform/maps';
+import type { Region } from '../../platform/maps';
 import { ServiceBusMarkers } from './ServiceBusMarkers';
 import { ServiceModalStopMarkers } from './ServiceModalStopMarkers';
 import { ServiceRouteLine } from './ServiceRouteLine';
 import { STOP_MARKER_PICTURES } from '../../components/StopMarkerContent';
-import { selectedStopRegion } from './serviceStops';
+import { SERVICE_MODAL_MAP_RATIO, SERVICE_MODAL_MOVE_DELAY_MS } from './ServiceModalMapFollower';
 
-// Read once, when the app loads this screen. The map's longitude spans follow its shape: the
-// window's width over half its height.
-const WINDOW = Dimensions.get('window');
-const RATIO = WINDOW.width / (WINDOW.height / 2);
-const MAP_HEIGHT = WINDOW.height * 0.4;
+const RATIO = SERVICE_MODAL_MAP_RATIO;
+const MAP_HEIGHT = Dimensions.get('window').height * 0.4;
 
 const span = spanOf(RATIO);
 
@@ -38,45 +33,23 @@ const CAMPUS_REGIONS: Record<'KRC' | 'BTC', Region> = {
 };
 const USER_SPAN = span(0.0111);
 
-/** How long after it is asked for a move starts: after the markers of the same update are drawn. */
-export const MOVE_DELAY_MS = 10;
-
 const PRELOADED = [...STOP_MARKER_PICTURES, busPicture, userPicture];
-
-interface Watched {
-  pickuppoint: PickupPoint[];
-  selectedBusstopCode: string;
-  mapCenterRegion: MapRegion;
-}
 
 /**
  * The service modal's map of the selected service: its stops, route, live buses and the rider. Made
- * anew at each opening, it starts on the service's region and follows the chosen stop.
+ * anew at each opening, it starts on the service's region and follows the chosen stop through
+ * `ServiceModalMapFollower`.
  */
 export function ServiceModalMap() {
   const dispatch = useAppDispatch();
   const tabIndex = useAppSelector((state) => state.commons_todos.tabIndex);
   const servicesModalVisible = useAppSelector((state) => state.services_todos.servicesModalVisible);
   const mapCenterRegion = useAppSelector((state) => state.services_todos.mapCenterRegion);
-  const pickuppoint = useAppSelector((state) => state.services_todos.pickuppoint);
   const routepoint = useAppSelector((state) => state.services_todos.routepoint);
-  const selectedBusstopCode = useAppSelector((state) => state.services_todos.selectedBusstopCode);
 
-  const mapRef = useRef<MapViewHandle>(null);
-  const initialRegion = useRef(mapCenterRegion).current;
-
-  const setRegion = useDelayedMapMoves(mapRef, MOVE_DELAY_MS);
-
-  // New stops bring the map back to the region it held; else a new choice takes it to the stop.
-  const watched: Watched = { pickuppoint, selectedBusstopCode, mapCenterRegion };
-  const previous = useRef(watched);
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = watched;
-    if (before.pickuppoint !== watched.pickuppoint) setRegion(before.mapCenterRegion);
-    else if (before.selectedBusstopCode !== watched.selectedBusstopCode)
-      setRegion(selectedStopRegion(watched.pickuppoint, watched.selectedBusstopCode, RATIO));
-  });
+  const camera = useMapCamera(mapCenterRegion);
+  const view = useCameraView(camera);
+  const setRegion = useDelayedMapMoves(camera.moves, SERVICE_MODAL_MOVE_DELAY_MS);
 
   // A fix is a reply, not a tap: its update redraws at once.
   const locationButtonGroupClicked = useDelayedLocationButtonAnswer(
@@ -89,7 +62,7 @@ export function ServiceModalMap() {
   const areLayersShown = tabIndex === 1 && servicesModalVisible;
   return (
     <View style={styles.frame} testID="service-modal-map">
-      <RouteMapView ref={mapRef} initialRegion={initialRegion}>
+      <RouteMapView ref={view.ref} initialRegion={view.initialRegion}>
         {areLayersShown && (
           <>
             <ServiceModalStopMarkers />
