@@ -14,6 +14,7 @@ const OPTIONS = { serverEnv: CONTROLS, beforeOpen: frozenMorning, initScript: NO
 const MAP_SCREENS =
   /\/assets\/(BusStopsMap|ServicesMap|BusStopModalMap|ServiceModalMap|DirectionResultMap)-[\w-]+\.js$/;
 const STOP_MODAL_MAP = /\/assets\/BusStopModalMap-[\w-]+\.js$/;
+const SERVICE_MODAL_MAP = /\/assets\/ServiceModalMap-[\w-]+\.js$/;
 const TABLES = /\/assets\/buildingTables-[\w-]+\.js$/;
 
 interface HeldBack {
@@ -145,6 +146,35 @@ describe('parts loaded later', () => {
       await page.waitForFunction(() => {
         const map = document.querySelector('[data-testid="stop-modal-map"] .leaflet-container');
         const pin = document.querySelector('[data-testid="stop-modal-pin-selected"]');
+        if (map === null || pin === null) return false;
+        const m = map.getBoundingClientRect();
+        const p = pin.getBoundingClientRect();
+        return (
+          Math.abs(p.x + p.width / 2 - (m.x + m.width / 2)) < 4 &&
+          Math.abs(p.y + p.height - (m.y + m.height / 2)) < 4
+        );
+      });
+      assert.deepEqual(errors, []);
+    });
+  });
+
+  test('a service modal opened on a filter stop before its map’s code centres that stop', async () => {
+    await withApp('later-service-modal', OPTIONS, async ({ page, errors }) => {
+      const modalMap = await holdBack(page, SERVICE_MODAL_MAP);
+      await waitForStartUp(page);
+      await tapTestId(page, 'tab-servicespage');
+      await tapTestId(page, 'stop-filter-trigger');
+      await tapTestId(page, 'stop-filter-option-UTOWN');
+      await tapTestId(page, 'service-forward-D1');
+      const modal = page.getByTestId('service-modal');
+      // The stop list has chosen UTOWN, D1's fifth stop, while the map's code is still held.
+      await modal.getByTestId('service-stop-row-4-selected').waitFor();
+      modalMap.release();
+
+      await modal.getByTestId('service-modal-pin-selected').waitFor();
+      await page.waitForFunction(() => {
+        const map = document.querySelector('[data-testid="service-modal-map"] .leaflet-container');
+        const pin = document.querySelector('[data-testid="service-modal-pin-selected"]');
         if (map === null || pin === null) return false;
         const m = map.getBoundingClientRect();
         const p = pin.getBoundingClientRect();
