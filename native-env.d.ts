@@ -12,3 +12,10 @@ declare module '*.jpeg' {
 // Hermes, the phone apps' engine, has the browser's Base64 encoder as a global (since React Native
 // 0.74); React Native's own declarations leave it out.
 declare function btoa(data: string): string;
+
+// React Native's idle callbacks (a host function of the bridgeless runtime since 0.74).
+declare function requestIdleCallback(
+  callback: (deadline: { didTimeout: boolean; timeRemaining(): number }) => void,
+  options?: { timeout?: number },
+): number;
+declare function cancelIdleCallback(handle: number): void;

@@ -59,7 +59,16 @@ describe('Building search', () => {
         assert.equal((await resultNames(page))[0], LIBRARY);
         // Before any fix the badges are blank.
         assert.equal(await overlay.getByTestId('building-search-results-row-0-distance').textContent(), ' ');
-        await tapTestId(page, 'building-search-results-row-0-name');
+        // The whole row picks: a tap on its blank right side, well clear of the name and its badge.
+        const pick = overlay.getByTestId('building-search-results-row-0-pick');
+        const name = await overlay.getByTestId('building-search-results-row-0-name').boundingBox();
+        const area = await pick.boundingBox();
+        const row = await overlay.getByTestId('building-search-results-row-0').boundingBox();
+        assert.ok(name !== null && area !== null && row !== null);
+        assert.ok(area.x + area.width > row.x + row.width - 20, 'the touch area reaches the right side');
+        const x = area.width - 10;
+        assert.ok(area.x + x > name.x + name.width + 40, 'the tap lands beside the name');
+        await pick.tap({ position: { x, y: area.height / 2 } });
         await overlay.waitFor({ state: 'detached' });
         assert.equal(await field(page, 'destination').textContent(), LIBRARY);
         assert.equal(await field(page, 'source').textContent(), 'Start Location');

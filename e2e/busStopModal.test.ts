@@ -109,4 +109,43 @@ describe('bus-stop modal', () => {
       await waitForText(page, 'Press Back Again To Exit KelvoVintrel');
     });
   });
+
+  test('a tile’s highlighted time leaves its direction text readable', async () => {
+    await withApp(
+      'stop-modal-tile-text',
+      {
+        ...OPTIONS,
+        // D1 arriving at a platform toward UTown: the longest direction text beside an " Arr".
+        beforeLoad: (page) =>
+          page.route('**/ShuttleService?*', (route) => {
+            const stop = new URL(route.request().url()).searchParams.get('busstopname') ?? '';
+            const shuttles = [
+              { name: 'D1', busstopcode: `${stop}-UT`, arrivalTime: 'Arr', nextArrivalTime: '1' },
+            ];
+            return route.fulfill({ json: { ShuttleServiceResult: { name: stop, caption: stop, shuttles } } });
+          }),
+      },
+      async ({ page, errors }) => {
+        await openFromStopRow(page, 'COM2');
+        const tile = modal(page).getByTestId('stop-modal-tile-D1').filter({ visible: true }).first();
+        await tile.waitFor();
+        const direction = await tile.getByText('(TO UTOWN)', { exact: true }).boundingBox();
+        assert.ok(direction !== null);
+        for (const kind of ['first', 'next']) {
+          const time = await tile.getByTestId(`stop-modal-tile-D1-${kind}`).boundingBox();
+          assert.ok(time !== null);
+          const overlaps =
+            direction.x < time.x + time.width &&
+            time.x < direction.x + direction.width &&
+            direction.y < time.y + time.height &&
+            time.y < direction.y + direction.height;
+          assert.ok(
+            !overlaps,
+            `the ${kind} time ${JSON.stringify(time)} covers ${JSON.stringify(direction)}`,
+          );
+        }
+        assert.deepEqual(errors, []);
+      },
+    );
+  });
 });

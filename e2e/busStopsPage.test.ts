@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { frozenMorning, NO_PUBLICITY, tapTestId, waitForStartUp, waitForText, withApp } from './harness.ts';
+import {
+  frozenMorning,
+  NO_PUBLICITY,
+  PHONE_VIEWPORT,
+  tapTestId,
+  waitForStartUp,
+  waitForText,
+  withApp,
+} from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
 // A Monday in term time, frozen: the same stops and buses on every run.
@@ -158,6 +166,53 @@ describe('Bus Stops page', () => {
         // The next start opens in map mode.
         await page.reload();
         await page$(page).getByTestId('busstops-to-list').waitFor({ state: 'visible', timeout: 20_000 });
+        assert.deepEqual(errors, []);
+      },
+    );
+  });
+
+  test('turned from landscape to portrait, map mode fills the window and the search box fits it', async () => {
+    const LANDSCAPE = { width: 844, height: 390 };
+    await withApp(
+      'busstops-turn',
+      { serverEnv: CONTROLS, beforeOpen, initScript, beforeLoad: (page) => page.setViewportSize(LANDSCAPE) },
+      async ({ page, errors }) => {
+        await ready(page);
+        await tapTestId(page, 'busstops-to-map');
+        await page$(page).getByTestId('busstops-to-list').waitFor({ state: 'visible' });
+        await page$(page).getByTestId('busstops-map').waitFor({ state: 'visible' });
+
+        await page.setViewportSize(PHONE_VIEWPORT);
+        const area = page$(page).getByTestId('busstops-map-area');
+        // Map mode is as high as the window; the list under it is out of view.
+        await page.waitForFunction(
+          (height) =>
+            document.querySelector('[data-testid="busstops-map-area"]')?.getBoundingClientRect().height ===
+            height,
+          PHONE_VIEWPORT.height,
+        );
+        const map = await page$(page).getByTestId('busstops-map').boundingBox();
+        const areaBox = await area.boundingBox();
+        const body = await page$(page).getByTestId('busstops-list-area').boundingBox();
+        assert.ok(map !== null && areaBox !== null && body !== null);
+        assert.equal(map.height, PHONE_VIEWPORT.height);
+        assert.equal(map.width, PHONE_VIEWPORT.width);
+        assert.ok(body.y >= PHONE_VIEWPORT.height, `the list starts at ${body.y}, in view`);
+
+        // The search box is three and a half fifths of the portrait width, clear of the KRC button.
+        const box = await page$(page).getByTestId('busstop-search-box').boundingBox();
+        const krc = await page$(page).getByRole('button', { name: 'KRC', exact: true }).boundingBox();
+        assert.ok(box !== null && krc !== null);
+        assert.equal(Math.round(box.width), Math.floor((PHONE_VIEWPORT.width * 3.5) / 5));
+        const overlaps =
+          box.x < krc.x + krc.width &&
+          krc.x < box.x + box.width &&
+          box.y < krc.y + krc.height &&
+          krc.y < box.y + box.height;
+        assert.ok(
+          !overlaps,
+          `the box (${JSON.stringify(box)}) lies over the KRC button (${JSON.stringify(krc)})`,
+        );
         assert.deepEqual(errors, []);
       },
     );

@@ -80,6 +80,36 @@ describe('Favourites tab', () => {
     );
   });
 
+  test('with the stored favourites unreadable, a star tap says it was not added and stores nothing', async () => {
+    // The store answers writes but fails every read of the favourites, as a broken storage would.
+    const failingReads = `${storedFavourites('COM2')};
+      const getItem = Storage.prototype.getItem;
+      globalThis.readStoredFavourites = () => getItem.call(localStorage, 'favouriteBusstops');
+      Storage.prototype.getItem = function (key) {
+        if (key === 'favouriteBusstops') throw new Error('storage unavailable');
+        return getItem.call(this, key);
+      };`;
+    await withApp(
+      'favourites-read-fails',
+      { serverEnv: CONTROLS, beforeOpen: frozenMorning, initScript: failingReads },
+      async ({ page, errors }) => {
+        await openFavourites(page);
+        await openSheet(page);
+        const sheet = page.getByTestId('add-favourites-sheet');
+        const star = sheet.getByTestId('add-favourite-star-KRB');
+        await star.tap();
+        await waitForText(page, 'Bus Stop KR Bus Terminal Not Added, Please Try Again!');
+        assert.equal(await star.getAttribute('aria-label'), 'Add to favourites');
+        assert.equal(await page.getByText(/Added Successfully!/).count(), 0);
+        const stored = await page.evaluate(() =>
+          (globalThis as unknown as { readStoredFavourites: () => string | null }).readStoredFavourites(),
+        );
+        assert.equal(stored, '{"COM2":1}');
+        assert.deepEqual(errors, []);
+      },
+    );
+  });
+
   test('after a position fix the nearest favourite comes first', async () => {
     await withApp(
       'favourites-nearest-first',

@@ -104,6 +104,17 @@ describe('publicity pop-up', () => {
     await withApp('publicity-form', { serverEnv: CONTROLS }, async ({ page, errors }) => {
       await openForm(page);
       assert.equal(await page.getByPlaceholder('Your name').isVisible(), true);
+      // An opaque sheet, and placeholders that do not pass for typed text.
+      const sheet = page.getByTestId('publicity-form-sheet').locator(':scope > div').nth(1);
+      assert.equal(
+        await sheet.evaluate((element) => getComputedStyle(element).backgroundColor),
+        'rgb(255, 255, 255)',
+      );
+      const [placeholder, typed] = await page
+        .getByPlaceholder('Your name')
+        .evaluate((input) => [getComputedStyle(input, '::placeholder').color, getComputedStyle(input).color]);
+      assert.notEqual(placeholder, typed);
+      assert.equal(placeholder, 'rgb(158, 158, 158)');
       await tapText(page, 'Submit');
       await waitForText(page, 'Please input details before submit');
       await page.getByPlaceholder('Your name').fill('  ');

@@ -58,6 +58,22 @@ async function chooseStop(page: Page, code: string) {
 
 const label = (page: Page) => page$(page).getByTestId('stop-filter-label').textContent();
 
+/** A live-bus reply of `count` buses spread over the campus, all a little further on at each reply. */
+function runawayFleet(count: number) {
+  let replies = 0;
+  return () => {
+    replies += 1;
+    const activebus = Array.from({ length: count }, (_, at) => ({
+      vehplate: `PX${at}`,
+      lat: 1.29 + (at % 100) * 0.0001 + replies * 0.00002,
+      lng: 103.77 + Math.floor(at / 100) * 0.0001 + replies * 0.00002,
+      direction: 1,
+      loadInfo: 'low',
+    }));
+    return JSON.stringify({ ActiveBusResult: { activebus } });
+  };
+}
+
 describe('Bus Services page', () => {
   test('selects the first service at start and maps its stops, route and live buses', async () => {
     await withApp(
@@ -94,6 +110,41 @@ describe('Bus Services page', () => {
         await tapText(page, 'Bus Services');
         await page$(page).getByTestId('service-stop-marker-KRB-A1-S').waitFor({ state: 'visible' });
         assert.deepEqual(errors, []);
+      },
+    );
+  });
+
+  test('a live-bus reply of 10,000 buses leaves the tab answering taps', async () => {
+    const fleet = runawayFleet(10_000);
+    await withApp(
+      'services-runaway-fleet',
+      {
+        serverEnv: CONTROLS,
+        beforeOpen,
+        initScript,
+        beforeLoad: (page) =>
+          page.route('**/service/ActiveBus?**', (route) =>
+            route.fulfill({ contentType: 'application/json', body: fleet() }),
+          ),
+      },
+      async ({ page }) => {
+        await openTab(page);
+        await title(page, 'A1');
+        const buses = page$(page).locator('[data-testid^="live-bus-"]');
+        await buses.first().waitFor({ state: 'visible', timeout: 20_000 });
+        // A reply is read up to its bound; the rest are never drawn.
+        const drawn = await buses.count();
+        assert.ok(drawn > 0 && drawn <= 200, `${drawn} buses drawn`);
+
+        // Taps still land while the buses move: another service, another tab and back.
+        await tapTestId(page, 'service-main-D1');
+        await title(page, 'D1');
+        await tapText(page, 'Bus Stops');
+        await page.getByTestId('page-busstopspage').waitFor({ state: 'visible' });
+        await tapText(page, 'Bus Services');
+        await page$(page).waitFor({ state: 'visible' });
+        await tapTestId(page, 'service-main-A2');
+        await title(page, 'A2');
       },
     );
   });

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { frozenMorning, NO_PUBLICITY, tapTestId, waitForStartUp, withApp } from './harness.ts';
+import { reset, setClock, setFault } from '../server/testControls.ts';
+import { frozenMorning, NO_PUBLICITY, tapTestId, TERM_MORNING, waitForStartUp, withApp } from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
 // A Monday in term time, frozen: the same arrivals on every run.
@@ -85,5 +86,60 @@ describe('Bus Stops list', () => {
       await page.waitForFunction(() => localStorage.getItem('favouriteBusstops')?.includes('"COM2":0'));
       assert.deepEqual(errors, []);
     });
+  });
+
+  test('times the poll cannot refresh are shown as not current, and current again once it can', async () => {
+    await withApp(
+      'stoplist-age',
+      { ...options, controlledClock: true },
+      async ({ server, page, context, errors }) => {
+        await ready(page);
+        await tapTestId(page, 'stop-text-COM2');
+        const services = list(page).getByTestId('services-COM2');
+        await services.waitFor({ state: 'visible' });
+        const age = services.getByTestId('services-COM2-age');
+        const cells = services.locator('[data-testid$="-first"], [data-testid$="-next"]');
+        const looks = () =>
+          cells.evaluateAll((elements) =>
+            elements.map((element) => ({
+              text: element.textContent,
+              opacity: getComputedStyle(element).opacity,
+            })),
+          );
+        const current = await looks();
+        assert.ok(current.length >= 2 && current.every((cell) => cell.opacity === '1'));
+
+        // The service fails every arrival request; two periods of the six-second poll go by.
+        await setFault(server.url, 'ShuttleService', { status: 503 });
+        await page.clock.fastForward(20_000);
+        await age.waitFor({ state: 'visible', timeout: 30_000 });
+        assert.match((await age.textContent()) ?? '', /^Last updated \d\d:\d\d$/);
+        // The last times stay, dimmed.
+        assert.deepEqual(
+          await looks(),
+          current.map((cell) => ({ ...cell, opacity: '0.4' })),
+        );
+
+        // Mended, and the service's clock moved on: the next cycle brings its times, current.
+        await reset(server.url);
+        await setClock(server.url, TERM_MORNING.replace('09:00', '09:07'), { frozen: true });
+        await age.waitFor({ state: 'detached', timeout: 30_000 });
+        assert.ok((await looks()).every((cell) => cell.opacity === '1'));
+
+        // Offline: the same look, and the same way back.
+        await context.setOffline(true);
+        await page.clock.fastForward(20_000);
+        await age.waitFor({ state: 'visible', timeout: 30_000 });
+        assert.ok((await looks()).every((cell) => cell.opacity === '0.4'));
+        await context.setOffline(false);
+        await age.waitFor({ state: 'detached', timeout: 30_000 });
+        assert.ok((await looks()).every((cell) => cell.opacity === '1'));
+        // The failed requests are the service's and the network's, not the page's.
+        assert.ok(
+          errors.every((error) => /503|Failed to load|ERR_INTERNET_DISCONNECTED|fetch/i.test(error)),
+          errors.join(),
+        );
+      },
+    );
   });
 });

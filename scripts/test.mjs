@@ -81,7 +81,7 @@ async function unitTests() {
 }
 
 // The phone apps: one count per step (the native type-check, the Android bundle and its bytecode,
-// the iOS bundle).
+// the iOS bundle), then one per test of their start from those bundles.
 async function phoneApps() {
   const report = path.join(results, 'native.json');
   const ok = await run('phone apps', [
@@ -98,6 +98,31 @@ async function phoneApps() {
     else failed += 1;
   }
   if (!ok && steps.every((step) => step.ok)) failed += 1;
+  // Without both bundles there is nothing to start: one failure more for the tests not run.
+  if (!steps.filter((step) => step.label.includes('bundle')).every((step) => step.ok))
+    return void (failed += 1);
+
+  // The bundles' start as a phone runs them (scripts/phone/): one count per test.
+  const countFile = path.join(results, 'phone-start.json');
+  const started = await run(
+    'phone apps start',
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=./e2e/count-reporter.mjs',
+      `--test-reporter-destination=${countFile}`,
+      'scripts/phone/startup.check.ts',
+    ],
+    { PHONE_BUNDLES: path.join(results, 'native') },
+  );
+  const start = readJson(countFile);
+  if (!start) return void (failed += 1);
+  passed += start.passed;
+  failed += start.failed;
+  if (!started && start.failed === 0) failed += 1;
 }
 
 // Browser tests: node's test runner against the built app; they need the build.

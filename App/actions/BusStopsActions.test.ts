@@ -236,12 +236,14 @@ describe('arrival fetch of a stop row', () => {
         { busstopcode: 'KRB' },
         { name: 'A2', busstopcode: 'KRB-A2-S', nextArrivalTime: 7 },
         arrival('D1', 'KRB', null, { minutes: 3 }),
+        { name: 'K', arrivalTime: '6' },
       ]),
     );
-    // A missing or unreadable arrival time counts as none.
+    // A missing or unreadable arrival time counts as none; a missing platform code reads as none.
     expect(busstops().selectedBusstopServicesArray[0].shuttles).toEqual([
       arrival('A2', 'KRB-A2-S', '-', '7'),
       arrival('D1', 'KRB', '-', '-'),
+      arrival('K', '', '6', '-'),
     ]);
   });
 
@@ -250,7 +252,6 @@ describe('arrival fetch of a stop row', () => {
     ['no stop code', { ShuttleServiceResult: { shuttles: [] } }],
     ['a blank stop code', { ShuttleServiceResult: { name: ' ', shuttles: [] } }],
     ['no list of arrivals', { ShuttleServiceResult: { name: 'KRB', shuttles: null } }],
-    ['an entry without a platform code', reply('KRB', [{ name: 'A1' }])],
   ])('drops a reply with %s', async (_case, answer) => {
     await fetchRows({ KRB: '4' });
     const before = busstops();
@@ -419,6 +420,23 @@ describe('six-second poll', () => {
     void store.dispatch(getShuttleServicesArray());
     await settleCycle(sent[5]);
     expect(busstops()).toBe(before);
+  });
+
+  it('records when each stop last had a good reply, and a failed cycle leaves those times', async () => {
+    await fetchRows({ COM2: '1' });
+    const rowReplyAt = Date.now();
+    await vi.advanceTimersByTimeAsync(4000);
+    await fetchRows({ KRB: '2' });
+    expect(busstops().arrivalsReceivedAt).toEqual({ COM2: rowReplyAt, KRB: rowReplyAt + 4000 });
+
+    await vi.advanceTimersByTimeAsync(6000);
+    void store.dispatch(getShuttleServicesArray());
+    await sent[2].fail();
+    expect(busstops().arrivalsReceivedAt).toEqual({ COM2: rowReplyAt, KRB: rowReplyAt + 4000 });
+
+    void store.dispatch(getShuttleServicesArray());
+    await sent[3].answer(pollReply({ COM2: '7', KRB: '8' }));
+    expect(busstops().arrivalsReceivedAt).toEqual({ COM2: Date.now(), KRB: Date.now() });
   });
 
   it('starts no cycle while the previous one is out, and goes on once it has settled', async () => {

@@ -19,13 +19,9 @@ import type {
   Position,
 } from '../reducers/busstopsReducer';
 import type { AppThunk, RootState } from '../reducers/types';
-import { isStopCode, readArrivalReplies, readArrivalReply, readBusStopList } from './busStopReplies';
-import {
-  getActiveBus,
-  getActiveBusLoop,
-  stopGetActiveBusLoop,
-  type BusStopsLiveBusAction,
-} from './busStopsLiveBus';
+import { isStopCode, readArrivalReplies, readBusStopList } from './busStopReplies';
+import { readArrivalReply } from '../core/replyRecords';
+import { createLiveBusPoll } from './liveBusPoll';
 import { isFiniteNumber } from '../core/replyShape';
 import type { LaterTablesLoadedAction } from './laterTablesLoad';
 import { retryingLoad } from './retryingLoad';
@@ -52,15 +48,13 @@ import {
   SETREFRESHROWINDEX,
   SETAPPCURRENTSTATE,
   SETMAPHEIGHT,
+  busStopsLiveBusParams,
+  type BusStopsLiveBusAction,
 } from './BusStopsActionTypes';
 
-export {
-  getActiveBus,
-  getActiveBusLoop,
-  moveActiveBus,
-  moveActiveBusLoop,
-  stopGetActiveBusLoop,
-} from './busStopsLiveBus';
+// The live buses of the bus-stop modal's route map.
+export const { getActiveBus, getActiveBusLoop, moveActiveBus, moveActiveBusLoop, stopGetActiveBusLoop } =
+  createLiveBusPoll(busStopsLiveBusParams);
 
 export * from './BusStopsActionTypes';
 
@@ -84,13 +78,22 @@ export type BusStopsAction =
   | { type: typeof UPDATE_DISTANCE }
   | { type: typeof SORT_BUSSTOPS; payload: SortMode }
   | { type: typeof SEARCH_BUSSTOPS; searchText: string }
-  | { type: typeof FETCH_SHUTTLESERVICES_SUCCESS; payload: FilteredShuttleServiceResult }
-  | { type: typeof GETSHUTTLESERVICEBYBUSSTOPCODE; payload: FilteredShuttleServiceResult }
+  // `receivedAt`: when the reply came in; left out for arrivals that were held already.
+  | { type: typeof FETCH_SHUTTLESERVICES_SUCCESS; payload: FilteredShuttleServiceResult; receivedAt?: number }
+  | {
+      type: typeof GETSHUTTLESERVICEBYBUSSTOPCODE;
+      payload: FilteredShuttleServiceResult;
+      receivedAt?: number;
+    }
   | {
       type: typeof FETCH_SHUTTLESERVICESLOOP;
       fetch_shuttleservices_intervalID: ReturnType<typeof setInterval>;
     }
-  | { type: typeof FETCH_SHUTTLESERVICESARRAY; selectedBusstopServicesArray: FilteredShuttleServiceReply[] }
+  | {
+      type: typeof FETCH_SHUTTLESERVICESARRAY;
+      selectedBusstopServicesArray: FilteredShuttleServiceReply[];
+      receivedAt?: number;
+    }
   | {
       type: typeof SWITCH_BUSSTOPSMODAL;
       busstopsModalVisible: boolean;
@@ -268,12 +271,20 @@ export function searchFilterFunction(text: string): BusStopsAction {
 // Arrivals
 // ---------------------------------------------------------------------------------------------------
 
-export function getShuttleServiceSuccess(record: FilteredShuttleServiceResult): BusStopsAction {
-  return { type: FETCH_SHUTTLESERVICES_SUCCESS, payload: record };
+export function getShuttleServiceSuccess(
+  record: FilteredShuttleServiceResult,
+  receivedAt?: number,
+): BusStopsAction {
+  return receivedAt === undefined
+    ? { type: FETCH_SHUTTLESERVICES_SUCCESS, payload: record }
+    : { type: FETCH_SHUTTLESERVICES_SUCCESS, payload: record, receivedAt };
 }
 
-function getShuttleServiceByBusstopcodeSuccess(record: FilteredShuttleServiceResult): BusStopsAction {
-  return { type: GETSHUTTLESERVICEBYBUSSTOPCODE, payload: record };
+function getShuttleServiceByBusstopcodeSuccess(
+  record: FilteredShuttleServiceResult,
+  receivedAt: number,
+): BusStopsAction {
+  return { type: GETSHUTTLESERVICEBYBUSSTOPCODE, payload: record, receivedAt };
 }
 
 /**
@@ -290,19 +301,20 @@ export function getShuttleService(first: boolean, second: boolean): AppThunk<Pro
     const number = takeRequestNumber(requests);
     const record = await fetchArrivals(code);
     if (record === null) return;
+    const receivedAt = Date.now();
     const now = oneAtATime(dispatch);
     const isAdmitted = admitReply(requests, record.name, number);
 
     if (getState().busstops_todos.selectedBusstopCode !== code) {
       // The modal has moved to another stop, or closed, while this was out: its strip and its
       // service are no longer this reply's to set, but the stop still joins the poll.
-      if (isAdmitted) now(getShuttleServiceByBusstopcodeSuccess(record));
+      if (isAdmitted) now(getShuttleServiceByBusstopcodeSuccess(record, receivedAt));
       return;
     }
     // A late reply gives way to the newer arrivals held for the stop, which the strip shows instead.
     const shown = isAdmitted ? record : heldArrivals(getState, record.name);
     if (shown === undefined) return;
-    now(getShuttleServiceSuccess(shown));
+    now(getShuttleServiceSuccess(shown, isAdmitted ? receivedAt : undefined));
 
     if (first || !second) return;
     const service = shown.shuttles[0]?.name;
@@ -322,7 +334,7 @@ export function getShuttleServiceByBusstopcode(code: string): AppThunk<Promise<v
     const number = takeRequestNumber(requests);
     const record = await fetchArrivals(code);
     if (record === null || !admitReply(requests, record.name, number)) return;
-    oneAtATime(dispatch)(getShuttleServiceByBusstopcodeSuccess(record));
+    oneAtATime(dispatch)(getShuttleServiceByBusstopcodeSuccess(record, Date.now()));
   };
 }
 
@@ -358,7 +370,11 @@ export function getShuttleServicesArray(): AppThunk<Promise<void>> {
         admitReply(requests, reply.ShuttleServiceResult.name, number),
     );
     if (fresh.length === 0) return;
-    oneAtATime(dispatch)({ type: FETCH_SHUTTLESERVICESARRAY, selectedBusstopServicesArray: fresh });
+    oneAtATime(dispatch)({
+      type: FETCH_SHUTTLESERVICESARRAY,
+      selectedBusstopServicesArray: fresh,
+      receivedAt: Date.now(),
+    });
   };
 }
 

@@ -10,7 +10,7 @@ import type {
 } from '../reducers/commonsReducer';
 import type { AppThunk, RootState } from '../reducers/types';
 import { retryingLoad, type PlainDispatch } from './retryingLoad';
-import { isRecord, listAt } from '../core/replyShape';
+import { isFiniteNumber, isRecord } from '../core/replyShape';
 import {
   FETCH_PUBLICITY,
   FETCH_ALLSERVICES,
@@ -22,13 +22,7 @@ import {
   SETPUBLICITYDISPLAYSTATUS,
   SETPUBLICITYMODALVISIBLE,
 } from './CommonsActionTypes';
-import {
-  readCheckPointRecord,
-  readPickupPointRecord,
-  readPublicityBannerRecord,
-  readRecords,
-  readServiceDescriptionRecord,
-} from '../core/replyRecords';
+import { readReplyList, REPLY_LISTS } from '../core/replyRecords';
 
 export * from './CommonsActionTypes';
 
@@ -57,9 +51,9 @@ const appUtils = new AppUtils();
  * its place with an empty `route`, so one bad record cannot cost the rider every service.
  */
 export function readServiceSummaries(reply: unknown): ServiceSummary[] | null {
-  const list = listAt(reply, 'ServiceDescriptionResult', 'ServiceDescription');
+  const list = readReplyList(REPLY_LISTS.serviceDescriptions, reply);
   if (list === null) return null;
-  return readRecords(list, readServiceDescriptionRecord).map((record) => ({
+  return list.map((record) => ({
     routeName: record.Route,
     // A service sent without a readable description keeps its place with no stops listed.
     route: record.RouteDescription === '' ? [] : record.RouteDescription.split('>'),
@@ -80,10 +74,9 @@ export function readAllPickupPoints(
   if (!Array.isArray(replies) || replies.length !== codes.length) return null;
   const map: Record<string, LabelledPickupPoint[]> = {};
   for (const [at, code] of codes.entries()) {
-    const list = listAt(replies[at], 'PickupPointResult', 'pickuppoint');
-    if (list === null) return null;
     // Copies, so the labels are written on records that no one else holds.
-    const points = readRecords(list, readPickupPointRecord);
+    const points = readReplyList(REPLY_LISTS.pickupPoints, replies[at]);
+    if (points === null) return null;
     map[code] = appUtils.addDirectionAttr(code, points) as LabelledPickupPoint[];
   }
   return map;
@@ -104,9 +97,8 @@ export function readAllRoutePoints(codes: readonly string[], replies: unknown): 
   const map: Record<string, CheckPoint[]> = {};
   const routePointBusstopIndex: Record<string, number> = {};
   for (const [at, code] of codes.entries()) {
-    const list = listAt(replies[at], 'CheckPointBusStopResult', 'CheckPoint');
-    if (list === null) return null;
-    const points = readRecords(list, readCheckPointRecord);
+    const points = readReplyList(REPLY_LISTS.checkPoints, replies[at]);
+    if (points === null) return null;
     points.forEach((point, position) => {
       // A stop without a code could never be looked up; it stays on the line but is not indexed.
       if (point.isbusstop && typeof point.busstopcode === 'string') {
@@ -180,10 +172,11 @@ export function getPublicity(): AppThunk {
     } catch {
       return;
     }
-    if (!isRecord(reply) || !Array.isArray(reply.banners)) return;
-    const { frequency } = reply;
-    if (typeof frequency !== 'number' || !Number.isFinite(frequency)) return;
-    const banners = selectCurrentBanners(readRecords(reply.banners, readPublicityBannerRecord), Date.now());
+    const read = readReplyList(REPLY_LISTS.publicityBanners, reply);
+    if (read === null) return;
+    const { frequency } = reply as { frequency?: unknown };
+    if (!isFiniteNumber(frequency)) return;
+    const banners = selectCurrentBanners(read, Date.now());
     oneAtATime(dispatch)({ type: FETCH_PUBLICITY, payload: { banners, frequency } });
   };
 }

@@ -360,7 +360,13 @@ describe('the arrival loop of the boarding stop', () => {
     store.dispatch(getShuttleServiceLoop());
     expect(pending.map((request) => request.stop)).toEqual(['COM2', 'COM2']);
     pending[1].answer(
-      arrivalReply('COM2', [arrival('D1', 'COM2-UT'), null, arrival('D1', 'COM2-E'), arrival('A2', 'COM2')]),
+      arrivalReply('COM2', [
+        arrival('D1', 'COM2-UT'),
+        null,
+        'D1',
+        arrival('D1', 'COM2-E'),
+        arrival('A2', 'COM2'),
+      ]),
     );
     await vi.advanceTimersByTimeAsync(0);
     expect(shuttlesOf(store)).toEqual([arrival('D1', 'COM2-UT')]);
@@ -387,7 +393,6 @@ describe('the arrival loop of the boarding stop', () => {
   it.each<[string, unknown]>([
     ['a reply for another stop', arrivalReply('UTOWN', [arrival('D1', 'COM2-UT')])],
     ['a reply without its list', { ShuttleServiceResult: { name: 'COM2' } }],
-    ['a reply with an entry that is no arrival', arrivalReply('COM2', [arrival('D1', 'COM2-UT'), 'D1'])],
     ['a reply that is no record', 'Service Unavailable'],
   ])('drops %s and keeps the arrivals shown', async (_name, reply) => {
     const pending = serviceThatWaits();

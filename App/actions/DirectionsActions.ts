@@ -2,8 +2,7 @@ import { AppUtils } from '../core/AppUtils';
 import { getCenterRegion } from '../core/centerRegion';
 import type { IntervalId } from '../core/LiveBusTracker';
 import { oneAtATime } from '../core/oneAtATime';
-import { isRecord } from '../core/replyShape';
-import { readArrivalResult, type ArrivalResult } from '../core/replyRecords';
+import { readArrivalReply, type ArrivalRecord } from '../core/replyRecords';
 import type { CheckPoint, PickupPoint } from '../core/serviceTypes';
 import type { MapRegion, NearestBusstop } from '../data/types';
 import { isNoFixPosition } from '../core/noFixPosition';
@@ -12,7 +11,7 @@ import type { AppDispatch, AppThunk, RootState } from '../reducers/types';
 import type { SETAPPCURRENTSTATE } from './BusStopsActions';
 import { createArrivalPoll } from './arrivalPoll';
 import type { LaterTablesLoadedAction } from './laterTablesLoad';
-import type { DirectionsLiveBusAction } from './directionsLiveBus';
+import { createLiveBusPoll } from './liveBusPoll';
 import type { FETCH_PICKUPPOINT } from './DirectionsActionTypes';
 import {
   SEARCH_NEARBY_BUIDING_BUSSTOP,
@@ -38,15 +37,13 @@ import {
   DIRECTIONSPAGE_FETCH_SHUTTLESERVICESLOOP,
   DIRECTIONSPAGE_STOP_FETCH_SHUTTLESERVICESLOOP,
   DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS,
+  directionsLiveBusParams,
+  type DirectionsLiveBusAction,
 } from './DirectionsActionTypes';
 
-export {
-  getActiveBus,
-  getActiveBusLoop,
-  moveActiveBus,
-  moveActiveBusLoop,
-  stopGetActiveBusLoop,
-} from './directionsLiveBus';
+// The live buses of the direction-result modal's map.
+export const { getActiveBus, getActiveBusLoop, moveActiveBus, moveActiveBusLoop, stopGetActiveBusLoop } =
+  createLiveBusPoll(directionsLiveBusParams);
 
 // The stops of a service are copied from the reference data the same way for both modals; one
 // dispatch of it replaces the stops of both slices.
@@ -70,7 +67,7 @@ export interface RouteItem {
 }
 
 /** An arrival record as accepted from the service: no absent entry, no end-of-route platform. */
-export type DirectionsArrivalRecord = ArrivalResult;
+export type DirectionsArrivalRecord = ArrivalRecord;
 
 /** The key under which the favourite building names are kept. */
 export const FAVOURITE_BUILDINGS_KEY = 'directionFavouriteBuilding';
@@ -125,7 +122,12 @@ export type DirectionsAction =
       type: typeof DIRECTIONSPAGE_STOP_FETCH_SHUTTLESERVICESLOOP;
       fetch_shuttleservices_intervalID: ' ';
     }
-  | { type: typeof DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS; payload: DirectionsArrivalRecord }
+  | {
+      type: typeof DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS;
+      payload: DirectionsArrivalRecord;
+      /** When the reply came in. */
+      receivedAt?: number;
+    }
   | DirectionsLiveBusAction
   // Dispatched by the Bus Stops creator `setAppCurrentState`, which the Directions page calls too.
   | { type: typeof SETAPPCURRENTSTATE; payload: AppCurrentState }
@@ -214,8 +216,11 @@ export function setSelectedRouteItem(item: RouteItem | NoRouteItem): DirectionsA
 }
 
 /** Stores an accepted arrival record of the boarding stop; the reducer keeps the route's rides. */
-export function getShuttleServiceSuccess(result: DirectionsArrivalRecord): DirectionsAction {
-  return { type: DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS, payload: result };
+export function getShuttleServiceSuccess(
+  result: DirectionsArrivalRecord,
+  receivedAt?: number,
+): DirectionsAction {
+  return { type: DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS, payload: result, receivedAt };
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -274,15 +279,10 @@ const appUtils = new AppUtils();
 
 /**
  * The arrival record of a "GetShuttleService" reply with its absent entries and end-of-route
- * platforms removed, or null when the reply cannot be used: no result record, no stop name, or an
- * entry that is not an arrival.
+ * platforms removed, or null when the reply cannot be used.
  */
 export function readDirectionsArrivalReply(reply: unknown): DirectionsArrivalRecord | null {
-  const filtered = appUtils.filterShuttleServiceResult(reply);
-  if (filtered === null || appUtils.checkShuttleServiceResultNull(filtered)) return null;
-  const result: unknown = filtered.ShuttleServiceResult;
-  if (!isRecord(result) || !Array.isArray(result.shuttles)) return null;
-  return readArrivalResult(result, result.shuttles);
+  return readArrivalReply(reply);
 }
 
 // Opening a route asks at once, so that starting the poll fetches before its first tick.

@@ -18,6 +18,7 @@ import {
   type FavouriteMap,
 } from '../core/favouriteMap';
 import { NO_DISTANCE } from '../core/busStopSearch';
+import { UNREADABLE_FAVOURITES_KEY } from '../core/favouriteMapStorage';
 import type { BusStopListEntry } from '../reducers/busstopsReducer';
 import type { FavouriteArrivals } from '../reducers/favouritesReducer';
 import { rootReducer } from '../reducers/rootReducer';
@@ -87,6 +88,7 @@ interface FakeStorage {
   readDelayMs: number;
   writeDelayMs: number;
   failReads: boolean;
+  failWrites: boolean;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -98,6 +100,7 @@ function fakeStorage(stored?: string): FakeStorage {
     readDelayMs: 0,
     writeDelayMs: 0,
     failReads: false,
+    failWrites: false,
   };
   if (stored !== undefined) storage.texts.set(FAVOURITE_BUSSTOPS_KEY, stored);
   vi.spyOn(AsyncStorage, 'getItem').mockImplementation(async (key: string) => {
@@ -110,6 +113,7 @@ function fakeStorage(stored?: string): FakeStorage {
   });
   vi.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key: string, value: string) => {
     if (storage.writeDelayMs > 0) await wait(storage.writeDelayMs);
+    if (storage.failWrites) throw new Error('store unavailable');
     storage.texts.set(key, value);
     storage.log.push(`write ${value}`);
   });
@@ -204,15 +208,33 @@ describe('loading the favourite map', () => {
   });
 
   it.each([['{"KRB":1'], ['[["KRB",1]]'], ['null'], ['"KRB"']])(
-    'replaces a stored text that is no JSON object (%s) with the default map',
+    'keeps a stored text that is no JSON object (%s) aside, then stores the default map',
     async (text) => {
       const storage = fakeStorage(text);
       const store = makeStore();
       await store.dispatch(getFavourite());
       expect(favourites(store).favouriteBusstops).toEqual(defaultFavouriteMap());
+      expect(storage.texts.get(UNREADABLE_FAVOURITES_KEY)).toBe(text);
       expect(storedText(storage)).toBe(favouriteMapToJson(defaultFavouriteMap()));
+      expect(writes(storage)[0]).toBe(`write ${text}`);
     },
   );
+
+  it('leaves an unreadable stored text where it is when it cannot be kept aside', async () => {
+    const storage = fakeStorage('{"KRB":1,"COM2":');
+    storage.failWrites = true;
+    const store = makeStore();
+    await store.dispatch(getFavourite());
+    expect(storedText(storage)).toBe('{"KRB":1,"COM2":');
+    expect(favourites(store).favouriteBusstops).toEqual([]);
+    // Nothing was loaded, so a star cannot be stored: the tap hears so.
+    expect(await store.dispatch(addFavourite('KRB', favourites(store).favouriteBusstops))).toBe(false);
+
+    storage.failWrites = false;
+    await store.dispatch(getFavourite());
+    expect(storage.texts.get(UNREADABLE_FAVOURITES_KEY)).toBe('{"KRB":1,"COM2":');
+    expect(favourites(store).favouriteBusstops).toEqual(defaultFavouriteMap());
+  });
 
   it('loads a complete stored map in its stored order and does not write it back', async () => {
     const stored = [...defaultFavouriteMap()]
@@ -279,9 +301,10 @@ describe('loading the favourite map', () => {
     expect(favourites(store).favouriteBusstops).toEqual([]);
     expect(storedText(storage)).toBe('{"KRB":1}');
 
-    // A star tapped before any map was loaded must not write the empty map over the stored one.
-    await store.dispatch(addFavourite('KRB', favourites(store).favouriteBusstops));
-    await store.dispatch(removeFavourite('KRB', favourites(store).favouriteBusstops, []));
+    // A star tapped before any map was loaded must not write the empty map over the stored one, and
+    // says that nothing was stored.
+    expect(await store.dispatch(addFavourite('KRB', favourites(store).favouriteBusstops))).toBe(false);
+    expect(await store.dispatch(removeFavourite('KRB', favourites(store).favouriteBusstops, []))).toBe(false);
     expect(storedText(storage)).toBe('{"KRB":1}');
     expect(writes(storage)).toEqual([]);
   });
@@ -575,19 +598,6 @@ describe('the poll', () => {
       'a record has no stop code',
       lacking((r) => ({ ShuttleServiceResult: { ...r.ShuttleServiceResult, name: 7 } })),
     ],
-    [
-      'a record has no caption text',
-      lacking((r) => ({ ShuttleServiceResult: { ...r.ShuttleServiceResult, caption: {} } })),
-    ],
-    [
-      'an arrival has no time text',
-      lacking((r) => ({
-        ShuttleServiceResult: {
-          ...r.ShuttleServiceResult,
-          shuttles: [{ name: 'A1', busstopcode: 'X', arrivalTime: 3 }],
-        },
-      })),
-    ],
     ['the replies are not a list', () => ({ replies: [] })],
     ['a reply is missing', (call) => (call.items ?? []).slice(1).map((code) => arrivalsReply(code))],
   ])('changes nothing when %s, and the next tick tries again', async (_, broken) => {
@@ -607,6 +617,48 @@ describe('the poll', () => {
     fakeService((call) => (call.items ?? []).map((code) => arrivalsReply(code, 'Arr')));
     await vi.advanceTimersByTimeAsync(FAVOURITES_POLL_MS);
     expect(favourites(store).favouriteBusstops_shuttleserviceresult[0].shuttles[0].arrivalTime).toBe('Arr');
+  });
+
+  it('records when each stop’s arrivals came in good; a failed cycle or a wrong reply keeps the time', async () => {
+    fakeService(answerWithArrivals);
+    const store = pollingStore();
+    await store.dispatch(favourites_getAllShuttleServices());
+    const firstAt = Date.now();
+    expect(favourites(store).favouriteArrivalsReceivedAt).toEqual({ COM2: firstAt, UHALL: firstAt });
+
+    await vi.advanceTimersByTimeAsync(FAVOURITES_POLL_MS);
+    fakeService(fail);
+    await store.dispatch(favourites_getAllShuttleServices());
+    expect(favourites(store).favouriteArrivalsReceivedAt).toEqual({ COM2: firstAt, UHALL: firstAt });
+
+    // The reply for UHALL names another stop: UHALL keeps its card and its time.
+    fakeService(() => [arrivalsReply('COM2'), arrivalsReply('KRB')]);
+    await store.dispatch(favourites_getAllShuttleServices());
+    expect(favourites(store).favouriteArrivalsReceivedAt).toEqual({ COM2: Date.now(), UHALL: firstAt });
+  });
+
+  it('reads an odd entry as the stop list does and keeps every other card updating', async () => {
+    let minutes = '3';
+    fakeService((call) => {
+      const replies = (call.items ?? []).map((code) => arrivalsReply(code, minutes));
+      const odd = replies[1].ShuttleServiceResult as Record<string, unknown>;
+      // One entry's time as a number, one entry that is no record, a caption that is no text.
+      odd.shuttles = [{ ...arrival('A1', 'UHALL'), arrivalTime: 5 }, 'A2', arrival('D1', 'UHALL', minutes)];
+      odd.caption = { text: 'UHALL' };
+      return replies;
+    });
+    const store = pollingStore();
+    store.dispatch(favourites_getAllShuttleServicesLoop());
+    await settle();
+    minutes = '7';
+    await vi.advanceTimersByTimeAsync(FAVOURITES_POLL_MS);
+    const [com2, uhall] = favourites(store).favouriteBusstops_shuttleserviceresult;
+    expect(com2.shuttles.map((entry) => entry.arrivalTime)).toEqual(['7']);
+    expect(uhall).toMatchObject({ name: 'UHALL', caption: '' });
+    expect(uhall.shuttles.map((entry) => [entry.name, entry.arrivalTime])).toEqual([
+      ['A1', '5'],
+      ['D1', '7'],
+    ]);
   });
 
   it('lands a reply’s dispatches one at a time, each drawn on its own', async () => {

@@ -10,8 +10,9 @@ import {
 } from '../core/favouriteMap';
 import { loadFavouriteMap, storeFavouriteMap } from '../core/favouriteMapStorage';
 import { oneAtATime } from '../core/oneAtATime';
+import { NO_RECEIVED_AT, withReceivedAt, type ReceivedAtByStop } from '../core/arrivalFreshness';
 import { isReplyForStop } from '../core/canonicalStopCode';
-import type { FilteredShuttleServiceResult, ShuttleArrival } from '../core/serviceTypes';
+import { readArrivalReplies, readArrivalReply } from '../core/replyRecords';
 import { NO_DISTANCE } from '../core/busStopSearch';
 import type { AppCurrentState, BusStopListEntry, TimerId } from '../reducers/busstopsReducer';
 import type { FavouriteArrivals } from '../reducers/favouritesReducer';
@@ -50,8 +51,13 @@ export type FavouritesAction =
       favouriteBusstops: FavouriteMap;
       favouriteBusstops_shuttleserviceresult: FavouriteArrivals[];
     }
-  | { type: typeof REFRESHSHUTTLESERVICE; payload: FavouriteArrivals }
-  | { type: typeof FETCH_FAVOURITES_ALLSHUTTLESERVICES; payload: FavouriteArrivals[] }
+  // `receivedAt`: when the stops whose replies came in good got them.
+  | { type: typeof REFRESHSHUTTLESERVICE; payload: FavouriteArrivals; receivedAt?: ReceivedAtByStop }
+  | {
+      type: typeof FETCH_FAVOURITES_ALLSHUTTLESERVICES;
+      payload: FavouriteArrivals[];
+      receivedAt?: ReceivedAtByStop;
+    }
   | {
       type: typeof FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP;
       fetch_favourite_shuttleservices_intervalID: TimerId;
@@ -80,10 +86,10 @@ export function getFavourite(): AppThunk<Promise<void>> {
 /**
  * Writes a toggled map; resolves to whether the toggle is stored. A map without codes has not been
  * loaded (or its read failed): writing it would replace the user's stored favourites with nothing,
- * so it is not written, and there is no toggle to lose.
+ * so it is not written, and the toggle is reported as not stored, as a failed write is.
  */
 function storeToggled(map: FavouriteMap): Promise<boolean> {
-  return map.length === 0 ? Promise.resolve(true) : storeFavouriteMap(map);
+  return map.length === 0 ? Promise.resolve(false) : storeFavouriteMap(map);
 }
 
 /**
@@ -162,46 +168,6 @@ function distanceFromStopList(stops: readonly BusStopListEntry[], code: string):
   return stop !== undefined && Number.isFinite(stop.distance) ? stop.distance : NO_DISTANCE;
 }
 
-function isText(value: unknown): value is string {
-  return typeof value === 'string';
-}
-
-function isArrival(entry: unknown): entry is ShuttleArrival {
-  const arrival = entry as Partial<Record<keyof ShuttleArrival, unknown>>;
-  return (
-    isText(arrival.name) &&
-    isText(arrival.busstopcode) &&
-    isText(arrival.arrivalTime) &&
-    isText(arrival.nextArrivalTime)
-  );
-}
-
-type ArrivalRecord = Omit<FavouriteArrivals, 'distance'>;
-
-/**
- * Whether a filtered record holds what a card reads: the cards split and compare these texts, so a
- * reply of another shape is dropped like a failed request.
- */
-function isArrivalRecord(record: FilteredShuttleServiceResult): record is ArrivalRecord {
-  return isText(record.name) && isText(record.caption) && record.shuttles.every(isArrival);
-}
-
-/** The filtered record of one arrivals reply, or null when the reply is of the wrong shape. */
-function arrivalRecordOf(reply: unknown): ArrivalRecord | null {
-  const filtered = appUtils.filterShuttleServiceResult(reply);
-  if (filtered === null || !isArrivalRecord(filtered.ShuttleServiceResult)) return null;
-  return filtered.ShuttleServiceResult;
-}
-
-/** The filtered records of a poll's replies in request order, or null when any reply is of the wrong shape. */
-function arrivalRecordsOf(replies: unknown, codes: readonly string[]): ArrivalRecord[] | null {
-  const filtered = appUtils.filterShuttleServiceResults(replies);
-  if (filtered === null || filtered.length !== codes.length) return null;
-  if (appUtils.checkShuttleServiceResultsArrayNull(filtered)) return null;
-  const records = filtered.map((reply) => reply.ShuttleServiceResult);
-  return records.every(isArrivalRecord) ? records : null;
-}
-
 interface CycleInputs {
   codes: string[];
   stops: BusStopListEntry[];
@@ -256,7 +222,9 @@ async function fetchCycle(dispatch: Dispatch, getState: () => RootState, inputs:
   } catch {
     return;
   }
-  const records = arrivalRecordsOf(replies, codes);
+  // A reply without its record fails the cycle; within a reply, an entry that cannot be read is
+  // dropped and the other services of that card keep updating.
+  const records = readArrivalReplies(replies, codes.length);
   if (records === null) return;
   const dispatchNow = oneAtATime(dispatch);
   // The map as it is now, not as it was when the cycle began: a stop removed meanwhile stays removed.
@@ -264,6 +232,7 @@ async function fetchCycle(dispatch: Dispatch, getState: () => RootState, inputs:
   const held = getState().favourites_todos.favouriteBusstops_shuttleserviceresult;
   let hasFoundDistance = false;
   const kept: FavouriteArrivals[] = [];
+  const receivedCodes: string[] = [];
   for (const [at, record] of records.entries()) {
     // A reply is read only for the stop it was asked about: one that names another stop is dropped,
     // and the asked stop keeps the card it had.
@@ -279,10 +248,15 @@ async function fetchCycle(dispatch: Dispatch, getState: () => RootState, inputs:
       dispatchNow(setIsSortingCompleted(true));
     }
     if (isFavourite(map, record.name)) kept.push({ ...record, distance });
+    receivedCodes.push(record.name);
   }
   // Once a list is nearest first, a cycle that saw no distance (an older stop list) must not undo it.
   if (!hasFoundDistance && getState().favourites_todos.isSortingCompleted) return;
-  dispatchNow({ type: FETCH_FAVOURITES_ALLSHUTTLESERVICES, payload: kept });
+  dispatchNow({
+    type: FETCH_FAVOURITES_ALLSHUTTLESERVICES,
+    payload: kept,
+    receivedAt: withReceivedAt(NO_RECEIVED_AT, receivedCodes, Date.now()),
+  });
 }
 
 /** One poll cycle: the arrivals of every favourite stop, nearest first. A failed cycle changes nothing. */
@@ -335,9 +309,13 @@ export function refreshShuttleService(code: string): AppThunk<Promise<void>> {
     } catch {
       return;
     }
-    const record = arrivalRecordOf(reply);
+    const record = readArrivalReply(reply);
     if (record === null || !isReplyForStop(record.name, code)) return;
-    oneAtATime(dispatch)({ type: REFRESHSHUTTLESERVICE, payload: { ...record, distance } });
+    oneAtATime(dispatch)({
+      type: REFRESHSHUTTLESERVICE,
+      payload: { ...record, distance },
+      receivedAt: withReceivedAt(NO_RECEIVED_AT, [record.name], Date.now()),
+    });
   };
 }
 

@@ -8,7 +8,7 @@ import {
   type AnnouncementMarker,
 } from '../core/announcementMarker';
 import type { AppThunk, RootState } from '../reducers/types';
-import { isRecord, listAt } from '../core/replyShape';
+import { isRecord } from '../core/replyShape';
 import {
   GET_ANNOUNCEMENTCOMPAREID,
   SET_ANNOUNCEMENTCOMPAREID,
@@ -17,7 +17,7 @@ import {
   FETCH_TICKERTAPES,
   FETCH_TICKERTAPESLOOP,
 } from './MessagesActionTypes';
-import { readAnnouncementRecord, readRecords, readTickerTapeRecord } from '../core/replyRecords';
+import { readReplyList, REPLY_LISTS } from '../core/replyRecords';
 
 export * from './MessagesActionTypes';
 
@@ -61,16 +61,14 @@ const appUtils = new AppUtils();
  * would keep the badge from ever showing again.
  */
 function readAnnouncements(reply: unknown): Announcement[] | null {
-  const list = listAt(reply, 'AnnouncementsResult', 'Announcement');
+  const list = readReplyList(REPLY_LISTS.announcements, reply);
   if (list === null) return null;
-  return readRecords(list, readAnnouncementRecord).filter((entry) => entry.Status === 'Enabled');
+  return list.filter((entry) => entry.Status === 'Enabled');
 }
 
 /** The tapes of a "GetTickerTapes" reply without its null entries, or null when it has no tape list. */
 function readTickerTapes(reply: unknown): TickerTape[] | null {
-  const list = listAt(reply, 'TickerTapesResult', 'TickerTape');
-  if (list === null) return null;
-  return readRecords(list, readTickerTapeRecord);
+  return readReplyList(REPLY_LISTS.tickerTapes, reply);
 }
 
 /** The marker of a stored record, or null when nothing usable is stored. */

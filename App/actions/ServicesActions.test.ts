@@ -21,6 +21,7 @@ import {
   stopGetActiveBusLoop,
   stopGetShuttleServiceLoop,
   type ServicesAction,
+  type ServicesArrivalRecord,
 } from './ServicesActions';
 
 const arrival = (name: string, busstopcode: string, arrivalTime = '3'): ShuttleArrival => ({
@@ -119,7 +120,7 @@ describe('the services slice', () => {
   ])('stores %s', (_name, service, direction, shuttles, expected) => {
     let state = servicesReducer(frozen, setSelectedServiceCode(service));
     state = servicesReducer(state, servicepage_setRouteDirection(direction));
-    const result = { name: 'COM2', shuttles } as unknown as { name: string; shuttles: ShuttleArrival[] };
+    const result = { name: 'COM2', caption: '', shuttles } as unknown as ServicesArrivalRecord;
     state = servicesReducer(state, {
       type: 'SERVICESPAGE_FETCH_SHUTTLESERVICES_SUCCESS',
       ShuttleServiceResult: result,
@@ -149,7 +150,7 @@ describe('the service modal’s arrival poll', () => {
     ],
     ['an end platform’s entry', 'COM3-D1-E', '', stopReply('COM3', [arrival('D1', 'COM3-D1-E', '5')]), '5'],
     ['a reply for another stop', 'COM2-UT', UT, stopReply('COM3', [arrival('D1', 'COM3-UT')]), ''],
-    ['a reply with a null entry', 'COM2-UT', UT, stopReply('COM2', [arrival('D1', 'COM2-UT'), null]), ''],
+    ['a reply with a null entry', 'COM2-UT', UT, stopReply('COM2', [null, arrival('D1', 'COM2-UT')]), '3'],
     ['a reply without its list', 'COM2-UT', UT, { ShuttleServiceResult: { name: 'COM2' } }, ''],
     ['a body that is not JSON', 'COM2-UT', UT, 'not json', ''],
   ])('for %s stores the arrival time %j', async (_name, stop, direction, reply, expected) => {

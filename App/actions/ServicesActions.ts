@@ -2,14 +2,13 @@ import { AppUtils } from '../core/AppUtils';
 import { getCenterRegion } from '../core/centerRegion';
 import type { IntervalId } from '../core/LiveBusTracker';
 import { oneAtATime } from '../core/oneAtATime';
-import { isRecord, listAt } from '../core/replyShape';
-import { readArrivalResult, type ArrivalResult } from '../core/replyRecords';
+import { readArrivalReply, readReplyList, REPLY_LISTS, type ArrivalRecord } from '../core/replyRecords';
 import type { CheckPoint, PickupPoint, RouteMinMaxTime, ShuttleArrival } from '../core/serviceTypes';
 import type { MapRegion } from '../data/types';
 import type { AppCurrentState } from '../reducers/busstopsReducer';
 import type { AppThunk } from '../reducers/types';
 import { createArrivalPoll } from './arrivalPoll';
-import type { ServicesLiveBusAction } from './servicesLiveBus';
+import { createLiveBusPoll } from './liveBusPoll';
 import {
   SWITCH_SERVICESMODAL,
   CLEAN_MODAL,
@@ -27,23 +26,21 @@ import {
   GETROUTEMINMAXTIME,
   SERVICESPAGE_SETAPPCURRENTSTATE,
   SETISSHOWINGINDICATOR,
+  servicesLiveBusParams,
+  type ServicesLiveBusAction,
 } from './ServicesActionTypes';
 
-export {
-  getActiveBus,
-  getActiveBusLoop,
-  moveActiveBus,
-  moveActiveBusLoop,
-  stopGetActiveBusLoop,
-} from './servicesLiveBus';
+// The live buses of the Bus Services map and the service modal's map.
+export const { getActiveBus, getActiveBusLoop, moveActiveBus, moveActiveBusLoop, stopGetActiveBusLoop } =
+  createLiveBusPoll(servicesLiveBusParams);
 
 export * from './ServicesActionTypes';
 
 /** The arrival entry of the selected service at the chosen stop, or the empty record for none. */
 export type SelectedStopArrival = ShuttleArrival | Record<string, never>;
 
-/** An arrival record as accepted from the service: every entry checked to be a record. */
-export type ServicesArrivalRecord = ArrivalResult;
+/** An arrival record as accepted from the service, its end-of-route platforms kept. */
+export type ServicesArrivalRecord = ArrivalRecord;
 
 export { ARRIVAL_INTERVAL_MS } from './arrivalPoll';
 
@@ -54,7 +51,12 @@ export type ServicesAction =
   | { type: typeof FETCH_SERVICEROUTEMAPREGION; mapCenterRegion: MapRegion }
   | { type: typeof SET_SELECTEDSERVICECODE; payload: string }
   | { type: typeof SERVICESPAGE_SET_SELECTEDBUSSTOPCODE; payload: string }
-  | { type: typeof SERVICESPAGE_FETCH_SHUTTLESERVICES_SUCCESS; ShuttleServiceResult: ServicesArrivalRecord }
+  | {
+      type: typeof SERVICESPAGE_FETCH_SHUTTLESERVICES_SUCCESS;
+      ShuttleServiceResult: ServicesArrivalRecord;
+      /** When the reply came in. */
+      receivedAt?: number;
+    }
   | { type: typeof SERVICESPAGE_FETCH_SHUTTLESERVICESLOOP; fetch_shuttleservices_intervalID: IntervalId }
   | {
       type: typeof SERVICESPAGE_STOP_FETCH_SHUTTLESERVICESLOOP;
@@ -127,21 +129,17 @@ export function setIsShowingIndicator(isShowing: boolean): ServicesAction {
 // ---------------------------------------------------------------------------------------------------
 
 /**
- * The arrival record of a "GetShuttleService" reply, or null when the reply cannot be used: no
- * result record, no stop name, or an entry that is absent or not a record (the service then lists
- * the stop only in part). End-of-route platforms are kept: the service modal shows them.
+ * The arrival record of a "GetShuttleService" reply, or null when the reply cannot be used.
+ * End-of-route platforms are kept: the service modal shows them.
  */
 export function readServicesArrivalReply(reply: unknown): ServicesArrivalRecord | null {
-  const shuttles = listAt(reply, 'ShuttleServiceResult', 'shuttles');
-  if (shuttles === null) return null;
-  const result = (reply as { ShuttleServiceResult: Record<string, unknown> }).ShuttleServiceResult;
-  return readArrivalResult(result, shuttles);
+  return readArrivalReply(reply, { keepsEndOfRoute: true });
 }
 
 /** Stores the selected service's entry of an accepted arrival record. */
-export function getShuttleServiceSuccess(result: ServicesArrivalRecord): AppThunk {
+export function getShuttleServiceSuccess(result: ServicesArrivalRecord, receivedAt?: number): AppThunk {
   return (dispatch) => {
-    dispatch({ type: SERVICESPAGE_FETCH_SHUTTLESERVICES_SUCCESS, ShuttleServiceResult: result });
+    dispatch({ type: SERVICESPAGE_FETCH_SHUTTLESERVICES_SUCCESS, ShuttleServiceResult: result, receivedAt });
   };
 }
 
@@ -197,21 +195,10 @@ export function getRoutePoint(code: string): AppThunk {
 // First and last buses
 // ---------------------------------------------------------------------------------------------------
 
-function isRouteMinMaxTime(entry: unknown): entry is RouteMinMaxTime {
-  return (
-    isRecord(entry) &&
-    typeof entry.ScheduleType === 'string' &&
-    typeof entry.DayType === 'string' &&
-    typeof entry.FirstTime === 'string' &&
-    typeof entry.LastTime === 'string'
-  );
-}
-
 /** The records of a "GetRouteMinMaxTime" reply, in reply order, or null when it holds no list. */
 export function readRouteMinMaxTimeReply(reply: unknown): RouteMinMaxTime[] | null {
-  const list = listAt(reply, 'RouteMinMaxTimeResult', 'RouteMinMaxTime');
   // A record the modal could not show is left out rather than failing the whole reply.
-  return list === null ? null : list.filter(isRouteMinMaxTime);
+  return readReplyList(REPLY_LISTS.routeMinMaxTimes, reply);
 }
 
 /** Asks for the service's first and last buses; also while the app is not active. */

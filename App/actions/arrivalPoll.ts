@@ -29,8 +29,8 @@ export interface ArrivalPollParams<R extends { name: string }> {
   readonly sliceOf: (state: RootState) => ArrivalPollSlice;
   /** The usable record of a "GetShuttleService" reply, or null. */
   readonly readReply: (reply: unknown) => R | null;
-  /** What stores an accepted record. */
-  readonly success: (record: R) => UnknownAction | AppThunk;
+  /** What stores an accepted record, received at `receivedAt` (ms of the phone's clock). */
+  readonly success: (record: R, receivedAt: number) => UnknownAction | AppThunk;
   /** Carries the id of a poll timer just started. */
   readonly loopStartedType: string;
   /** Carries " " when the poll ends. */
@@ -96,7 +96,7 @@ export function createArrivalPoll<R extends { name: string }>(params: ArrivalPol
     if (run.latest !== sent) return;
     const record = params.readReply(reply);
     if (record === null || record.name !== canonicalStopCode(stopCode)) return;
-    oneAtATime(dispatch)(params.success(record));
+    oneAtATime(dispatch)(params.success(record, Date.now()));
   }
 
   return {

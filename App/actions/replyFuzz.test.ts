@@ -7,13 +7,13 @@ import { createAppStore, type AppStore } from '../frame/createAppStore';
 import { isRegistrationConfirmed } from '../pages/publicity/publicityRules';
 import type { RootState } from '../reducers/types';
 import {
+  getActiveBus,
   getAllBusstops,
   getShuttleService as getBusStopModalArrivals,
   getShuttleServiceByBusstopcode,
   getShuttleServicesArray,
   SET_SELECTEDBUSSTOPCODE,
 } from './BusStopsActions';
-import { getActiveBus } from './busStopsLiveBus';
 import {
   FETCH_ALLSERVICES,
   getAllPickupPoint,

@@ -4,6 +4,7 @@ import { directionLabelOf } from '../core/directionLabel';
 import { ServiceColors } from '../core/ServiceColors';
 import type { ArrivalTimeText, ShuttleArrival } from '../core/serviceTypes';
 import { AppIcon } from './AppIcon';
+import { NOT_CURRENT_STYLE } from './ArrivalTimeCell';
 import { TILE_WIDTH, TileStrip } from './TileStrip';
 
 // The arrival rows of the route overlays: one tile per service at a stop, each with its colour
@@ -39,6 +40,7 @@ interface TileProps {
   Time: ComponentType<ArrivalTimeProps>;
   isSelected: boolean;
   hasNotice: boolean;
+  isCurrent: boolean;
   onPress: (arrival: ShuttleArrival) => void;
   testID: string;
 }
@@ -50,6 +52,7 @@ const Tile = memo(function Tile({
   Time,
   isSelected,
   hasNotice,
+  isCurrent,
   onPress,
   testID,
 }: TileProps) {
@@ -75,7 +78,7 @@ const Tile = memo(function Tile({
           {directionLabelOf(arrival.busstopcode)}
         </Text>
       </View>
-      <View style={look.times}>
+      <View style={[look.times, !isCurrent && NOT_CURRENT_STYLE]}>
         <Time time={arrival.arrivalTime} testID={`${testID}-first`} />
         <Time time={arrival.nextArrivalTime} testID={`${testID}-next`} />
       </View>
@@ -100,6 +103,8 @@ export interface ArrivalTileRowProps {
   Time: ComponentType<ArrivalTimeProps>;
   isSelected: (arrival: ShuttleArrival) => boolean;
   hasNotice: (arrival: ShuttleArrival) => boolean;
+  /** False draws every tile's times in the not-current look; current when left out. */
+  isCurrent?: boolean;
   onTilePressed: (arrival: ShuttleArrival) => void;
   tileTestID: (arrival: ShuttleArrival) => string;
   /** The row's own size and ground. */
@@ -117,6 +122,7 @@ export function ArrivalTileRow({
   Time,
   isSelected,
   hasNotice,
+  isCurrent = true,
   onTilePressed,
   tileTestID,
   style,
@@ -134,6 +140,7 @@ export function ArrivalTileRow({
         Time={Time}
         isSelected={isSelected(arrival)}
         hasNotice={hasNotice(arrival)}
+        isCurrent={isCurrent}
         onPress={onTilePressed}
         testID={tileTestID(arrival)}
       />

@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { ErrorBoundary } from './ErrorBoundary';
 import { useBackPress } from '../platform/backHandler/useBackPress';
 
@@ -41,7 +49,8 @@ export function BottomSheet({
   heightShare = 1 / 2,
   panelStyle,
 }: BottomSheetProps) {
-  const height = Dimensions.get('window').height * heightShare;
+  // The window as it is now: a turn of the phone resizes an open sheet.
+  const height = useWindowDimensions().height * heightShare;
   const progress = useRef(new Animated.Value(0)).current;
   const [isDrawn, setIsDrawn] = useState(isOpen);
 

@@ -1,17 +1,15 @@
 import type { ReactNode } from 'react';
-import { Dimensions, Image, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import leftHint from '../assets/images/ico-timing-left-arrow.png';
 import rightHint from '../assets/images/ico-timing-right-arrow.png';
 import { pictureSource } from './pictureSource';
 
 export const TILE_WIDTH = 72;
-// Read once: the strips do not follow later changes of the window.
-const WINDOW_WIDTH = Dimensions.get('window').width;
 const LEFT_HINT = pictureSource(leftHint);
 const RIGHT_HINT = pictureSource(rightHint);
 
 /** Whether `count` tiles overflow the window, so that they scroll and the hints show. */
-export function doTilesScroll(count: number, windowWidth: number = WINDOW_WIDTH): boolean {
+export function doTilesScroll(count: number, windowWidth: number): boolean {
   return TILE_WIDTH * count > windowWidth;
 }
 
@@ -31,7 +29,9 @@ export interface TileStripProps {
  * with a hint at each edge that there is more.
  */
 export function TileStrip({ tiles, count, style, testID, hintTestID }: TileStripProps) {
-  if (!doTilesScroll(count)) {
+  // The window as it is now: a turn of the phone can make a strip fit or overflow.
+  const { width } = useWindowDimensions();
+  if (!doTilesScroll(count, width)) {
     return (
       <View style={[style, styles.fixedRow]} testID={testID}>
         {tiles}

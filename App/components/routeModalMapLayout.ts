@@ -1,21 +1,38 @@
-import { Dimensions } from 'react-native';
+import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
 import type { Region } from '../platform/maps';
 import { spanOf } from './mapMoves';
 
 // The route map inside the bus-stop and direction-result overlays: the same window share, campus
-// regions and spans. Read once, when the app loads: the longitude spans follow the window's shape.
-const WINDOW = Dimensions.get('window');
+// regions and spans, all taken from the window as it is now, so that a turn of the phone resizes
+// the map and the longitude spans follow its new shape.
 
-export const ROUTE_MODAL_MAP_HEIGHT = WINDOW.height * 0.4;
+export interface RouteModalMapLayout {
+  height: number;
+  span: (latitudeDelta: number) => Pick<Region, 'latitudeDelta' | 'longitudeDelta'>;
+  campusRegions: Record<'KRC' | 'BTC', Region>;
+  userSpan: Pick<Region, 'latitudeDelta' | 'longitudeDelta'>;
+}
 
-export const routeModalSpan = spanOf(WINDOW.width / WINDOW.height);
+/** The layout for a window of this size. */
+export function routeModalMapLayoutOf(windowWidth: number, windowHeight: number): RouteModalMapLayout {
+  const span = spanOf(windowWidth / windowHeight);
+  return {
+    height: windowHeight * 0.4,
+    span,
+    campusRegions: {
+      KRC: { latitude: 1.2964, longitude: 103.7779, ...span(0.0124) },
+      BTC: { latitude: 1.3205, longitude: 103.8162, ...span(0.0154) },
+    },
+    userSpan: span(0.0111),
+  };
+}
 
-export const ROUTE_MODAL_CAMPUS_REGIONS: Record<'KRC' | 'BTC', Region> = {
-  KRC: { latitude: 1.2964, longitude: 103.7779, ...routeModalSpan(0.0124) },
-  BTC: { latitude: 1.3205, longitude: 103.8162, ...routeModalSpan(0.0154) },
-};
-
-export const ROUTE_MODAL_USER_SPAN = routeModalSpan(0.0111);
+/** The layout for the window now; the same record until the window changes. */
+export function useRouteModalMapLayout(): RouteModalMapLayout {
+  const { width, height } = useWindowDimensions();
+  return useMemo(() => routeModalMapLayoutOf(width, height), [width, height]);
+}
 
 /** How long after it is asked for a move starts: after the markers of the same update are drawn. */
 export const ROUTE_MODAL_MOVE_DELAY_MS = 10;

@@ -1,5 +1,6 @@
 import { AppUtils, pollRequestTimeoutMs, type Position } from './AppUtils';
 import { oneAtATime } from './oneAtATime';
+import { readReplyList, REPLY_LISTS } from './replyRecords';
 import { isRecord } from './replyShape';
 
 /**
@@ -118,34 +119,21 @@ export interface ActiveBusFixReading {
 
 type LooseRecord = Readonly<Record<string, unknown>>;
 
-function readFix(element: unknown): ActiveBusFixReading | null {
-  if (!isRecord(element)) return null;
-  const { vehplate, lat, lng } = element;
-  if (typeof vehplate !== 'string' || vehplate.trim() === '') return null;
-  if (typeof lat !== 'number' || !Number.isFinite(lat)) return null;
-  if (typeof lng !== 'number' || !Number.isFinite(lng)) return null;
-  return {
-    plate: vehplate,
-    position: { latitude: lat, longitude: lng },
-    direction: element.direction,
-    loadInfo: element.loadInfo,
-  };
-}
-
 /**
  * The buses of a "GetActiveBus" reply, in reply order, one per plate: of a plate listed twice the
  * later element counts, at its own place. Elements without a plate or a finite position are
- * skipped. Null when the reply has no `ActiveBusResult.activebus` list: the request failed.
+ * skipped, and a reply is read up to its bound of buses. Null when the reply has no
+ * `ActiveBusResult.activebus` list: the request failed.
  */
 export function readActiveBusFixes(reply: unknown): ActiveBusFixReading[] | null {
-  if (!isRecord(reply)) return null;
-  const result = reply.ActiveBusResult;
-  if (!isRecord(result) || !Array.isArray(result.activebus)) return null;
-  const fixes: ActiveBusFixReading[] = [];
-  for (const element of result.activebus as unknown[]) {
-    const fix = readFix(element);
-    if (fix !== null) fixes.push(fix);
-  }
+  const buses = readReplyList(REPLY_LISTS.activeBuses, reply);
+  if (buses === null) return null;
+  const fixes = buses.map((bus) => ({
+    plate: bus.vehplate,
+    position: { latitude: bus.lat, longitude: bus.lng },
+    direction: bus.direction,
+    loadInfo: bus.loadInfo,
+  }));
   const lastIndexOfPlate = new Map<string, number>();
   fixes.forEach((fix, index) => lastIndexOfPlate.set(fix.plate, index));
   if (lastIndexOfPlate.size === fixes.length) return fixes;

@@ -1,19 +1,18 @@
 // The arrival replies' filters: which replies are dropped, and the entries a kept reply loses.
+import { isRecord } from './replyShape';
 import { getLastSegement } from './serviceLabels';
 import type { FilteredShuttleServiceReply, ShuttleArrival } from './serviceTypes';
 
 /** The `shuttles` list of an arrivals reply, or undefined when the reply does not have one. */
 function shuttlesOf(reply: unknown): unknown[] | undefined {
-  if (typeof reply !== 'object' || reply === null) return undefined;
-  const result = (reply as { ShuttleServiceResult?: unknown }).ShuttleServiceResult;
-  if (typeof result !== 'object' || result === null) return undefined;
-  const shuttles = (result as { shuttles?: unknown }).shuttles;
+  if (!isRecord(reply) || !isRecord(reply.ShuttleServiceResult)) return undefined;
+  const { shuttles } = reply.ShuttleServiceResult;
   return Array.isArray(shuttles) ? shuttles : undefined;
 }
 
 function isPresentArrivalOfWrongShape(entry: unknown): boolean {
   if (entry === null || entry === undefined) return false;
-  return typeof entry !== 'object' || typeof (entry as { busstopcode?: unknown }).busstopcode !== 'string';
+  return !isRecord(entry) || typeof entry.busstopcode !== 'string';
 }
 
 function isKeptArrival(entry: unknown): entry is ShuttleArrival {

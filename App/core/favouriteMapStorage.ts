@@ -10,6 +10,12 @@ import {
 /** The storage key of the favourite marks. */
 export const FAVOURITE_BUSSTOPS_KEY = 'favouriteBusstops';
 
+/**
+ * Where a stored favourites text that cannot be read is kept before the default map takes its place,
+ * so that what the rider stored can still be recovered by hand. The app never reads it.
+ */
+export const UNREADABLE_FAVOURITES_KEY = 'favouriteBusstops_unreadable';
+
 const appUtils = new AppUtils();
 
 // The store answers reads and writes in whatever order it likes. Every operation on the key waits
@@ -48,6 +54,9 @@ async function readAndComplete(): Promise<FavouriteMap | null> {
   if (text === undefined) return null;
   const members = text === null ? null : readFavouriteMapText(text);
   if (members === null) {
+    // The rider's stars are in that text even when it cannot be read: it is written over only once
+    // it is kept aside. If that write fails the text stays where it is and the load counts as failed.
+    if (text !== null && !(await appUtils.storeDataReporting(UNREADABLE_FAVOURITES_KEY, text))) return null;
     const map = defaultFavouriteMap();
     await appUtils.storeData(FAVOURITE_BUSSTOPS_KEY, favouriteMapToJson(map));
     return map;
@@ -59,7 +68,8 @@ async function readAndComplete(): Promise<FavouriteMap | null> {
 
 /**
  * Reads the stored map in its stored order. Nothing stored, or a text that is not a JSON object: the
- * shipped default map, which is stored. A stored map that lacks shipped codes, or holds values other
+ * shipped default map, which is stored (a text that is there is first kept under
+ * `UNREADABLE_FAVOURITES_KEY`). A stored map that lacks shipped codes, or holds values other
  * than 0 and 1, is completed and stored again; one that needs nothing is not written.
  */
 export async function loadFavouriteMap(): Promise<FavouriteMapLoad> {

@@ -4,6 +4,7 @@ import type {
   BusStopEntry,
   CampaignReply,
   CheckPoint,
+  FilteredShuttleServiceResult,
   PickupPoint,
   PublicityBanner,
   RouteMinMaxTime,
@@ -12,12 +13,14 @@ import type {
   TickerTape,
 } from './serviceTypes';
 import { isFiniteNumber, isRecord } from './replyShape';
+import { getLastSegement } from './serviceLabels';
 
-// The typed readers of the records in the service's replies, one per kind, all in this file. The
-// list readers of the action creators call them for each entry, so that what reaches the state
-// holds only the types its slice declares: a text field that is not text is read as "", a number
-// that is not finite is left out, and a record whose key cannot be used is dropped (null). Fields
-// the app does not read travel along as they came; a well-formed record comes out equal to itself.
+// The typed readers of the records in the service's replies, one per kind, all in this file, and
+// the lists that hold them (`REPLY_LISTS`). Every action creator and poll reads a reply through
+// them, so that what reaches the state holds only the types its slice declares: a text field that
+// is not text is read as "", a number that is not finite is left out, and a record whose key cannot
+// be used is dropped (null) while the good ones beside it are kept. Fields the app does not read
+// travel along as they came; a well-formed record comes out equal to itself.
 
 /** A text field as the screens may draw it: anything but text is read as "". */
 export function textOf(value: unknown): string {
@@ -77,7 +80,7 @@ export function readShuttleArrivalRecord(value: unknown): ShuttleArrival | null 
   } as ShuttleArrival;
 }
 
-/** A bus of "GetActiveBus"; null without a plate or without finite coordinates. */
+/** A bus of "GetActiveBus"; null without a plate or without finite coordinates, which its marker needs. */
 export function readActiveBusRecord(value: unknown): ActiveBusFix | null {
   if (!isRecord(value) || !isKeyText(value.vehplate) || !hasFiniteNumbers(value, ['lat', 'lng'])) return null;
   return value as unknown as ActiveBusFix;
@@ -165,41 +168,168 @@ export function readCampaignReply(value: unknown): CampaignReply {
   return reply;
 }
 
-/** An arrivals record as a route overlay reads it: its stop code, its caption as text, its entries read. */
-export interface ArrivalResult {
-  name: string;
-  caption?: unknown;
-  shuttles: ShuttleArrival[];
-}
-
-/**
- * The arrivals record of a reply's `ShuttleServiceResult` for the route overlays, or null when it
- * names no stop or an entry does not name its service and stop (the reply is then not used).
- */
-export function readArrivalResult(
-  result: Record<string, unknown>,
-  shuttles: readonly unknown[],
-): ArrivalResult | null {
-  if (typeof result.name !== 'string') return null;
-  if (!shuttles.every(namesServiceAndStop)) return null;
-  return {
-    ...result,
-    name: result.name,
-    ...(result.caption === undefined ? {} : { caption: textOf(result.caption) }),
-    shuttles: readRecords(shuttles, readShuttleArrivalRecord),
-  };
-}
-
-function namesServiceAndStop(entry: unknown): boolean {
-  return isRecord(entry) && typeof entry.name === 'string' && typeof entry.busstopcode === 'string';
-}
-
 /** The records of a list that `read` accepts, in list order. */
 export function readRecords<T>(list: readonly unknown[], read: (value: unknown) => T | null): T[] {
   const records: T[] = [];
   for (const value of list) {
     const record = read(value);
     if (record !== null) records.push(record);
+  }
+  return records;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// The lists of the replies, each bounded
+// ---------------------------------------------------------------------------------------------------
+
+/** Where a reply holds a list of one kind, how many of its entries are read, and how each is read. */
+export interface ReplyList<T> {
+  /** The list's name in the log line of a reply over the bound. */
+  readonly name: string;
+  /** The fields leading from the reply to the list. */
+  readonly path: readonly string[];
+  /**
+   * The most entries of one reply that are read; the rest are dropped. Each bound is far above what
+   * a campus has (the figure in brackets): it is there so that one runaway reply cannot make the app
+   * draw thousands of markers or rows and stop answering the rider.
+   */
+  readonly bound: number;
+  readonly read: (value: unknown) => T | null;
+}
+
+function replyList<T>(
+  name: string,
+  path: readonly string[],
+  bound: number,
+  read: (value: unknown) => T | null,
+): ReplyList<T> {
+  return { name, path, bound, read };
+}
+
+/** Every list of the service's replies. */
+export const REPLY_LISTS = {
+  /** Stops of the campus (36). */
+  busStops: replyList('stops', ['BusStopsResult', 'busstops'], 1000, readBusStopRecord),
+  /** Services calling at one stop (5). */
+  shuttleArrivals: replyList('arrivals', ['ShuttleServiceResult', 'shuttles'], 100, readShuttleArrivalRecord),
+  /** Buses of one service on the road at once (6); the simulated service runs up to 200 for measuring. */
+  activeBuses: replyList('live buses', ['ActiveBusResult', 'activebus'], 200, readActiveBusRecord),
+  /** Stops along one service (18). */
+  pickupPoints: replyList('service stops', ['PickupPointResult', 'pickuppoint'], 500, readPickupPointRecord),
+  /** Points of one service's route line (374). */
+  checkPoints: replyList(
+    'route points',
+    ['CheckPointBusStopResult', 'CheckPoint'],
+    10000,
+    readCheckPointRecord,
+  ),
+  /** First and last bus rows of one service (7). */
+  routeMinMaxTimes: replyList(
+    'first and last buses',
+    ['RouteMinMaxTimeResult', 'RouteMinMaxTime'],
+    100,
+    readRouteMinMaxTimeRecord,
+  ),
+  /** Services (8). */
+  serviceDescriptions: replyList(
+    'services',
+    ['ServiceDescriptionResult', 'ServiceDescription'],
+    200,
+    readServiceDescriptionRecord,
+  ),
+  /** Announcements (a handful). */
+  announcements: replyList(
+    'announcements',
+    ['AnnouncementsResult', 'Announcement'],
+    200,
+    readAnnouncementRecord,
+  ),
+  /** Ticker tapes (a handful). */
+  tickerTapes: replyList('ticker tapes', ['TickerTapesResult', 'TickerTape'], 200, readTickerTapeRecord),
+  /** Publicity banners (a few). */
+  publicityBanners: replyList('banners', ['banners'], 50, readPublicityBannerRecord),
+} as const;
+
+/** The raw list at `path` of `reply`, or null when the reply does not hold one there. */
+function rawListAt(reply: unknown, path: readonly string[]): unknown[] | null {
+  let value = reply;
+  for (const field of path) {
+    if (!isRecord(value)) return null;
+    value = value[field];
+  }
+  return Array.isArray(value) ? value : null;
+}
+
+// Told once per list for the app's run: a poll brings the same runaway reply every few seconds.
+const overBoundTold = new Set<string>();
+
+/** The first `bound` entries of a raw list; a longer list is cut there, and that is logged once. */
+function withinBound(kind: ReplyList<unknown>, list: unknown[]): unknown[] {
+  if (list.length <= kind.bound) return list;
+  if (!overBoundTold.has(kind.name)) {
+    overBoundTold.add(kind.name);
+    console.warn(`A reply held ${list.length} ${kind.name}; only the first ${kind.bound} are read.`);
+  }
+  return list.slice(0, kind.bound);
+}
+
+/**
+ * The records of one reply's list of that kind, in reply order: at most the kind's bound of
+ * entries are read, and those that the kind's reader drops are left out. Null when the reply does
+ * not hold the list, which counts as a failed request.
+ */
+export function readReplyList<T>(kind: ReplyList<T>, reply: unknown): T[] | null {
+  const list = rawListAt(reply, kind.path);
+  return list === null ? null : readRecords(withinBound(kind, list), kind.read);
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Arrivals at one stop
+// ---------------------------------------------------------------------------------------------------
+
+/** The arrivals record of a "GetShuttleService" reply, read. */
+export type ArrivalRecord = FilteredShuttleServiceResult;
+
+export interface ArrivalReading {
+  /** End-of-route platforms (a last code segment "E") are kept; every other reader drops them. */
+  readonly keepsEndOfRoute?: boolean;
+}
+
+function isServedArrival(arrival: ShuttleArrival): boolean {
+  return getLastSegement(arrival.busstopcode) !== 'E';
+}
+
+/**
+ * The arrivals record of a "GetShuttleService" reply: its stop code, its caption as text and its
+ * entries read (null and unreadable ones dropped, end-of-route platforms too unless kept). Null when
+ * the reply holds no result record with a stop code and an entry list: it then counts as a failed
+ * request. Which stop it names is for the caller to hold against the one it asked about.
+ */
+export function readArrivalReply(reply: unknown, reading: ArrivalReading = {}): ArrivalRecord | null {
+  const shuttles = readReplyList(REPLY_LISTS.shuttleArrivals, reply);
+  if (shuttles === null) return null;
+  const result = (reply as { ShuttleServiceResult: Record<string, unknown> }).ShuttleServiceResult;
+  if (!isKeyText(result.name)) return null;
+  return {
+    ...result,
+    name: result.name,
+    caption: textOf(result.caption),
+    shuttles: reading.keepsEndOfRoute === true ? shuttles : shuttles.filter(isServedArrival),
+  };
+}
+
+/**
+ * The records of a "GetAllShuttleServices" fan-out over `count` stops, in request order; null unless
+ * every reply holds its record, since a poll cycle is all or nothing. Within a reply, an entry that
+ * cannot be read is dropped and the others are kept.
+ */
+export function readArrivalReplies(replies: unknown, count: number): ArrivalRecord[] | null {
+  if (!Array.isArray(replies) || replies.length !== count) return null;
+  const records: ArrivalRecord[] = [];
+  for (const reply of replies) {
+    const record = readArrivalReply(reply);
+    if (record === null) return null;
+    records.push(record);
   }
   return records;
 }

@@ -4,6 +4,7 @@ import { ApiConfig } from './ApiConfig';
 import { afterCredential, askForCredential, type RequestOptions } from './serviceCredential';
 import type { CampaignRegistration, CampaignReply, FanOutRequestName, RequestName } from './serviceTypes';
 import { readCampaignReply } from './replyRecords';
+import { isRecord } from './replyShape';
 
 /** A request fails once it has run this long, so that nothing waits forever on a dead link. */
 export const REQUEST_TIMEOUT_MS = 15000;
@@ -98,10 +99,6 @@ function getAddress(path: Addressed, argument: string): string {
   return apiurl + path(encodeURIComponent(argument), encodeURIComponent(token)) + postfix;
 }
 
-function isJsonObject(value: unknown): value is object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 async function readReply(reply: ReplyLike, label: string): Promise<object> {
   if (reply.status < 200 || reply.status > 299) {
     throw new RequestError('http', `${label}: the service answered with status ${reply.status}`, {
@@ -120,7 +117,7 @@ async function readReply(reply: ReplyLike, label: string): Promise<object> {
   } catch (error) {
     throw new RequestError('badReply', `${label}: the reply is not JSON`, { cause: error });
   }
-  if (!isJsonObject(value)) throw new RequestError('badReply', `${label}: the reply is not a JSON object`);
+  if (!isRecord(value)) throw new RequestError('badReply', `${label}: the reply is not a JSON object`);
   return value;
 }
 

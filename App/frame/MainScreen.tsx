@@ -61,9 +61,6 @@ import {
   readToggleDefault,
 } from './settings';
 
-// Read once when the app loads: in map mode the Bus Stops map takes the whole window height.
-const windowHeight = Dimensions.get('window').height;
-
 /** One fix with the app's standard options; a failed fix is ignored. */
 const FIX_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000, distanceFilter: 50 };
 
@@ -225,7 +222,8 @@ class MainScreenView extends Component<Props, State> {
       dispatch(setMapHeight(0));
     } else if (mode === 'map') {
       dispatch(setBusstopsPageToggleDefault('map'));
-      dispatch(setMapHeight(windowHeight));
+      // The window's height as it is when the choice is applied; the page follows later changes.
+      dispatch(setMapHeight(Dimensions.get('window').height));
     }
   }
 

@@ -1,3 +1,4 @@
+import { NO_RECEIVED_AT, withReceivedAt, type ReceivedAtByStop } from '../core/arrivalFreshness';
 import {
   BUSSTOPSPAGE_FETCH_ACTIVEBUS,
   BUSSTOPSPAGE_FETCH_ACTIVEBUSLOOP,
@@ -98,6 +99,8 @@ export interface BusStopsState {
   selectedBusstopServices: FilteredShuttleServiceResult | Record<string, never>;
   /** At most one entry per stop code, in the order of first fetch; it only grows. */
   selectedBusstopServicesArray: FilteredShuttleServiceResult[];
+  /** When each stop's arrivals last came in good, by stop code: their age decides their look. */
+  arrivalsReceivedAt: ReceivedAtByStop;
   fetch_shuttleservices_intervalID: TimerId;
   pickuppoint: PickupPoint[];
   routepoint: CheckPoint[];
@@ -136,6 +139,7 @@ export const initialBusStopsState: BusStopsState = {
   selectedBusstopName: ' ',
   selectedBusstopServices: {},
   selectedBusstopServicesArray: [],
+  arrivalsReceivedAt: NO_RECEIVED_AT,
   fetch_shuttleservices_intervalID: ' ',
   pickuppoint: [],
   routepoint: [],
@@ -197,7 +201,7 @@ function insertByStopCode(
   return next;
 }
 
-function withPollReplies(state: BusStopsState, replies: unknown): BusStopsState {
+function withPollReplies(state: BusStopsState, replies: unknown, receivedAt: unknown): BusStopsState {
   if (!Array.isArray(replies)) return state;
   const records = replies
     .map((reply: unknown) => (isRecord(reply) ? reply.ShuttleServiceResult : undefined))
@@ -211,6 +215,11 @@ function withPollReplies(state: BusStopsState, replies: unknown): BusStopsState 
   return {
     ...state,
     selectedBusstopServicesArray: list,
+    arrivalsReceivedAt: withReceivedAt(
+      state.arrivalsReceivedAt,
+      records.map((record) => record.name),
+      receivedAt,
+    ),
     selectedBusstopServices: shown ?? state.selectedBusstopServices,
   };
 }
@@ -304,15 +313,25 @@ export function reduceBusStops(
         ...state,
         selectedBusstopServices: action.payload,
         selectedBusstopServicesArray: insertByStopCode(state.selectedBusstopServicesArray, action.payload),
+        arrivalsReceivedAt: withReceivedAt(
+          state.arrivalsReceivedAt,
+          [action.payload.name],
+          action.receivedAt,
+        ),
       };
     case GETSHUTTLESERVICEBYBUSSTOPCODE:
       if (!isArrivalRecord(action.payload)) return state;
       return {
         ...state,
         selectedBusstopServicesArray: insertByStopCode(state.selectedBusstopServicesArray, action.payload),
+        arrivalsReceivedAt: withReceivedAt(
+          state.arrivalsReceivedAt,
+          [action.payload.name],
+          action.receivedAt,
+        ),
       };
     case FETCH_SHUTTLESERVICESARRAY:
-      return withPollReplies(state, action.selectedBusstopServicesArray);
+      return withPollReplies(state, action.selectedBusstopServicesArray, action.receivedAt);
     case FETCH_SHUTTLESERVICESLOOP:
       return { ...state, fetch_shuttleservices_intervalID: action.fetch_shuttleservices_intervalID };
     case SWITCH_BUSSTOPSMODAL:

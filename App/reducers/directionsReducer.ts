@@ -78,6 +78,8 @@ export interface DirectionsState {
   selectedServiceCode: string;
   fetch_shuttleservices_intervalID: TimerId;
   filteredShuttles: ShuttleArrival[];
+  /** When the boarding stop's arrivals last came in good (ms); null before the first reply. */
+  filteredShuttlesReceivedAt: number | null;
   pickuppoint: PickupPoint[];
   directionSearchStartRoutePath: CheckPoint[];
   directionSearchServicePath: CheckPoint[];
@@ -118,6 +120,7 @@ export const initialDirectionsState: DirectionsState = {
   selectedServiceCode: ' ',
   fetch_shuttleservices_intervalID: ' ',
   filteredShuttles: [],
+  filteredShuttlesReceivedAt: null,
   pickuppoint: [],
   directionSearchStartRoutePath: [],
   directionSearchServicePath: [],
@@ -385,7 +388,13 @@ function reduceAction(
     case DIRECTIONSPAGE_FETCH_SHUTTLESERVICESLOOP:
       return { ...state, fetch_shuttleservices_intervalID: action.fetch_shuttleservices_intervalID };
     case DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS:
-      return { ...state, filteredShuttles: filterRouteShuttles(state, action.payload) };
+      return {
+        ...state,
+        filteredShuttles: filterRouteShuttles(state, action.payload),
+        filteredShuttlesReceivedAt: Number.isFinite(action.receivedAt)
+          ? (action.receivedAt as number)
+          : state.filteredShuttlesReceivedAt,
+      };
     case DIRECTION_FETCH_ROUTEPOINT:
       return {
         ...state,
@@ -400,6 +409,7 @@ function reduceAction(
         ...state,
         fetch_shuttleservices_intervalID: action.fetch_shuttleservices_intervalID,
         filteredShuttles: [],
+        filteredShuttlesReceivedAt: null,
       };
     case FETCH_PICKUPPOINT:
       return { ...state, pickuppoint: listOr<PickupPoint>(action.pickuppoint) };

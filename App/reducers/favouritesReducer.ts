@@ -1,3 +1,4 @@
+import { NO_RECEIVED_AT, mergedReceivedAt, type ReceivedAtByStop } from '../core/arrivalFreshness';
 import type { FilteredShuttleServiceResult } from '../core/serviceTypes';
 import type { FavouriteMap } from '../core/favouriteMap';
 import {
@@ -14,6 +15,7 @@ import {
 } from '../actions/FavouritesActionTypes';
 import type { FavouritesAction } from '../actions/FavouritesActions';
 import { NO_DISTANCE } from '../core/busStopSearch';
+import { isRecord } from '../core/replyShape';
 import type { AppCurrentState, TimerId } from './busstopsReducer';
 
 export type { FavouriteMap } from '../core/favouriteMap';
@@ -28,6 +30,8 @@ export interface FavouritesState {
   favouriteBusstops: FavouriteMap;
   /** Nearest first. */
   favouriteBusstops_shuttleserviceresult: FavouriteArrivals[];
+  /** When each favourite stop's arrivals last came in good, by stop code. */
+  favouriteArrivalsReceivedAt: ReceivedAtByStop;
   fetch_favourite_shuttleservices_intervalID: TimerId;
   appCurrentState: AppCurrentState;
   /** -1: no card shows its refresh spinner. */
@@ -38,6 +42,7 @@ export interface FavouritesState {
 export const initialFavouritesState: FavouritesState = {
   favouriteBusstops: [],
   favouriteBusstops_shuttleserviceresult: [],
+  favouriteArrivalsReceivedAt: NO_RECEIVED_AT,
   fetch_favourite_shuttleservices_intervalID: ' ',
   appCurrentState: 'active',
   fp_refreshRowIndex: -1,
@@ -48,13 +53,14 @@ function distanceOf(record: FavouriteArrivals): number {
   return Number.isFinite(record.distance) ? record.distance : NO_DISTANCE;
 }
 
-function isRecord(value: unknown): value is FavouriteArrivals {
-  return typeof value === 'object' && value !== null;
+/** A card's record as the cards read it: a stop code and a list of arrivals. */
+function isFavouriteArrivals(value: unknown): value is FavouriteArrivals {
+  return isRecord(value) && typeof value.name === 'string' && Array.isArray(value.shuttles);
 }
 
 /** Nearest first; the sort is stable, so equal distances keep the list's (request) order. */
 function nearestFirst(records: readonly FavouriteArrivals[]): FavouriteArrivals[] {
-  return records.filter(isRecord).sort((a, b) => distanceOf(a) - distanceOf(b));
+  return records.filter(isFavouriteArrivals).sort((a, b) => distanceOf(a) - distanceOf(b));
 }
 
 function withRefreshed(list: readonly FavouriteArrivals[], record: FavouriteArrivals): FavouriteArrivals[] {
@@ -84,17 +90,22 @@ export function favouritesReducer(
         favouriteBusstops_shuttleserviceresult: action.favouriteBusstops_shuttleserviceresult,
       };
     case REFRESHSHUTTLESERVICE:
-      if (!isRecord(action.payload)) return state;
+      if (!isFavouriteArrivals(action.payload)) return state;
       return {
         ...state,
         favouriteBusstops_shuttleserviceresult: withRefreshed(
           state.favouriteBusstops_shuttleserviceresult,
           action.payload,
         ),
+        favouriteArrivalsReceivedAt: mergedReceivedAt(state.favouriteArrivalsReceivedAt, action.receivedAt),
       };
     case FETCH_FAVOURITES_ALLSHUTTLESERVICES:
       if (!Array.isArray(action.payload)) return state;
-      return { ...state, favouriteBusstops_shuttleserviceresult: nearestFirst(action.payload) };
+      return {
+        ...state,
+        favouriteBusstops_shuttleserviceresult: nearestFirst(action.payload),
+        favouriteArrivalsReceivedAt: mergedReceivedAt(state.favouriteArrivalsReceivedAt, action.receivedAt),
+      };
     case FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP:
       return {
         ...state,

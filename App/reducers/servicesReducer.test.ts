@@ -5,6 +5,7 @@ import {
   cleanModal,
   servicepage_setRouteDirection,
   switchServicesPageModal,
+  SERVICESPAGE_FETCH_SHUTTLESERVICES_SUCCESS,
   type ServicesAction,
 } from '../actions/ServicesActions';
 import type { PickupPoint } from '../core/serviceTypes';
@@ -35,6 +36,7 @@ const openModal: ServicesState = deepFreeze({
     arrivalTime: '3',
     nextArrivalTime: '12',
   },
+  selectedStopArrivalReceivedAt: 5000,
 });
 
 const reduce = (state: ServicesState, ...actions: unknown[]) =>
@@ -62,8 +64,26 @@ describe('servicesReducer', () => {
       selectedBusstopCode: ' ',
       routeDirection: '',
       selectedBusstopServiceWithServiceCode: {},
+      selectedStopArrivalReceivedAt: null,
       selectedServiceCode: 'D1',
     });
     expect(closed.pickuppoint).toBe(openModal.pickuppoint);
+    // Closed once more, nothing is left to forget.
+    expect(reduce(closed, cleanModal())).toBe(closed);
+  });
+
+  it('records when the chosen stop’s arrivals came in, and keeps that time for a record without one', () => {
+    const reply = {
+      name: 'COM2',
+      caption: 'COM 2',
+      shuttles: [{ ...openModal.selectedBusstopServiceWithServiceCode }],
+    };
+    const success = (receivedAt?: number) => ({
+      type: SERVICESPAGE_FETCH_SHUTTLESERVICES_SUCCESS,
+      ShuttleServiceResult: reply,
+      receivedAt,
+    });
+    expect(reduce(openModal, success(9000)).selectedStopArrivalReceivedAt).toBe(9000);
+    expect(reduce(openModal, success()).selectedStopArrivalReceivedAt).toBe(5000);
   });
 });

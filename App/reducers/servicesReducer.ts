@@ -45,6 +45,8 @@ export interface ServicesState {
   /** "(TO UTOWN)", "(TO BIZ2)" or the empty text. */
   routeDirection: string;
   selectedBusstopServiceWithServiceCode: SelectedStopArrival;
+  /** When the chosen stop's arrivals last came in good (ms); null before the first reply. */
+  selectedStopArrivalReceivedAt: number | null;
   fetch_shuttleservices_intervalID: TimerId;
   isShowingIndicator: boolean;
   servicesTimingModalVisible: boolean;
@@ -64,6 +66,7 @@ export const initialServicesState: ServicesState = {
   selectedBusstopCode: ' ',
   routeDirection: '',
   selectedBusstopServiceWithServiceCode: EMPTY_ARRIVAL,
+  selectedStopArrivalReceivedAt: null,
   fetch_shuttleservices_intervalID: ' ',
   isShowingIndicator: false,
   servicesTimingModalVisible: false,
@@ -117,11 +120,17 @@ export function servicesReducer(
     case CLEAN_MODAL:
       if (
         state.selectedBusstopCode === ' ' &&
-        Object.keys(state.selectedBusstopServiceWithServiceCode).length === 0
+        Object.keys(state.selectedBusstopServiceWithServiceCode).length === 0 &&
+        state.selectedStopArrivalReceivedAt === null
       ) {
         return state;
       }
-      return { ...state, selectedBusstopCode: ' ', selectedBusstopServiceWithServiceCode: EMPTY_ARRIVAL };
+      return {
+        ...state,
+        selectedBusstopCode: ' ',
+        selectedBusstopServiceWithServiceCode: EMPTY_ARRIVAL,
+        selectedStopArrivalReceivedAt: null,
+      };
     case SERVICEPAGE_SET_ROUTEDIRECTION:
       return withField(state, 'routeDirection', action.payload);
     case FETCH_SERVICEROUTEMAPREGION:
@@ -134,7 +143,13 @@ export function servicesReducer(
       const result = action.ShuttleServiceResult;
       if (typeof result !== 'object' || result === null) return state;
       const found = findSelectedServiceArrival(result, state.selectedServiceCode, state.routeDirection);
-      return { ...state, selectedBusstopServiceWithServiceCode: found };
+      return {
+        ...state,
+        selectedBusstopServiceWithServiceCode: found,
+        selectedStopArrivalReceivedAt: Number.isFinite(action.receivedAt)
+          ? (action.receivedAt as number)
+          : state.selectedStopArrivalReceivedAt,
+      };
     }
     case SERVICESPAGE_FETCH_SHUTTLESERVICESLOOP:
     case SERVICESPAGE_STOP_FETCH_SHUTTLESERVICESLOOP:

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ROUTE_MODAL_CAMPUS_REGIONS, ROUTE_MODAL_USER_SPAN } from '../../components/routeModalMapLayout';
+import { routeModalMapLayoutOf } from '../../components/routeModalMapLayout';
 import { createAppStore, type AppStore } from '../../frame/createAppStore';
 import { Geolocation } from '../../platform/location';
 import { StopModalMap } from './BusStopModalMap';
@@ -13,6 +14,11 @@ vi.mock('../../platform/maps', async () => {
 });
 
 let store: AppStore;
+
+const layoutNow = () => {
+  const window = Dimensions.get('window');
+  return routeModalMapLayoutOf(window.width, window.height);
+};
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
@@ -37,7 +43,7 @@ describe('the bus-stop modal map’s location buttons', () => {
     act(() => void vi.advanceTimersByTime(9));
     expect(moves).toEqual([]);
     act(() => void vi.advanceTimersByTime(1));
-    expect(moves).toEqual([ROUTE_MODAL_CAMPUS_REGIONS[label]]);
+    expect(moves).toEqual([layoutNow().campusRegions[label]]);
   });
 
   it('USER stores the fix and centres on it 10 ms after it arrives', () => {
@@ -50,6 +56,6 @@ describe('the bus-stop modal map’s location buttons', () => {
     expect(store.getState().busstops_todos.user_coordinate).toEqual({ latitude: 1.3, longitude: 103.78 });
     expect(moves).toEqual([]);
     act(() => void vi.advanceTimersByTime(10));
-    expect(moves).toEqual([{ latitude: 1.3, longitude: 103.78, ...ROUTE_MODAL_USER_SPAN }]);
+    expect(moves).toEqual([{ latitude: 1.3, longitude: 103.78, ...layoutNow().userSpan }]);
   });
 });

@@ -10,12 +10,7 @@ import {
   useDelayedMapMoves,
 } from '../../components/mapMoves';
 import { RouteMapView } from '../../components/RouteMapView';
-import {
-  ROUTE_MODAL_CAMPUS_REGIONS,
-  ROUTE_MODAL_MAP_HEIGHT,
-  ROUTE_MODAL_MOVE_DELAY_MS,
-  ROUTE_MODAL_USER_SPAN,
-} from '../../components/routeModalMapLayout';
+import { ROUTE_MODAL_MOVE_DELAY_MS, useRouteModalMapLayout } from '../../components/routeModalMapLayout';
 import { UserMarker } from '../../components/UserMarker';
 import { oneAtATime } from '../../core/oneAtATime';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
@@ -42,6 +37,7 @@ export function StopModalMap() {
   const pickuppoint = useAppSelector((state) => state.busstops_todos.pickuppoint);
   const routepoint = useAppSelector((state) => state.busstops_todos.routepoint);
 
+  const layout = useRouteModalMapLayout();
   // The follower beside it moves the map through the same camera.
   const camera = useMapCamera(centerRegion);
   const view = useCameraView(camera);
@@ -49,15 +45,15 @@ export function StopModalMap() {
 
   const answerButton = useDelayedLocationButtonAnswer(
     moveTo,
-    ROUTE_MODAL_CAMPUS_REGIONS,
-    ROUTE_MODAL_USER_SPAN,
+    layout.campusRegions,
+    layout.userSpan,
     // A fix is a reply, not a tap: its update redraws at once.
     (fix) => oneAtATime(dispatch)(setUserLocation(fix)),
   );
 
   const areOverlaysShown = (tabIndex === 0 || tabIndex === 3) && busstopsModalVisible;
   return (
-    <View style={styles.frame} testID="stop-modal-map">
+    <View style={[styles.frame, { height: layout.height }]} testID="stop-modal-map">
       <RouteMapView ref={view.ref} initialRegion={view.initialRegion}>
         {areOverlaysShown && (
           <>
@@ -85,7 +81,6 @@ const busStopsBuses = (state: RootState) => state.busstops_todos.activeBus;
 
 const styles = StyleSheet.create({
   frame: {
-    height: ROUTE_MODAL_MAP_HEIGHT,
     borderTopWidth: 1,
     borderBottomWidth: 1,
     borderColor: '#cccccc',

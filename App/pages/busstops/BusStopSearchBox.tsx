@@ -1,12 +1,9 @@
 import { useRef } from 'react';
-import { Dimensions, Keyboard, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Keyboard, StyleSheet, TextInput, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import EvilIcons from 'react-native-vector-icons/EvilIcons';
 import { searchFilterFunction } from '../../actions/BusStopsActions';
 import { fetchLaterTables } from '../../actions/laterTablesLoad';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
-
-// Read once: the box keeps its width if the window is resized later.
-const boxWidth = Math.floor((Dimensions.get('window').width * 3.5) / 5);
 
 interface Props {
   /** Called each time the field gains focus; the page switches to its list. */
@@ -18,6 +15,8 @@ export function BusStopSearchBox({ onFocus_parentMethod }: Props) {
   const dispatch = useAppDispatch();
   const searchText = useAppSelector((state) => state.busstops_todos.searchText);
   const input = useRef<TextInput>(null);
+  // Three and a half fifths of the window as it is now, so that a turn never lays it over the buttons.
+  const boxWidth = Math.floor((useWindowDimensions().width * 3.5) / 5);
 
   const _textinputbutton_clicked = () => {
     if (searchText === '') {

@@ -1,12 +1,13 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { openBusStopModalOnService } from '../../actions/BusStopsActions';
+import { ARRIVAL_POLL_INTERVAL_MS, openBusStopModalOnService } from '../../actions/BusStopsActions';
+import { useIsArrivalCurrent } from '../../components/arrivalClock';
 import { AppIcon } from '../../components/AppIcon';
 import { AppUtils } from '../../core/AppUtils';
 import { cutServiceName, isPublicBus } from '../../core/serviceNames';
 import type { FilteredShuttleServiceResult, ShuttleArrival } from '../../core/serviceTypes';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
-import { ARRIVAL_LABEL_SIZE } from '../../components/ArrivalTimeCell';
+import { ArrivalAgeNote, useArrivalLabelSize } from '../../components/ArrivalTimeCell';
 import { ArrivalCell } from './ArrivalCell';
 
 const appUtils = new AppUtils();
@@ -52,6 +53,9 @@ export function BusStopServiceList({ name, caption, index }: BusStopServiceListP
     lastEntryOf(state.busstops_todos.selectedBusstopServicesArray, name),
   );
   const allServices = useAppSelector((state) => state.commons_todos.allServices);
+  const receivedAt = useAppSelector((state) => state.busstops_todos.arrivalsReceivedAt[name]);
+  const isCurrent = useIsArrivalCurrent(receivedAt, ARRIVAL_POLL_INTERVAL_MS);
+  const labelSize = useArrivalLabelSize();
   // A ref, not state: a second tap before the redraw must already find the arrows locked.
   const touchable = useRef(true);
 
@@ -77,7 +81,7 @@ export function BusStopServiceList({ name, caption, index }: BusStopServiceListP
           <View key={`${shuttle.name}|${shuttle.busstopcode}|${at}`} style={styles.line} testID={lineId}>
             <View style={[styles.bar, colour !== undefined && { backgroundColor: colour }]} />
             <View style={styles.labelCell}>
-              <Text style={styles.label} numberOfLines={1}>
+              <Text style={[styles.label, { fontSize: labelSize }]} numberOfLines={1}>
                 {serviceLabel(shuttle.name)}
               </Text>
               <Text style={styles.direction} numberOfLines={1}>
@@ -88,6 +92,7 @@ export function BusStopServiceList({ name, caption, index }: BusStopServiceListP
               shuttle={shuttle}
               index={index}
               kind="first"
+              isCurrent={isCurrent}
               style={styles.arrival}
               testID={`${lineId}-first`}
             />
@@ -95,6 +100,7 @@ export function BusStopServiceList({ name, caption, index }: BusStopServiceListP
               shuttle={shuttle}
               index={index}
               kind="next"
+              isCurrent={isCurrent}
               style={styles.arrival}
               testID={`${lineId}-next`}
             />
@@ -115,6 +121,7 @@ export function BusStopServiceList({ name, caption, index }: BusStopServiceListP
           </View>
         );
       })}
+      <ArrivalAgeNote receivedAt={receivedAt} isCurrent={isCurrent} testID={`services-${name}-age`} />
       <View style={styles.gap} />
     </View>
   );
@@ -124,7 +131,7 @@ const styles = StyleSheet.create({
   line: { height: 40, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   bar: { width: 6, alignSelf: 'stretch', marginVertical: 5, borderRadius: 3 },
   labelCell: { flex: 3, flexDirection: 'row', alignItems: 'baseline', paddingLeft: 12, overflow: 'hidden' },
-  label: { fontFamily: 'Roboto-Bold', fontSize: ARRIVAL_LABEL_SIZE, color: '#242424' },
+  label: { fontFamily: 'Roboto-Bold', color: '#242424' },
   direction: { fontFamily: 'Roboto-Regular', fontSize: 12, color: '#6B7785', marginLeft: 4, flexShrink: 1 },
   arrival: { flex: 2, marginHorizontal: 2, borderRadius: 4 },
   arrowCell: { width: 32, height: 40, alignItems: 'center', justifyContent: 'center' },

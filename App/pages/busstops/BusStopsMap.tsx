@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { setUserLocation } from '../../actions/BusStopsActions';
 import busStopPin from '../../assets/images/BusStop.png';
 import busStopOrangePin from '../../assets/images/BusStopOrange.png';
@@ -19,13 +19,7 @@ import { MapView, type MapViewHandle } from '../../platform/maps';
 import { BusStopMarkers } from './BusStopMarkers';
 import { campusRegion, userRegion, userSpan } from './busStopsMapRegions';
 
-// Read once when the app loads: later changes of the window do not reshape the regions.
-const window = Dimensions.get('window');
-const ratio = window.width / window.height;
-
 const MOVE_DELAY_MS = 10;
-const CAMPUS_REGIONS = { KRC: campusRegion('KRC', ratio), BTC: campusRegion('BTC', ratio) };
-const USER_SPAN = userSpan(ratio);
 
 // Drawn at size 0 so that every marker picture of the app's maps is loaded before a marker needs it.
 const MARKER_PICTURES = [busStopPin, busStopRedPin, userPin, busStopOrangePin, busStopStartEndPin];
@@ -38,6 +32,15 @@ export function BusStopsMap() {
   const isModalVisible = useAppSelector((state) => state.busstops_todos.busstopsModalVisible);
   const userCoordinate = useAppSelector((state) => state.busstops_todos.user_coordinate);
   const hasFix = useAppSelector((state) => state.busstops_todos.user_coordinate_loaded);
+  // The window as it is now: after a turn of the phone the map fills it, and the regions it moves
+  // to take its new shape.
+  const window = useWindowDimensions();
+  const ratio = window.width / window.height;
+  const campusRegions = useMemo(
+    () => ({ KRC: campusRegion('KRC', ratio), BTC: campusRegion('BTC', ratio) }),
+    [ratio],
+  );
+  const userSpanOfWindow = useMemo(() => userSpan(ratio), [ratio]);
 
   // Every move of this map is asked for a moment after its cause.
   const moveTo = useDelayedMapMoves(map, MOVE_DELAY_MS);
@@ -53,13 +56,13 @@ export function BusStopsMap() {
     if (shownCoordinate.current === userCoordinate) return;
     shownCoordinate.current = userCoordinate;
     moveTo(userRegion(userCoordinate, ratio));
-  }, [userCoordinate, moveTo]);
+  }, [userCoordinate, moveTo, ratio]);
 
   // A fix is a reply, not a tap: its update redraws at once.
   const locationButtonGroupClicked = useDelayedLocationButtonAnswer(
     moveTo,
-    CAMPUS_REGIONS,
-    USER_SPAN,
+    campusRegions,
+    userSpanOfWindow,
     (fix) => oneAtATime(dispatch)(setUserLocation(fix)),
   );
 

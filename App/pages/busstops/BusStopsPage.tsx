@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Dimensions,
   Image,
   Keyboard,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
+  useWindowDimensions,
 } from 'react-native';
 import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityIcons';
 import {
@@ -35,8 +35,6 @@ import { BusStopSearchBox } from './BusStopSearchBox';
 import { BusStopSortMenu } from './BusStopSortMenu';
 import { laterScreen, markStartUpLanded, useShownOrIdle } from '../../components/laterScreen';
 
-// Read once, as the frame does when it applies the stored choice: both must agree on "map mode".
-const windowHeight = Dimensions.get('window').height;
 const LIST_ICON = pictureSource(icoList);
 const MAP_ICON = pictureSource(icoMap);
 
@@ -57,6 +55,8 @@ export function BusStopSearchNotFoundTip() {
 export function BusStopsPage() {
   const dispatch = useAppDispatch();
   const mapHeight = useAppSelector((state) => state.busstops_todos.mapHeight);
+  // The window as it is now: map mode fills it also after the phone has turned.
+  const { height: windowHeight } = useWindowDimensions();
   const isStopFound = useAppSelector((state) => state.busstops_todos.busstopsearchfound);
   const isBuildingFound = useAppSelector((state) => state.busstops_todos.buildingsearchfound);
   const [gpsLoading, setGpsLoading] = useState(false);
@@ -78,6 +78,12 @@ export function BusStopsPage() {
     // The tracker keeps one move timer per slice, so a second page mount cannot start another.
     dispatch(moveActiveBusLoop());
   }, [dispatch]);
+
+  // Map mode's height stays the window's height when the window changes, so that the slice says
+  // what is drawn.
+  useEffect(() => {
+    if (mapHeight !== 0 && mapHeight !== windowHeight) dispatch(setMapHeight(windowHeight));
+  }, [dispatch, mapHeight, windowHeight]);
 
   const _to_List = useCallback(() => {
     dispatch(setBusstopsPageToggleDefault('list'));
@@ -105,7 +111,8 @@ export function BusStopsPage() {
     );
   };
 
-  const isMapMode = mapHeight === windowHeight;
+  // Any height but 0 is map mode: one set before a turn of the phone too.
+  const isMapMode = mapHeight !== 0;
   const isMapMade = useShownOrIdle(isMapMode);
   const shouldShowTip = mapHeight === 0 && !isStopFound && !isBuildingFound;
 
@@ -115,7 +122,7 @@ export function BusStopsPage() {
         <Text style={styles.title}>Bus Stops</Text>
       </View>
       <View style={styles.body}>
-        <View style={[styles.mapArea, { height: mapHeight }]} testID="busstops-map-area">
+        <View style={[styles.mapArea, { height: isMapMode ? windowHeight : 0 }]} testID="busstops-map-area">
           {isMapMade && <BusStopsMap />}
         </View>
         <View style={styles.listArea} testID="busstops-list-area">

@@ -1,5 +1,6 @@
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import {
+  ARRIVAL_POLL_INTERVAL_MS,
   getPickupPoint,
   getRouteMapRegion,
   getRoutePoint,
@@ -12,15 +13,13 @@ import {
   type ArrivalTileLook,
   type ArrivalTimeProps,
 } from '../../components/ArrivalTileRow';
+import { useIsArrivalCurrent } from '../../components/arrivalClock';
 import { arrivalDisplay } from '../../core/arrivalDisplay';
 import { directionLabelOf } from '../../core/directionLabel';
 import { cutServiceName, isPublicBus } from '../../core/serviceNames';
 import type { ShuttleArrival } from '../../core/serviceTypes';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { isSelectedTile, serviceLabelOf } from './stopModalRoute';
-
-// Read once: the strip does not follow later changes of the window.
-const WINDOW_WIDTH = Dimensions.get('window').width;
 
 /** The strip's own form of an arrival: " Arr" stands off the left edge, the rest is plain grey. */
 function StripTime({ time, testID }: ArrivalTimeProps) {
@@ -45,6 +44,12 @@ export function StopModalArrivalRow() {
   const serviceListSelectedRoute = useAppSelector((state) => state.busstops_todos.serviceListSelectedRoute);
   const routeDirection = useAppSelector((state) => state.busstops_todos.routeDirection);
   const affected = useAppSelector((state) => state.messages_todos.Affected_Service_Ids);
+  // The strip is refreshed by the six-second poll of every fetched stop.
+  const receivedAt = useAppSelector((state) =>
+    typeof services.name === 'string' ? state.busstops_todos.arrivalsReceivedAt[services.name] : undefined,
+  );
+  const isCurrent = useIsArrivalCurrent(receivedAt, ARRIVAL_POLL_INTERVAL_MS);
+  const { width } = useWindowDimensions();
 
   const selectTile = (arrival: ShuttleArrival) => {
     if (isPublicBus(arrival.name)) {
@@ -71,27 +76,29 @@ export function StopModalArrivalRow() {
       Time={StripTime}
       isSelected={(arrival) => isSelectedTile(arrival, { serviceListSelectedRoute, routeDirection })}
       hasNotice={(arrival) => affected.includes(cutServiceName(arrival.name))}
+      isCurrent={isCurrent}
       onTilePressed={selectTile}
       tileTestID={(arrival) => `stop-modal-tile-${serviceLabelOf(arrival.name)}`}
-      style={styles.strip}
+      style={{ ...styles.strip, width }}
       testID="stop-modal-strip"
       hintTestID="stop-modal-strip-hint"
     />
   );
 }
 
-// The bar down the tile's left edge, the name at the top, the times stacked at the bottom right.
+// The bar down the tile's left edge, the name at the top, the times stacked at the bottom right,
+// low enough that a highlighted time (" Arr") leaves the direction text above it readable.
 const TILE_LOOK: ArrivalTileLook = {
   tile: { flexDirection: 'row' },
   barBand: { width: 4, height: ARRIVAL_TILE_HEIGHT },
   bar: { flex: 1 },
-  nameBlock: { flex: 1, paddingLeft: 4, paddingTop: 8 },
+  nameBlock: { flex: 1, paddingLeft: 4, paddingTop: 4 },
   directionText: { fontFamily: 'Roboto-MediumItalic', fontStyle: 'italic', fontSize: 8, color: '#666666' },
-  times: { position: 'absolute', right: 2, bottom: 4, alignItems: 'flex-end' },
+  times: { position: 'absolute', right: 2, bottom: 2, alignItems: 'flex-end' },
 };
 
 const styles = StyleSheet.create({
-  strip: { height: ARRIVAL_TILE_HEIGHT, width: WINDOW_WIDTH, backgroundColor: '#FFFFFF' },
-  time: { height: 20, justifyContent: 'center', paddingHorizontal: 2, borderRadius: 2, marginTop: 2 },
+  strip: { height: ARRIVAL_TILE_HEIGHT, backgroundColor: '#FFFFFF' },
+  time: { height: 18, justifyContent: 'center', paddingHorizontal: 2, borderRadius: 2, marginTop: 1 },
   timeText: { fontFamily: 'Roboto-Regular', fontSize: 14 },
 });

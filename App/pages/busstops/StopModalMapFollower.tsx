@@ -2,13 +2,11 @@ import { useEffect, useRef } from 'react';
 import { getActiveBus, getActiveBusLoop, stopGetActiveBusLoop } from '../../actions/BusStopsActions';
 import { useMapCamera } from '../../components/mapCamera';
 import { useDelayedMapMoves } from '../../components/mapMoves';
-import { ROUTE_MODAL_MOVE_DELAY_MS, routeModalSpan } from '../../components/routeModalMapLayout';
+import { ROUTE_MODAL_MOVE_DELAY_MS, useRouteModalMapLayout } from '../../components/routeModalMapLayout';
 import type { PickupPoint } from '../../core/serviceTypes';
 import type { MapRegion } from '../../data/types';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { zoomTargetOf } from './stopModalRoute';
-
-const STOP_SPAN = routeModalSpan(0.0124);
 
 interface Watched {
   tabIndex: number;
@@ -34,6 +32,7 @@ export function StopModalMapFollower() {
   const serviceListSelectedRoute = useAppSelector((state) => state.busstops_todos.serviceListSelectedRoute);
   const pickuppoint = useAppSelector((state) => state.busstops_todos.pickuppoint);
 
+  const layout = useRouteModalMapLayout();
   const moveTo = useDelayedMapMoves(useMapCamera(centerRegion).moves, ROUTE_MODAL_MOVE_DELAY_MS);
 
   // Each update is compared with the one before, in a fixed order of reactions.
@@ -54,7 +53,7 @@ export function StopModalMapFollower() {
     if (before.centerRegion !== watched.centerRegion) moveTo(watched.centerRegion);
     if (before.selectedBusstopCode !== watched.selectedBusstopCode && before.pickuppoint.length > 0) {
       const stop = zoomTargetOf(before.pickuppoint, watched.selectedBusstopCode);
-      moveTo(stop && { latitude: stop.lat, longitude: stop.lng, ...STOP_SPAN });
+      moveTo(stop && { latitude: stop.lat, longitude: stop.lng, ...layout.span(0.0124) });
     }
     if (before.serviceListSelectedRoute !== watched.serviceListSelectedRoute) {
       dispatch(stopGetActiveBusLoop());

@@ -1,12 +1,9 @@
 import { useEffect, type ComponentType } from 'react';
-import { Dimensions, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { getFavouriteBuilding, getRecentSearchBuilding } from '../../actions/DirectionsActions';
 import type { BuildingRecord } from '../../data/types';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { BuildingResultRow, FavouriteBuildingRow, RecentBuildingRow } from './BuildingRow';
-
-// Read once, as the search box's width is.
-const tipWidth = Math.floor(Dimensions.get('window').width - 20);
 
 interface ListProps {
   buildings: readonly BuildingRecord[];
@@ -55,6 +52,7 @@ const byName = (building: BuildingRecord) => building.name;
  */
 export function BuildingNotFoundTip() {
   const searchText = useAppSelector((state) => state.directions_todos.searchBuildingText);
+  const tipWidth = Math.floor(useWindowDimensions().width - 20);
   return (
     // Holds the results' room under the search row, so that what follows the list stays where it was.
     <View style={styles.filler}>

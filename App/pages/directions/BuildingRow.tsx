@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import {
@@ -63,12 +64,30 @@ function BuildingStar({ name, testID }: { name: string; testID: string }) {
   );
 }
 
-function BuildingName({ name, onPress, testID }: { name: string; onPress: () => void; testID: string }) {
+interface BuildingNameProps {
+  name: string;
+  onPress: () => void;
+  testID: string;
+  /** Drawn right after the name, inside the same touch area. */
+  children?: ReactNode;
+}
+
+/**
+ * The name and what follows it, one touch area over the rest of the row beside the star: a tap on
+ * the distance or on the blank right side picks the building as a tap on the name does.
+ */
+function BuildingName({ name, onPress, testID, children }: BuildingNameProps) {
   return (
-    <TouchableOpacity style={styles.nameArea} onPress={onPress} testID={`${testID}-name`}>
-      <Text style={styles.name} numberOfLines={2}>
+    <TouchableOpacity
+      style={styles.nameArea}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={`${testID}-pick`}
+    >
+      <Text style={styles.name} numberOfLines={2} testID={`${testID}-name`}>
         {name + ' '}
       </Text>
+      {children}
     </TouchableOpacity>
   );
 }
@@ -94,12 +113,13 @@ export function BuildingResultRow({ building, testID }: BuildingRowProps) {
           })
         }
         testID={testID}
-      />
-      <View style={[styles.badge, hasDistance && styles.badgeShown]}>
-        <Text style={styles.badgeText} testID={`${testID}-distance`}>
-          {distanceBadgeText(building.distance)}
-        </Text>
-      </View>
+      >
+        <View style={[styles.badge, hasDistance && styles.badgeShown]}>
+          <Text style={styles.badgeText} testID={`${testID}-distance`}>
+            {distanceBadgeText(building.distance)}
+          </Text>
+        </View>
+      </BuildingName>
     </View>
   );
 }
@@ -143,8 +163,14 @@ const styles = StyleSheet.create({
   },
   recentRow: { paddingLeft: 16 },
   star: { marginRight: 10 },
-  nameArea: { flexShrink: 1, paddingVertical: 12, justifyContent: 'center' },
-  name: { fontSize: 15, fontWeight: 'bold', color: '#000000' },
+  nameArea: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+  },
+  name: { flexShrink: 1, fontSize: 15, fontWeight: 'bold', color: '#000000' },
   badge: {
     height: 15,
     marginLeft: 6,

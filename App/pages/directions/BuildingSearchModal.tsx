@@ -1,5 +1,13 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Dimensions, Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  Keyboard,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import EvilIcons from 'react-native-vector-icons/EvilIcons';
 import {
   isPositionFix,
@@ -24,9 +32,6 @@ import { BuildingSearchResultList, FavouriteBuildingList, RecentBuildingList } f
  * after each opening the content takes no presses, well past the end of an ordinary tap.
  */
 export const OPENING_TOUCH_GUARD_MS = 400;
-
-// Read once: the box keeps its width if the window is resized later.
-const boxWidth = Math.floor((Dimensions.get('window').width * 4) / 5);
 
 /** True for a moment after each opening (see `OPENING_TOUCH_GUARD_MS`): the content then takes no presses. */
 function useOpeningTouchGuard(isVisible: boolean): boolean {
@@ -106,6 +111,8 @@ export function BuildingSearchModal() {
 function SearchRow({ searchText, onLocate }: { searchText: string; onLocate: () => void }) {
   const dispatch = useAppDispatch();
   const input = useRef<TextInput>(null);
+  // Four fifths of the window as it is now.
+  const boxWidth = Math.floor((useWindowDimensions().width * 4) / 5);
 
   const _textinputbutton_clicked = () => {
     if (searchText === '') {

@@ -15,6 +15,8 @@ import {
   type ArrivalTileLook,
   type ArrivalTimeProps,
 } from '../../components/ArrivalTileRow';
+import { useIsArrivalCurrent } from '../../components/arrivalClock';
+import { ARRIVAL_INTERVAL_MS } from '../../actions/arrivalPoll';
 import type { ShuttleArrival } from '../../core/serviceTypes';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import type { AppDispatch, RootState } from '../../reducers/types';
@@ -52,6 +54,8 @@ export function DirectionArrivalRow() {
   const filteredShuttles = useAppSelector((state) => state.directions_todos.filteredShuttles);
   const selectedServiceCode = useAppSelector((state) => state.directions_todos.selectedServiceCode);
   const affected = useAppSelector((state) => state.messages_todos.Affected_Service_Ids);
+  const receivedAt = useAppSelector((state) => state.directions_todos.filteredShuttlesReceivedAt);
+  const isCurrent = useIsArrivalCurrent(receivedAt, ARRIVAL_INTERVAL_MS);
 
   useEffect(() => {
     followBuses(dispatch, store.getState().directions_todos.selectedServiceCode);
@@ -81,6 +85,7 @@ export function DirectionArrivalRow() {
       Time={ArrivalBox}
       isSelected={(arrival) => arrival.name === selectedServiceCode}
       hasNotice={(arrival) => affected.includes(arrival.name)}
+      isCurrent={isCurrent}
       onTilePressed={selectService}
       tileTestID={(arrival) => `direction-tile-${arrival.name}-${arrival.busstopcode}`}
       style={styles.row}

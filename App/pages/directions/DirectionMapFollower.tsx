@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 import { getDirectionRouteMapRegion } from '../../actions/DirectionsActions';
 import { useMapCamera } from '../../components/mapCamera';
 import { useDelayedMapMoves } from '../../components/mapMoves';
-import { ROUTE_MODAL_CAMPUS_REGIONS, ROUTE_MODAL_MOVE_DELAY_MS } from '../../components/routeModalMapLayout';
+import { ROUTE_MODAL_MOVE_DELAY_MS, useRouteModalMapLayout } from '../../components/routeModalMapLayout';
 import type { PickupPoint } from '../../core/serviceTypes';
 import type { MapRegion } from '../../data/types';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
@@ -21,8 +21,9 @@ export function DirectionMapFollower() {
   const pickuppoint = useAppSelector((state) => state.directions_todos.pickuppoint);
   const region = useAppSelector((state) => state.directions_todos.routeResultCenterRegion);
 
+  const layout = useRouteModalMapLayout();
   const setRegion = useDelayedMapMoves(
-    useMapCamera(ROUTE_MODAL_CAMPUS_REGIONS.KRC).moves,
+    useMapCamera(layout.campusRegions.KRC).moves,
     ROUTE_MODAL_MOVE_DELAY_MS,
   );
 

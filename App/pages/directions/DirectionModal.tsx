@@ -10,7 +10,7 @@ import {
 } from '../../actions/DirectionsActions';
 import { FullScreenOverlay } from '../../components/FullScreenOverlay';
 import { MapCameraScope } from '../../components/mapCamera';
-import { ROUTE_MODAL_CAMPUS_REGIONS } from '../../components/routeModalMapLayout';
+import { useRouteModalMapLayout } from '../../components/routeModalMapLayout';
 import { StarFlash, useStarFlash } from '../../components/StarFlash';
 import { TickerBar } from '../../components/TickerBar';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
@@ -56,11 +56,13 @@ export function DirectionModal() {
 
 function DirectionModalContent() {
   const { flashRef, showStarMessage } = useStarFlash();
+  // The map opens on the campus as the window is when the modal opens.
+  const layout = useRouteModalMapLayout();
   return (
     <View style={styles.content}>
       <DirectionArrivalRow />
       {/* The follower runs from the opening on, whether or not the map's code is in yet. */}
-      <MapCameraScope initialRegion={ROUTE_MODAL_CAMPUS_REGIONS.KRC}>
+      <MapCameraScope initialRegion={layout.campusRegions.KRC}>
         <DirectionMapFollower />
         <DirectionMap />
       </MapCameraScope>

@@ -12,7 +12,7 @@ import { CenterRegion } from '../../data/CenterRegion';
 import { createAppStore, type AppStore } from '../../frame/createAppStore';
 import { Geolocation } from '../../platform/location';
 import { MapCameraScope } from '../../components/mapCamera';
-import { ROUTE_MODAL_CAMPUS_REGIONS } from '../../components/routeModalMapLayout';
+import { routeModalMapLayoutOf } from '../../components/routeModalMapLayout';
 import { DirectionMapFollower } from './DirectionMapFollower';
 import { DirectionMap } from './DirectionResultMap';
 import { mapMoves as moves } from '../../../test-support/mapsMock';
@@ -61,7 +61,7 @@ function open(service: string) {
   store.dispatch(switchDirectionMapModal(true));
   const view = render(
     <Provider store={store}>
-      <MapCameraScope initialRegion={ROUTE_MODAL_CAMPUS_REGIONS.KRC}>
+      <MapCameraScope initialRegion={routeModalMapLayoutOf(390, 844).campusRegions.KRC}>
         <DirectionMapFollower />
         <DirectionMap />
       </MapCameraScope>

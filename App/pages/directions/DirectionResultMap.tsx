@@ -11,12 +11,7 @@ import {
   useDelayedMapMoves,
 } from '../../components/mapMoves';
 import { RouteMapView } from '../../components/RouteMapView';
-import {
-  ROUTE_MODAL_CAMPUS_REGIONS,
-  ROUTE_MODAL_MAP_HEIGHT,
-  ROUTE_MODAL_MOVE_DELAY_MS,
-  ROUTE_MODAL_USER_SPAN,
-} from '../../components/routeModalMapLayout';
+import { ROUTE_MODAL_MOVE_DELAY_MS, useRouteModalMapLayout } from '../../components/routeModalMapLayout';
 import { UserMarker } from '../../components/UserMarker';
 import { oneAtATime } from '../../core/oneAtATime';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
@@ -39,21 +34,22 @@ export function DirectionMap() {
   const isVisible = useAppSelector((state) => state.directions_todos.directionResultMapVisible);
   const ride = useAppSelector((state) => state.directions_todos.directionSearchServicePath);
 
-  const camera = useMapCamera(ROUTE_MODAL_CAMPUS_REGIONS.KRC);
+  const layout = useRouteModalMapLayout();
+  const camera = useMapCamera(layout.campusRegions.KRC);
   const view = useCameraView(camera);
   const setRegion = useDelayedMapMoves(camera.moves, ROUTE_MODAL_MOVE_DELAY_MS);
 
   const locationButtonGroupClicked = useDelayedLocationButtonAnswer(
     setRegion,
-    ROUTE_MODAL_CAMPUS_REGIONS,
-    ROUTE_MODAL_USER_SPAN,
+    layout.campusRegions,
+    layout.userSpan,
     // A fix is a reply, not a tap: its update redraws at once.
     (fix) => oneAtATime(dispatch)(setUserLocation(fix)),
   );
 
   const areLayersShown = tabIndex === DIRECTIONS_TAB && isVisible;
   return (
-    <View style={styles.frame} testID="direction-map">
+    <View style={[styles.frame, { height: layout.height }]} testID="direction-map">
       <PreloadedPictures pictures={PRELOADED} />
       <RouteMapView ref={view.ref} initialRegion={view.initialRegion}>
         {areLayersShown && (
@@ -73,7 +69,6 @@ export function DirectionMap() {
 
 const styles = StyleSheet.create({
   frame: {
-    height: ROUTE_MODAL_MAP_HEIGHT,
     borderTopWidth: 1,
     borderBottomWidth: 1,
     borderColor: '#cccccc',

@@ -5,7 +5,8 @@ import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { arrivalOf, isDirectChipDimmed, minutesText, nextPolledStop, waitOf } from './routeRowArrivals';
 import { RideLine, RidePart, ServiceChip, TimeCell, WalkPart } from './RouteRowPieces';
 import { showBusSchedule, showDirectionRouteMap } from './routeRowTaps';
-import { useStopArrivals } from './useStopArrivals';
+import { ROUTE_ROW_POLL_MS, useStopArrivals } from './useStopArrivals';
+import { useIsArrivalCurrent } from '../../components/arrivalClock';
 
 /**
  * Stops that the building table names by their bare code, and the label riders know them by.
@@ -47,7 +48,8 @@ export function RecommendedRouteRow({ item, index }: RecommendedRouteRowProps) {
     setPoll(current);
   }
   const polledStop = current.stop;
-  const kept = useStopArrivals(polledStop);
+  const { kept, receivedAt } = useStopArrivals(polledStop);
+  const isCurrent = useIsArrivalCurrent(receivedAt, ROUTE_ROW_POLL_MS);
 
   const arrivals = item.groupedServices.map((entry) => ({
     service: entry.service,
@@ -87,6 +89,7 @@ export function RecommendedRouteRow({ item, index }: RecommendedRouteRowProps) {
               label={` ${service}`}
               arrival={arrival}
               isDimmed={isDirectChipDimmed(service, arrival)}
+              isCurrent={isCurrent}
               onPress={onChipPressed}
               testID={`recommended-route-${index}-chip-${service}`}
             />

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppIcon } from '../../components/AppIcon';
 import { AppUtils } from '../../core/AppUtils';
 import { arrivalBoxText } from './routeRowArrivals';
+import { NOT_CURRENT_STYLE } from '../../components/ArrivalTimeCell';
 
 const appUtils = new AppUtils();
 
@@ -40,12 +41,22 @@ interface ServiceChipProps {
   label: string;
   arrival: string;
   isDimmed: boolean;
+  /** False draws the arrival in the not-current look; current when left out. */
+  isCurrent?: boolean;
   onPress: (service: string) => void;
   testID?: string;
 }
 
 /** One service in its route colour, with its first arrival under it when a bus is coming. */
-export function ServiceChip({ service, label, arrival, isDimmed, onPress, testID }: ServiceChipProps) {
+export function ServiceChip({
+  service,
+  label,
+  arrival,
+  isDimmed,
+  isCurrent = true,
+  onPress,
+  testID,
+}: ServiceChipProps) {
   const box = arrivalBoxText(arrival);
   return (
     <TouchableOpacity
@@ -60,7 +71,7 @@ export function ServiceChip({ service, label, arrival, isDimmed, onPress, testID
         </Text>
       </View>
       {box !== null && (
-        <View style={styles.arrivalBox}>
+        <View style={[styles.arrivalBox, !isCurrent && NOT_CURRENT_STYLE]} testID={testID && `${testID}-box`}>
           <AppIcon name="ico-date-time" size={12} color="#4a4a4a" />
           <Text style={styles.arrivalText} testID={testID && `${testID}-arrival`}>
             {box}

@@ -4,7 +4,8 @@ import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { arrivalOf, countedWait, isTransferChipDimmed, minutesText, wholeMetres } from './routeRowArrivals';
 import { RideLine, RidePart, ServiceChip, TimeCell, WalkPart } from './RouteRowPieces';
 import { showBusSchedule, showDirectionRouteMap } from './routeRowTaps';
-import { useStopArrivals } from './useStopArrivals';
+import { ROUTE_ROW_POLL_MS, useStopArrivals } from './useStopArrivals';
+import { useIsArrivalCurrent } from '../../components/arrivalClock';
 
 interface TransferRouteRowProps {
   item: TransferRouteEntry;
@@ -30,8 +31,10 @@ export function TransferRouteRow({ item, index }: TransferRouteRowProps) {
 
   const boardingStop = start.busstop.busstopCode;
   const transferStop = transfer.busstopCode;
-  const boardingArrivals = useStopArrivals(boardingStop);
-  const transferArrivals = useStopArrivals(transferStop);
+  const { kept: boardingArrivals, receivedAt: boardingReceivedAt } = useStopArrivals(boardingStop);
+  const { kept: transferArrivals, receivedAt: transferReceivedAt } = useStopArrivals(transferStop);
+  const isBoardingCurrent = useIsArrivalCurrent(boardingReceivedAt, ROUTE_ROW_POLL_MS);
+  const isTransferCurrent = useIsArrivalCurrent(transferReceivedAt, ROUTE_ROW_POLL_MS);
 
   const firstArrival = arrivalOf(boardingArrivals, boardingStop, start.busService);
   const secondArrival = arrivalOf(transferArrivals, transferStop, transfer.busService);
@@ -58,6 +61,7 @@ export function TransferRouteRow({ item, index }: TransferRouteRowProps) {
                 label={start.busService}
                 arrival={firstArrival}
                 isDimmed={isTransferChipDimmed(firstArrival)}
+                isCurrent={isBoardingCurrent}
                 onPress={onChipPressed}
                 testID={`transfer-route-${index}-chip-first`}
               />
@@ -78,6 +82,7 @@ export function TransferRouteRow({ item, index }: TransferRouteRowProps) {
                   label={transfer.busService}
                   arrival={secondArrival}
                   isDimmed={isTransferChipDimmed(secondArrival)}
+                  isCurrent={isTransferCurrent}
                   onPress={onChipPressed}
                   testID={`transfer-route-${index}-chip-second`}
                 />

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import { NO_DISTANCE } from '../../core/busStopSearch';
-import { ARRIVAL_LABEL_SIZE } from '../../components/ArrivalTimeCell';
+import { useArrivalLabelSize } from '../../components/ArrivalTimeCell';
 
 /** The chip's text: blank for a stop with no distance yet, else " 123m ". */
 export function distanceChipText(distance: unknown): string {
@@ -11,8 +11,9 @@ export function distanceChipText(distance: unknown): string {
 /** The distance of a stop from the rider, as a small white-on-grey chip; no chip before a fix. */
 export function DistanceChip({ distance, testID }: { distance: unknown; testID?: string }) {
   const text = distanceChipText(distance);
+  const fontSize = useArrivalLabelSize() - 2;
   return (
-    <Text style={[styles.chip, text === ' ' && styles.blank]} testID={testID}>
+    <Text style={[styles.chip, { fontSize }, text === ' ' && styles.blank]} testID={testID}>
       {text}
     </Text>
   );
@@ -21,7 +22,6 @@ export function DistanceChip({ distance, testID }: { distance: unknown; testID?:
 const styles = StyleSheet.create({
   chip: {
     fontFamily: 'Roboto-Bold',
-    fontSize: ARRIVAL_LABEL_SIZE - 2,
     color: '#ffffff',
     backgroundColor: '#ADC4C1',
     borderRadius: 3,

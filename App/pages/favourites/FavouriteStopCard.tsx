@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialIcons from 'react-native-vector-icons/MaterialIcons';
 import { openBusStopModalOnService } from '../../actions/BusStopsActions';
 import {
+  FAVOURITES_POLL_MS,
   FP_setRefreshRowIndex,
   favourites_stopGetAllShuttleServicesLoop,
   refreshShuttleService,
@@ -14,7 +15,8 @@ import { AppUtils } from '../../core/AppUtils';
 import type { ShuttleArrival } from '../../core/serviceTypes';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import type { FavouriteArrivals } from '../../reducers/favouritesReducer';
-import { ARRIVAL_LABEL_SIZE, ArrivalTimeCell } from '../../components/ArrivalTimeCell';
+import { ArrivalAgeNote, ArrivalTimeCell, useArrivalLabelSize } from '../../components/ArrivalTimeCell';
+import { useIsArrivalCurrent } from '../../components/arrivalClock';
 import { DistanceChip } from './DistanceChip';
 import { isPublicBus } from '../../core/serviceNames';
 import { serviceColourOf, serviceNameOf } from './serviceLine';
@@ -37,6 +39,11 @@ export function FavouriteStopCard({ record, position }: FavouriteStopCardProps) 
   const arrivals = useAppSelector((state) => state.favourites_todos.favouriteBusstops_shuttleserviceresult);
   const allServices = useAppSelector((state) => state.commons_todos.allServices);
   const isRefreshing = useAppSelector((state) => state.favourites_todos.fp_refreshRowIndex === position);
+  const receivedAt = useAppSelector(
+    (state) => state.favourites_todos.favouriteArrivalsReceivedAt[record.name],
+  );
+  const isCurrent = useIsArrivalCurrent(receivedAt, FAVOURITES_POLL_MS);
+  const labelSize = useArrivalLabelSize();
   const [sectionState, setSectionState] = useState(position === 0);
   const isGuardOpen = useRef(true);
   const guardTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -80,7 +87,7 @@ export function FavouriteStopCard({ record, position }: FavouriteStopCardProps) 
           onPress={() => setSectionState((isExpanded) => !isExpanded)}
           testID={`favourite-card-title-${position}`}
         >
-          <Text style={styles.caption} numberOfLines={2}>
+          <Text style={[styles.caption, { fontSize: labelSize }]} numberOfLines={2}>
             {record.caption}{' '}
           </Text>
           <DistanceChip distance={record.distance} />
@@ -101,10 +108,19 @@ export function FavouriteStopCard({ record, position }: FavouriteStopCardProps) 
             key={line}
             shuttle={shuttle}
             isBusy={isRefreshing}
+            isCurrent={isCurrent}
             onForwardPressed={onForwardPressed}
             testID={`favourite-card-${position}-line-${line}`}
           />
         ))}
+      {sectionState && shuttles.length > 0 && (
+        <ArrivalAgeNote
+          receivedAt={receivedAt}
+          isCurrent={isCurrent}
+          style={styles.ageNote}
+          testID={`favourite-card-${position}-age`}
+        />
+      )}
     </View>
   );
 }
@@ -112,11 +128,12 @@ export function FavouriteStopCard({ record, position }: FavouriteStopCardProps) 
 interface ServiceLineProps {
   shuttle: ShuttleArrival;
   isBusy: boolean;
+  isCurrent: boolean;
   onForwardPressed: (shuttle: ShuttleArrival) => void;
   testID: string;
 }
 
-function ServiceLine({ shuttle, isBusy, onForwardPressed, testID }: ServiceLineProps) {
+function ServiceLine({ shuttle, isBusy, isCurrent, onForwardPressed, testID }: ServiceLineProps) {
   const isPublic = isPublicBus(shuttle.name);
   const colour = serviceColourOf(shuttle.name);
   return (
@@ -128,8 +145,20 @@ function ServiceLine({ shuttle, isBusy, onForwardPressed, testID }: ServiceLineP
         </Text>
         <Text style={styles.direction}>{appUtils.getBusServiceDirectionName(shuttle.busstopcode)}</Text>
       </View>
-      <ArrivalTimeCell time={shuttle.arrivalTime} isBusy={isBusy} style={styles.arrival} />
-      <ArrivalTimeCell time={shuttle.nextArrivalTime} isBusy={isBusy} style={styles.arrival} />
+      <ArrivalTimeCell
+        time={shuttle.arrivalTime}
+        isBusy={isBusy}
+        isCurrent={isCurrent}
+        style={styles.arrival}
+        testID={`${testID}-first`}
+      />
+      <ArrivalTimeCell
+        time={shuttle.nextArrivalTime}
+        isBusy={isBusy}
+        isCurrent={isCurrent}
+        style={styles.arrival}
+        testID={`${testID}-next`}
+      />
       {isPublic ? (
         <View style={styles.forward} />
       ) : (
@@ -161,7 +190,7 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, minHeight: 48 },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingHorizontal: 10 },
-  caption: { fontFamily: 'Roboto-Bold', fontSize: ARRIVAL_LABEL_SIZE, color: '#242424' },
+  caption: { fontFamily: 'Roboto-Bold', color: '#242424' },
   refresh: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   line: {
     flexDirection: 'row',
@@ -175,5 +204,6 @@ const styles = StyleSheet.create({
   serviceName: { fontFamily: 'Roboto-Regular', fontSize: 18, color: '#242424' },
   direction: { fontFamily: 'Roboto-Regular', fontSize: 11, color: '#737373' },
   arrival: { height: 40, width: 72 },
+  ageNote: { paddingVertical: 4 },
   forward: { width: 32, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

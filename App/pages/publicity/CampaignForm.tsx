@@ -3,6 +3,9 @@ import Ionicons from 'react-native-vector-icons/Ionicons';
 import { BottomSheet } from '../../components/BottomSheet';
 import { HIDDEN_LABEL } from './publicityRules';
 
+// A placeholder grey well apart from typed text, so that an empty field never looks filled in.
+const PLACEHOLDER_COLOUR = '#9E9E9E';
+
 interface CampaignFormProps {
   isOpen: boolean;
   /** The two fields' placeholders; a field whose label is hidden is not drawn. */
@@ -55,6 +58,7 @@ export function CampaignForm({
             <TextInput
               style={fieldStyle}
               placeholder={labels[0]}
+              placeholderTextColor={PLACEHOLDER_COLOUR}
               value={values[0]}
               onChangeText={(text) => onValueChanged(0, text)}
               allowFontScaling={false}
@@ -65,6 +69,7 @@ export function CampaignForm({
             <TextInput
               style={fieldStyle}
               placeholder={labels[1]}
+              placeholderTextColor={PLACEHOLDER_COLOUR}
               value={values[1]}
               onChangeText={(text) => onValueChanged(1, text)}
               allowFontScaling={false}
@@ -87,7 +92,8 @@ export function CampaignForm({
 }
 
 const styles = StyleSheet.create({
-  formBox: { backgroundColor: 'rgba(255, 255, 255, 0.86)' },
+  // Opaque: the carousel's dots, the close mark and the page behind must not show through the form.
+  formBox: { backgroundColor: '#ffffff' },
   formContent: { flex: 1 },
   formTitleBar: {
     flexDirection: 'row',
@@ -108,6 +114,7 @@ const styles = StyleSheet.create({
     borderColor: '#999999',
     borderRadius: 4,
     backgroundColor: '#ffffff',
+    color: '#222222',
     fontSize: 15,
   },
   tip: { color: 'red', marginTop: 4, fontFamily: 'Roboto-Regular' },

@@ -1,4 +1,5 @@
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { View, useWindowDimensions } from 'react-native';
 import { setUserLocation } from '../../actions/BusStopsActions';
 import busPicture from '../../assets/images/BusStopOrange.png';
 import userPicture from '../../assets/images/User.png';
@@ -20,18 +21,17 @@ import { ServiceBusMarkers } from './ServiceBusMarkers';
 import { ServiceModalStopMarkers } from './ServiceModalStopMarkers';
 import { ServiceRouteLine } from './ServiceRouteLine';
 import { STOP_MARKER_PICTURES } from '../../components/StopMarkerContent';
-import { SERVICE_MODAL_MAP_RATIO, SERVICE_MODAL_MOVE_DELAY_MS } from './ServiceModalMapFollower';
+import { SERVICE_MODAL_MOVE_DELAY_MS } from './ServiceModalMapFollower';
 
-const RATIO = SERVICE_MODAL_MAP_RATIO;
-const MAP_HEIGHT = Dimensions.get('window').height * 0.4;
-
-const span = spanOf(RATIO);
-
-const CAMPUS_REGIONS: Record<'KRC' | 'BTC', Region> = {
-  KRC: { latitude: 1.2964, longitude: 103.7776, ...span(0.0111) },
-  BTC: { latitude: 1.3205, longitude: 103.8162, ...span(0.0154) },
-};
-const USER_SPAN = span(0.0111);
+/** The map's regions for a window of this ratio (its width over half its height). */
+function regionsFor(ratio: number) {
+  const span = spanOf(ratio);
+  const campus: Record<'KRC' | 'BTC', Region> = {
+    KRC: { latitude: 1.2964, longitude: 103.7776, ...span(0.0111) },
+    BTC: { latitude: 1.3205, longitude: 103.8162, ...span(0.0154) },
+  };
+  return { campus, userSpan: span(0.0111) };
+}
 
 const PRELOADED = [...STOP_MARKER_PICTURES, busPicture, userPicture];
 
@@ -47,6 +47,11 @@ export function ServiceModalMap() {
   const mapCenterRegion = useAppSelector((state) => state.services_todos.mapCenterRegion);
   const routepoint = useAppSelector((state) => state.services_todos.routepoint);
 
+  // The window as it is now: a turn of the phone resizes the map, and the longitude spans follow
+  // its new shape.
+  const window = useWindowDimensions();
+  const ratio = window.width / (window.height / 2);
+  const regions = useMemo(() => regionsFor(ratio), [ratio]);
   const camera = useMapCamera(mapCenterRegion);
   const view = useCameraView(camera);
   const setRegion = useDelayedMapMoves(camera.moves, SERVICE_MODAL_MOVE_DELAY_MS);
@@ -54,14 +59,14 @@ export function ServiceModalMap() {
   // A fix is a reply, not a tap: its update redraws at once.
   const locationButtonGroupClicked = useDelayedLocationButtonAnswer(
     setRegion,
-    CAMPUS_REGIONS,
-    USER_SPAN,
+    regions.campus,
+    regions.userSpan,
     (fix) => oneAtATime(dispatch)(setUserLocation(fix)),
   );
 
   const areLayersShown = tabIndex === 1 && servicesModalVisible;
   return (
-    <View style={styles.frame} testID="service-modal-map">
+    <View style={{ height: window.height * 0.4 }} testID="service-modal-map">
       <RouteMapView ref={view.ref} initialRegion={view.initialRegion}>
         {areLayersShown && (
           <>
@@ -78,7 +83,3 @@ export function ServiceModalMap() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { height: MAP_HEIGHT },
-});

@@ -1,16 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { Dimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { useMapCamera } from '../../components/mapCamera';
 import { useDelayedMapMoves } from '../../components/mapMoves';
 import type { PickupPoint } from '../../core/serviceTypes';
 import type { MapRegion } from '../../data/types';
 import { useAppSelector } from '../../frame/storeHooks';
 import { selectedStopRegion } from './serviceStops';
-
-// Read once, when the app loads. The service modal map's longitude spans follow its shape: the
-// window's width over half its height.
-const WINDOW = Dimensions.get('window');
-export const SERVICE_MODAL_MAP_RATIO = WINDOW.width / (WINDOW.height / 2);
 
 /** How long after it is asked for a move starts: after the markers of the same update are drawn. */
 export const SERVICE_MODAL_MOVE_DELAY_MS = 10;
@@ -31,6 +26,10 @@ export function ServiceModalMapFollower() {
   const pickuppoint = useAppSelector((state) => state.services_todos.pickuppoint);
   const selectedBusstopCode = useAppSelector((state) => state.services_todos.selectedBusstopCode);
 
+  // The window as it is now: the longitude spans follow the map's shape, its width over half the
+  // window's height.
+  const window = useWindowDimensions();
+  const ratio = window.width / (window.height / 2);
   const setRegion = useDelayedMapMoves(useMapCamera(mapCenterRegion).moves, SERVICE_MODAL_MOVE_DELAY_MS);
 
   const watched: Watched = { pickuppoint, selectedBusstopCode, mapCenterRegion };
@@ -40,9 +39,7 @@ export function ServiceModalMapFollower() {
     previous.current = watched;
     if (before.pickuppoint !== watched.pickuppoint) setRegion(before.mapCenterRegion);
     else if (before.selectedBusstopCode !== watched.selectedBusstopCode)
-      setRegion(
-        selectedStopRegion(watched.pickuppoint, watched.selectedBusstopCode, SERVICE_MODAL_MAP_RATIO),
-      );
+      setRegion(selectedStopRegion(watched.pickuppoint, watched.selectedBusstopCode, ratio));
   });
   return null;
 }

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View, type FlatList } from 'react-
 import { useStore } from 'react-redux';
 import { getFavourite } from '../../actions/FavouritesActions';
 import {
+  ARRIVAL_INTERVAL_MS,
   getShuttleService,
   getShuttleServiceLoop,
   servicepage_setRouteDirection,
@@ -11,6 +12,8 @@ import {
   stopGetShuttleServiceLoop,
   type SelectedStopArrival,
 } from '../../actions/ServicesActions';
+import { useIsArrivalCurrent } from '../../components/arrivalClock';
+import { NOT_CURRENT_STYLE } from '../../components/ArrivalTimeCell';
 import { scrollToRowSoon } from '../../components/StopTimelineColumn';
 import {
   sharedRowLook,
@@ -66,9 +69,16 @@ function ArrivalTime({ time, testID }: { time: ArrivalTimeText | undefined; test
   );
 }
 
-function ArrivalTimes({ entry, isBusy, row }: { entry: SelectedStopArrival; isBusy: boolean; row: number }) {
+interface ArrivalTimesProps {
+  entry: SelectedStopArrival;
+  isBusy: boolean;
+  isCurrent: boolean;
+  row: number;
+}
+
+function ArrivalTimes({ entry, isBusy, isCurrent, row }: ArrivalTimesProps) {
   return (
-    <View style={styles.frame} testID={`service-stop-row-${row}-times`}>
+    <View style={[styles.frame, !isCurrent && NOT_CURRENT_STYLE]} testID={`service-stop-row-${row}-times`}>
       {isBusy ? (
         <View style={styles.busy}>
           <ActivityIndicator size={20} color="#9E9E9E" testID={`service-stop-row-${row}-busy`} />
@@ -98,6 +108,8 @@ export function ServiceStopTimeline({ favouriteclicked_parentMethod }: ServiceSt
     (state) => state.services_todos.selectedBusstopServiceWithServiceCode,
   );
   const isShowingIndicator = useAppSelector((state) => state.services_todos.isShowingIndicator);
+  const receivedAt = useAppSelector((state) => state.services_todos.selectedStopArrivalReceivedAt);
+  const isCurrent = useIsArrivalCurrent(receivedAt, ARRIVAL_INTERVAL_MS);
   const listRef = useRef<FlatList<StopListRow>>(null);
 
   useEffect(() => {
@@ -148,7 +160,7 @@ export function ServiceStopTimeline({ favouriteclicked_parentMethod }: ServiceSt
       look={LIST_LOOK}
       leadingOf={(point, row) =>
         showsArrivals(point, selection) && (
-          <ArrivalTimes entry={selectedArrival} isBusy={isShowingIndicator} row={row} />
+          <ArrivalTimes entry={selectedArrival} isBusy={isShowingIndicator} isCurrent={isCurrent} row={row} />
         )
       }
       onRowPressed={refreshStop}

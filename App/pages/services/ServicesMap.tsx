@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { setUserLocation } from '../../actions/BusStopsActions';
 import busPicture from '../../assets/images/BusStopOrange.png';
 import userPicture from '../../assets/images/User.png';
@@ -18,16 +18,15 @@ import { ServiceRouteLine } from './ServiceRouteLine';
 import { STOP_MARKER_PICTURES } from '../../components/StopMarkerContent';
 import { ServiceStopMarkers } from './ServiceStopMarkers';
 
-// Read once, when the app loads this screen. The map's longitude spans follow its shape: the
-// window's width over half its height.
-const WINDOW = Dimensions.get('window');
-const RATIO = WINDOW.width / (WINDOW.height / 2);
-
 export const SERVICES_MAP_REGIONS: Record<'KRC' | 'BTC', Region> = {
   KRC: SERVICES_MAP_KRC,
   BTC: { latitude: 1.3105, longitude: 103.7935, latitudeDelta: 0.047, longitudeDelta: 0.01 },
 };
-const USER_SPAN = { latitudeDelta: 0.0164, longitudeDelta: 0.0164 * RATIO };
+
+/** The span of the rider's region: its longitude follows the window's width over half its height. */
+function userSpanOf(windowWidth: number, windowHeight: number) {
+  return { latitudeDelta: 0.0164, longitudeDelta: 0.0164 * (windowWidth / (windowHeight / 2)) };
+}
 
 // Each location button moves the map after its own delay.
 const BUTTON_DELAY_MS: Record<LocationButtonValue, number> = { KRC: 10, BTC: 0, USER: 0 };
@@ -45,6 +44,10 @@ export function ServicesMap() {
   const routepoint = useAppSelector((state) => state.services_todos.routepoint);
   const tabIndex = useAppSelector((state) => state.commons_todos.tabIndex);
 
+  // The window as it is now: a turn of the phone resizes the map and reshapes the rider's region.
+  const window = useWindowDimensions();
+  const userSpan = useMemo(() => userSpanOf(window.width, window.height), [window.width, window.height]);
+
   const camera = useMapCamera(SERVICES_MAP_KRC);
   const view = useCameraView(camera);
   const setRegion = useDelayedMapMoves(camera.moves, 0);
@@ -60,13 +63,13 @@ export function ServicesMap() {
   const locationButtonGroupClicked = useLocationButtonAnswer(
     delayedMapFor,
     SERVICES_MAP_REGIONS,
-    USER_SPAN,
+    userSpan,
     (fix) => oneAtATime(dispatch)(setUserLocation(fix)),
   );
 
   const areLayersShown = tabIndex === 1 && !servicesModalVisible;
   return (
-    <View style={styles.frame} testID="services-map">
+    <View style={[styles.frame, { height: window.height * 0.4 }]} testID="services-map">
       <RouteMapView ref={view.ref} initialRegion={view.initialRegion} testID="services-map-view">
         {areLayersShown && (
           <>
@@ -86,7 +89,6 @@ export function ServicesMap() {
 
 const styles = StyleSheet.create({
   frame: {
-    height: WINDOW.height * 0.4,
     borderTopWidth: 1,
     borderBottomWidth: 1,
     borderColor: '#cccccc',

@@ -1,5 +1,5 @@
 import { Fragment, useCallback, useEffect, useRef } from 'react';
-import { Dimensions, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import Ionicons from 'react-native-vector-icons/Ionicons';
 import {
   filterServices,
@@ -36,8 +36,10 @@ import { SERVICES_MAP_KRC, ServicesMapFollower } from './ServicesMapFollower';
 
 const appUtils = new AppUtils();
 
-// Read once, when the app loads this screen.
-const ROUTE_FONT_SIZE = 8 + (Dimensions.get('window').width / 100) * 0.938;
+/** The size of a row's route line for a window this wide. */
+function routeFontSizeOf(windowWidth: number): number {
+  return 8 + (windowWidth / 100) * 0.938;
+}
 
 interface Watched {
   allServices: readonly ServiceSummary[];
@@ -157,6 +159,7 @@ export function ServicesPage() {
   const selectedServiceCode = useAppSelector((state) => state.services_todos.selectedServiceCode);
   // The map and the list are drawn once the tab has been in front or the app is idle.
   const isBodyMade = useTabBodyMade(BUS_SERVICES_TAB);
+  const { height: windowHeight } = useWindowDimensions();
 
   useServicesStart();
   const handlers = useServiceRowHandlers(allServices);
@@ -177,7 +180,7 @@ export function ServicesPage() {
           </Text>
         </View>
         <View style={styles.filterStrip}>{isBodyMade && <StopFilterMenu />}</View>
-        <View style={styles.mapSlot}>{isBodyMade && <ServicesMap />}</View>
+        <View style={{ height: windowHeight * 0.4 }}>{isBodyMade && <ServicesMap />}</View>
         {isBodyMade && (
           <>
             <ServiceList
@@ -247,6 +250,7 @@ function ServiceRow({
 }: ServiceRowProps) {
   const code = service.routeName;
   const colour = appUtils.getServiceCodeColors(code);
+  const routeFontSize = routeFontSizeOf(useWindowDimensions().width);
   return (
     <View style={styles.row} testID={`service-row-${code}`}>
       <View style={styles.barCell}>
@@ -267,7 +271,7 @@ function ServiceRow({
         testID={`service-main-${code}`}
       >
         <Text style={styles.code}>{code}</Text>
-        <Text style={styles.route} numberOfLines={1}>
+        <Text style={[styles.route, { fontSize: routeFontSize }]} numberOfLines={1}>
           {service.route.map((part, at) => (
             <Fragment key={at}>
               {' ' + part}
@@ -291,7 +295,6 @@ function ServiceRow({
 
 const styles = StyleSheet.create({
   // The map's own height, held while its code is on the way.
-  mapSlot: { height: Dimensions.get('window').height * 0.4 },
   page: { flex: 1, backgroundColor: '#ffffff' },
   toolbar: { height: 40, justifyContent: 'center', paddingLeft: 10, backgroundColor: '#376DCD' },
   title: { color: '#ffffff', fontSize: 18, fontWeight: 'bold' },
@@ -305,6 +308,6 @@ const styles = StyleSheet.create({
   main: { flex: 6, height: 48, justifyContent: 'center', paddingLeft: 4, backgroundColor: '#ffffff' },
   mainSelected: { backgroundColor: '#f2f2f2' },
   code: { color: '#000000', fontSize: 16, fontWeight: 'bold' },
-  route: { color: '#595959', fontSize: ROUTE_FONT_SIZE },
+  route: { color: '#595959' },
   forwardCell: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,4 @@
-import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityIcons';
 import { setFilterBusStopCode } from '../../actions/CommonsActions';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
@@ -25,6 +25,7 @@ export function StopFilterMenu() {
   const dispatch = useAppDispatch();
   const entries = useAppSelector((state) => state.busstops_todos.busstopsForDropdownMenu);
   const filterBusStopCode = useAppSelector((state) => state.commons_todos.filterBusStopCode);
+  const { width } = useWindowDimensions();
 
   const chooseStop = (value: unknown) => {
     if (typeof value === 'string') dispatch(setFilterBusStopCode(value));
@@ -32,7 +33,10 @@ export function StopFilterMenu() {
 
   return (
     <Menu onSelect={chooseStop}>
-      <MenuTrigger customStyles={{ triggerWrapper: styles.trigger }} testID="stop-filter-trigger">
+      <MenuTrigger
+        customStyles={{ triggerWrapper: [styles.trigger, { width }] }}
+        testID="stop-filter-trigger"
+      >
         <Text style={styles.triggerText} numberOfLines={1} testID="stop-filter-label">
           {' ' + filterLabelOf(entries, filterBusStopCode)}
         </Text>
@@ -65,7 +69,6 @@ export function StopFilterMenu() {
 
 const styles = StyleSheet.create({
   trigger: {
-    width: Dimensions.get('window').width,
     height: 40,
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,6 +2,6 @@
 import { Alert as NativeAlert } from 'react-native';
 import type { AlertApi, AlertHostComponent } from './types';
 
-export const Alert: AlertApi = NativeAlert;
-export const AlertHost: AlertHostComponent = () => null;
+export const Alert = NativeAlert satisfies AlertApi;
+export const AlertHost = (() => null) satisfies AlertHostComponent;
 export type * from './types';

@@ -8,11 +8,11 @@ function toStatus(state: string): AppStateStatus {
   return state === 'active' || state === 'background' ? state : 'inactive';
 }
 
-export const AppState: AppStateApi = {
+export const AppState = {
   get currentState() {
     return toStatus(NativeAppState.currentState);
   },
   addEventListener: (_type, listener) =>
     NativeAppState.addEventListener('change', (state) => listener(toStatus(state))),
-};
+} satisfies AppStateApi;
 export type { AppStateApi, AppStateStatus, AppStateSubscription } from './types';

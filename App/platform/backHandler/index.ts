@@ -2,5 +2,5 @@
 import { BackHandler as NativeBackHandler } from 'react-native';
 import type { BackHandlerApi } from './types';
 
-export const BackHandler: BackHandlerApi = NativeBackHandler;
+export const BackHandler = NativeBackHandler satisfies BackHandlerApi;
 export type { BackHandlerApi, BackPressHandler, BackPressSubscription } from './types';

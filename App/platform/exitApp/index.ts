@@ -2,4 +2,4 @@
 import { BackHandler } from 'react-native';
 import type { ExitApp } from './types';
 
-export const exitApp: ExitApp = () => BackHandler.exitApp();
+export const exitApp = (() => BackHandler.exitApp()) satisfies ExitApp;

@@ -1,8 +1,44 @@
-// Native: after the running animations and touches, as React Native schedules deferred work.
-import { InteractionManager } from 'react-native';
+// Native: React Native's idle callback (run when the JavaScript thread has nothing to do, with a
+// time limit so that a busy app still gets there), once the rider has left the screen alone for a
+// moment: work started just as the rider taps would hold up the answer to the tap. The touches
+// come from `IdleTouchWatch`, which the phone entry wraps around the app.
+import { createElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { RunWhenIdle } from './types';
 
-export const runWhenIdle: RunWhenIdle = (task) => {
-  const handle = InteractionManager.runAfterInteractions(task);
-  return () => handle.cancel();
+const LONGEST_WAIT_MS = 3000;
+/** How long after the last touch the app counts as left alone. */
+export const QUIET_AFTER_INPUT_MS = 1000;
+
+let lastInputAt = Number.NEGATIVE_INFINITY;
+// Asked first of every touch that starts; answering no leaves the touch to the views under it.
+const noteTouch = () => {
+  lastInputAt = Date.now();
+  return false;
 };
+
+/** The app's outermost view: notes every touch, on its way to whatever takes it. */
+export function IdleTouchWatch({ children }: { children?: ReactNode }) {
+  return createElement(View, { style: styles.fill, onStartShouldSetResponderCapture: noteTouch }, children);
+}
+
+export const runWhenIdle = ((task) => {
+  let cancelPending = () => {};
+  const whenIdle = () => {
+    const id = requestIdleCallback(whenQuiet, { timeout: LONGEST_WAIT_MS });
+    cancelPending = () => cancelIdleCallback(id);
+  };
+  const whenQuiet = () => {
+    const wait = lastInputAt + QUIET_AFTER_INPUT_MS - Date.now();
+    if (wait <= 0) {
+      task();
+      return;
+    }
+    const id = setTimeout(whenIdle, wait);
+    cancelPending = () => clearTimeout(id);
+  };
+  whenIdle();
+  return () => cancelPending();
+}) satisfies RunWhenIdle;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -2,9 +2,9 @@
 import { Linking as NativeLinking } from 'react-native';
 import type { LinkingApi } from './types';
 
-export const Linking: LinkingApi = {
+export const Linking = {
   openURL: async (url) => {
     await NativeLinking.openURL(url);
   },
-};
+} satisfies LinkingApi;
 export type * from './types';

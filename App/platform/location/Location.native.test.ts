@@ -3,14 +3,20 @@
 // Native's permission module, which has no web version.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+const FINE = 'android.permission.ACCESS_FINE_LOCATION';
+const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
 const request = vi.fn(async (_permission: string, _rationale?: object) => 'granted');
+const requestMultiple = vi.fn(async (_permissions: string[]): Promise<Record<string, string>> => ({}));
+const platform = vi.hoisted(() => ({ OS: 'android', Version: 30 }));
 
 vi.mock('react-native', () => ({
-  Platform: { OS: 'android' },
+  Platform: platform,
+  TurboModuleRegistry: { get: () => ({}) },
   PermissionsAndroid: {
-    PERMISSIONS: { ACCESS_FINE_LOCATION: 'android.permission.ACCESS_FINE_LOCATION' },
+    PERMISSIONS: { ACCESS_FINE_LOCATION: FINE, ACCESS_COARSE_LOCATION: COARSE },
     RESULTS: { GRANTED: 'granted', DENIED: 'denied', NEVER_ASK_AGAIN: 'never_ask_again' },
     request,
+    requestMultiple,
   },
 }));
 
@@ -82,5 +88,44 @@ describe('the native location adapter', () => {
 
     expect(answer).toBe('granted');
     expect(request).toHaveBeenLastCalledWith('android.permission.ACCESS_FINE_LOCATION', passed);
+  });
+
+  // Android 12 and later refuse a request for precise location alone without a prompt.
+  it.each([
+    ['Android 11: the answer stands', 30, 'denied', undefined, 'denied'],
+    [
+      'Android 12: approximate location is enough',
+      31,
+      'denied',
+      { [FINE]: 'denied', [COARSE]: 'granted' },
+      'granted',
+    ],
+    [
+      'Android 14: precise location granted',
+      34,
+      'denied',
+      { [FINE]: 'granted', [COARSE]: 'granted' },
+      'granted',
+    ],
+    [
+      'Android 14: both refused for good',
+      34,
+      'denied',
+      { [FINE]: 'never_ask_again', [COARSE]: 'never_ask_again' },
+      'never_ask_again',
+    ],
+    ['Android 14: granted at once, not asked again', 34, 'granted', undefined, 'granted'],
+  ])('location permission, %s', async (_case, version, first, both, expected) => {
+    platform.Version = version;
+    requestMultiple.mockClear();
+    request.mockResolvedValueOnce(first);
+    if (both) requestMultiple.mockResolvedValueOnce(both);
+
+    const answer = await PermissionsAndroid.request(FINE, { title: 'T', message: 'M' });
+
+    expect(answer).toBe(expected);
+    expect(request).toHaveBeenLastCalledWith(FINE, { buttonPositive: 'OK', title: 'T', message: 'M' });
+    if (both) expect(requestMultiple).toHaveBeenLastCalledWith([FINE, COARSE]);
+    else expect(requestMultiple).not.toHaveBeenCalled();
   });
 });

@@ -5,7 +5,7 @@ import { Animated, Easing, ScrollView, StyleSheet, TouchableOpacity, View } from
 import { marqueeDurationMs } from './marquee';
 import type { NoticeBarComponent } from './types';
 
-export const NoticeBar: NoticeBarComponent = ({
+export const NoticeBar = (({
   icon,
   text,
   backgroundColor = '#fffbe6',
@@ -55,7 +55,7 @@ export const NoticeBar: NoticeBarComponent = ({
       </View>
     </TouchableOpacity>
   );
-};
+}) satisfies NoticeBarComponent;
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', height: 36, paddingHorizontal: 10 },

@@ -1,6 +1,7 @@
-// Native: React Native's renderer has no flushSync, and React merges the updates of one reply or
-// timer callback there. Screens whose reactions depend on the order keep them correct for a merged
-// update too (see ARCHITECTURE.md); this plain call keeps the shared code the same.
+// Native: React Native's renderer has no flushSync, and React draws the updates of one reply or
+// timer callback together there. No screen's reactions need them one at a time (ARCHITECTURE.md,
+// "Redraw model"), so the phone build needs no flushing renderer; this plain call keeps the shared
+// code the same.
 import type { RedrawNow } from './types';
 
-export const redrawNow: RedrawNow = (work) => work();
+export const redrawNow = ((work) => work()) satisfies RedrawNow;

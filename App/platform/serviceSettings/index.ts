@@ -3,5 +3,5 @@
 import settings from './native.json';
 import type { ServiceSettings } from './types';
 
-export const serviceSettings: ServiceSettings = { ...(settings satisfies ServiceSettings) };
+export const serviceSettings = { ...settings } satisfies ServiceSettings;
 export type * from './types';

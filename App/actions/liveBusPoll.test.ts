@@ -11,7 +11,7 @@ import {
   moveActiveBusLoop,
   stopGetActiveBusLoop,
   type BusStopsLiveBusAction,
-} from './busStopsLiveBus';
+} from './BusStopsActions';
 
 const STOP_A = { latitude: 1.2964, longitude: 103.7779 };
 const STOP_B = { latitude: 1.2984, longitude: 103.7811 };
