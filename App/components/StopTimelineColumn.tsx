@@ -26,6 +26,22 @@ export interface TimelineLook {
 
 const MARK = 18;
 
+// react-native-web compiles a style made by StyleSheet.create once, into class names, and works out
+// any other style object again at every drawing of every element that carries it. The timeline's
+// sizes and colours are few, so each is made once, on first use.
+const madeStyles = new Map<string, ViewStyle>();
+
+/** `style` made once through StyleSheet.create, by its content. */
+function madeStyle(style: ViewStyle): ViewStyle {
+  const key = JSON.stringify(style);
+  let made = madeStyles.get(key);
+  if (made === undefined) {
+    made = StyleSheet.create({ style }).style;
+    madeStyles.set(key, made);
+  }
+  return made;
+}
+
 /**
  * One row's part of a stop list's timeline: the line above and below the row's circle, the circle
  * a ring, the chosen stop's red dot or an end's "S" or "E". `testID` is the row's; the dot and the
@@ -49,14 +65,14 @@ export function StopTimelineColumn({
   const mark =
     circle.kind === 'ring' ? (
       <View
-        style={[styles.mark, styles.ring, look.ring, { borderColor: circle.color }]}
+        style={[styles.mark, styles.ring, look.ring, madeStyle({ borderColor: circle.color })]}
         testID={markTestID}
       />
     ) : circle.kind === 'selected' ? (
       <View style={[styles.mark, styles.selected]} testID={markTestID ?? `${testID}-selected`} />
     ) : (
       <View
-        style={[styles.mark, { backgroundColor: look.endFill ?? TIMELINE_COLORS.ahead }]}
+        style={[styles.mark, madeStyle({ backgroundColor: look.endFill ?? TIMELINE_COLORS.ahead })]}
         testID={markTestID ?? `${testID}-${circle.kind}`}
       >
         <Text style={circle.kind === 'start' ? styles.startText : (look.endText ?? styles.endText)}>
@@ -67,28 +83,32 @@ export function StopTimelineColumn({
   const { line } = look;
   if (line.kind === 'segments') {
     // The segments fill what the mark and the end blanks leave, so that the line runs on from row to row.
-    const segment = { width: line.width, flex: 1, minHeight: line.segment };
+    const segment = madeStyle({ width: line.width, flex: 1, minHeight: line.segment });
     return (
-      <View style={[styles.column, { height: rowHeight }, look.column]}>
+      <View style={[styles.column, madeStyle({ height: rowHeight }), look.column]}>
         {marks.lineAbove === null ? (
-          <View style={{ width: line.width, height: line.firstBlank }} />
+          <View style={madeStyle({ width: line.width, height: line.firstBlank })} />
         ) : (
-          <View style={[segment, { backgroundColor: marks.lineAbove }]} />
+          <View style={[segment, madeStyle({ backgroundColor: marks.lineAbove })]} />
         )}
         {mark}
         {marks.lineBelow === null ? (
-          <View style={{ width: line.width, height: line.lastBlank }} />
+          <View style={madeStyle({ width: line.width, height: line.lastBlank })} />
         ) : (
-          <View style={[segment, { backgroundColor: marks.lineBelow }]} />
+          <View style={[segment, madeStyle({ backgroundColor: marks.lineBelow })]} />
         )}
       </View>
     );
   }
-  const half = { height: rowHeight / 2, width: line.width };
+  const half = madeStyle({ height: rowHeight / 2, width: line.width });
   return (
-    <View style={[styles.column, { height: rowHeight }, look.column]}>
-      <View style={[styles.lineAbove, half, { backgroundColor: marks.lineAbove ?? 'transparent' }]} />
-      <View style={[styles.lineBelow, half, { backgroundColor: marks.lineBelow ?? 'transparent' }]} />
+    <View style={[styles.column, madeStyle({ height: rowHeight }), look.column]}>
+      <View
+        style={[styles.lineAbove, half, madeStyle({ backgroundColor: marks.lineAbove ?? 'transparent' })]}
+      />
+      <View
+        style={[styles.lineBelow, half, madeStyle({ backgroundColor: marks.lineBelow ?? 'transparent' })]}
+      />
       {mark}
     </View>
   );

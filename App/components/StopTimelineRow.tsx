@@ -131,16 +131,16 @@ const StopTimelineRow = memo(function StopTimelineRow({
   // A row that is no tap target lays its columns out in the row itself.
   if (onRowPressed === undefined) {
     return (
-      <View style={[styles.row, { height: STOP_ROW_HEIGHT }]} testID={testID}>
+      <View style={styles.row} testID={testID}>
         {content}
         {star}
       </View>
     );
   }
   return (
-    <View style={[styles.row, { height: STOP_ROW_HEIGHT }]}>
+    <View style={styles.row}>
       <TouchableOpacity
-        style={[styles.body, { height: STOP_ROW_HEIGHT }, look.body]}
+        style={[styles.body, look.body]}
         onPress={() => onRowPressed(point)}
         accessibilityRole="button"
         testID={testID}
@@ -184,6 +184,7 @@ export function StopTimelineList({
   onRowPressed,
   onStarPressed,
 }: StopTimelineListProps) {
+  const shownLook = madeLook(look);
   // The stars follow the favourite map wherever it changes: in this list, another list or a tab.
   const favouriteBusstops = useAppSelector((state) => state.favourites_todos.favouriteBusstops);
   return (
@@ -196,13 +197,13 @@ export function StopTimelineList({
       bounces={false}
       showsVerticalScrollIndicator={false}
       extraData={[favouriteBusstops, leadingOf]}
-      testID={look.testID}
+      testID={shownLook.testID}
       renderItem={({ item, index }) => (
         <StopTimelineRow
           point={item.point}
           marks={item.marks}
-          look={look}
-          testID={`${look.rowTestID}-${index}`}
+          look={shownLook}
+          testID={`${shownLook.rowTestID}-${index}`}
           markTestID={item.markTestID}
           isFavourite={isFavourite(favouriteBusstops, canonicalStopCode(item.point.busstopcode))}
           onRowPressed={onRowPressed}
@@ -214,14 +215,55 @@ export function StopTimelineList({
   );
 }
 
+const madeLooks = new WeakMap<StopListLook, StopListLook>();
+
+/**
+ * A list's look with its styles made through StyleSheet.create, once per look: react-native-web
+ * compiles those once, and works out any other style object again at every drawing of every row.
+ */
+function madeLook(look: StopListLook): StopListLook {
+  let made = madeLooks.get(look);
+  if (made !== undefined) return made;
+  const { body, leading, nameColumn, directionText, starColumn, star, timeline } = look;
+  const sheet = StyleSheet.create({
+    body: body ?? {},
+    leading: leading ?? {},
+    nameColumn,
+    directionText: directionText ?? {},
+    starColumn,
+    star: star ?? {},
+    column: timeline.column,
+    ring: timeline.ring ?? {},
+    endText: timeline.endText ?? {},
+  });
+  made = {
+    ...look,
+    body: body && sheet.body,
+    leading: leading && sheet.leading,
+    nameColumn: sheet.nameColumn,
+    directionText: directionText && sheet.directionText,
+    starColumn: sheet.starColumn,
+    star: star && sheet.star,
+    timeline: {
+      ...timeline,
+      column: sheet.column,
+      ring: timeline.ring && sheet.ring,
+      endText: timeline.endText && sheet.endText,
+    },
+  };
+  madeLooks.set(look, made);
+  return made;
+}
+
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#FFFFFF' },
   row: {
+    height: STOP_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#eeeeee',
   },
-  body: { flexDirection: 'row', alignItems: 'center' },
+  body: { height: STOP_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   name: { fontFamily: 'Roboto-Bold', fontWeight: 'bold', fontSize: 15, color: '#000000' },
 });

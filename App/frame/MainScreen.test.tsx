@@ -139,6 +139,14 @@ describe('MainScreen start-up', () => {
     expect(isShown(screen.getByTestId('page-favouritespage'))).toBe(true);
     expect(isShown(screen.getByTestId('page-busstopspage'))).toBe(false);
     expect(store.getState().commons_todos.tabIndex).toBe(0);
+    // The page on the screen draws its body at once ("+" opens its sheet), a hidden one waits (here
+    // for ever: no idle time comes).
+    fireEvent.click(screen.getByTestId('favourites-add'));
+    expect(screen.getByTestId('add-favourites-sheet')).toBeTruthy();
+    expect(screen.queryByTestId('announcement-list')).toBeNull();
+    // Opened by a tap, a page draws its body in that tap's update.
+    fireEvent.click(screen.getByTestId('tab-messagespage'));
+    expect(screen.getByTestId('announcement-list')).toBeTruthy();
   });
 
   it('applies a stored map choice as the full window height', async () => {

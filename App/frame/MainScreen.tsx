@@ -28,7 +28,7 @@ import { SplashScreen } from '../platform/splashScreen';
 import { TabView, type TabBarProps } from '../platform/tabView';
 import type { AppDispatch, RootState } from '../reducers/types';
 import { ErrorBoundary } from '../components/ErrorBoundary';
-import { runAfterStartUp } from '../components/laterScreen';
+import { makeShownTab, runAfterStartUp, ShownTabContext } from '../components/laterScreen';
 import { BusStopModal } from '../pages/busstops/BusStopModal';
 import { BusStopsPage } from '../pages/busstops/BusStopsPage';
 import { BuildingSearchModal } from '../pages/directions/BuildingSearchModal';
@@ -140,6 +140,8 @@ class MainScreenView extends Component<Props, State> {
   private pendingTabTimer: ReturnType<typeof setTimeout> | null = null;
   private cancelIdleTables: (() => void) | null = null;
   private isUnmounted = false;
+  // The tab on the rider's screen, for the pages' bodies; it moves with `index`.
+  private shownTab = makeShownTab(BUS_STOPS_TAB);
 
   constructor(props: Props) {
     super(props);
@@ -195,6 +197,7 @@ class MainScreenView extends Component<Props, State> {
       const { isFavourites, shouldStore } = readHomePage(stored);
       if (shouldStore) void appUtils.storeData(HOME_PAGE_KEY, JSON.stringify({ [HOME_PAGE_KEY]: 0 }));
       if (this.isUnmounted) return;
+      this.shownTab.show(isFavourites ? FAVOURITES_TAB : BUS_STOPS_TAB);
       // The first draw of the tab view is the largest of the run: drawn as a transition, it is done
       // in slices, so that the phone stays free for the replies and the rider in between.
       startTransition(() =>
@@ -253,6 +256,7 @@ class MainScreenView extends Component<Props, State> {
 
   _handleIndexChange = (index: number) => {
     const hasChanged = index !== this.state.index;
+    this.shownTab.show(index);
     this.setState({ index });
     // A change that is still waiting gives way to a newer one, so the store ends on the tab shown.
     if (this.pendingTabTimer !== null) {
@@ -306,14 +310,16 @@ class MainScreenView extends Component<Props, State> {
             <StatusBar barStyle="light-content" backgroundColor="#376DCD" />
             <SafeAreaView style={styles.safeArea}>
               <View style={styles.content}>
-                <TabView
-                  navigationState={{ index, routes: [...routes] }}
-                  renderScene={renderScene}
-                  renderTabBar={this._renderTabBar}
-                  onIndexChange={this._handleIndexChange}
-                  tabBarPosition="bottom"
-                  swipeEnabled={false}
-                />
+                <ShownTabContext value={this.shownTab}>
+                  <TabView
+                    navigationState={{ index, routes: [...routes] }}
+                    renderScene={renderScene}
+                    renderTabBar={this._renderTabBar}
+                    onIndexChange={this._handleIndexChange}
+                    tabBarPosition="bottom"
+                    swipeEnabled={false}
+                  />
+                </ShownTabContext>
                 {/* The overlay frames hold their content's faults; these hold a frame's own. */}
                 {OVERLAYS.map(([name, Overlay]) => (
                   <OverlayFrame key={name} name={name} Overlay={Overlay} />

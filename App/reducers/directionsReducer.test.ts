@@ -272,7 +272,8 @@ describe('before the building tables have arrived', () => {
       favoritebuilding_search: [alder.name],
       favoritebuilding_loaded: [],
     });
-    expect(waiting.waitingForTables).toHaveLength(3);
+    // The modal's opening joins the searches that wait, to be replayed between them.
+    expect(waiting.waitingForTables).toHaveLength(4);
     const answered = arrived(waiting);
     expect(answered).toEqual(reduce(initial, ...actions));
     expect(answered.waitingForTables).toEqual([]);
@@ -292,6 +293,50 @@ describe('before the building tables have arrived', () => {
     const answered = arrived(waiting);
     expect(answered).toMatchObject({ sourceBuilding: alumni.name, searchMode: 'source' });
     expect(answered.buildingSearchResult[0]).toBe(alumni);
+  });
+
+  // What the rider does while the default start waits comes after it, as it did on the screen.
+  it.each<[string, unknown[], Partial<DirectionsState>]>([
+    [
+      'a pick of the start',
+      pick('Source', alder.name),
+      { sourceBuilding: alder.name, destinationBuilding: 'End Location', searchMode: 'Source' },
+    ],
+    [
+      'a pick of the end',
+      pick('Destination', alder.name),
+      { sourceBuilding: alumni.name, destinationBuilding: alder.name },
+    ],
+    [
+      'a swap',
+      [swtichSourceDestLocation()],
+      { sourceBuilding: 'End Location', destinationBuilding: alumni.name, startBuildingBusstops: [] },
+    ],
+    [
+      'the start field tapped',
+      [setDirectionSearchMode('Source'), switchDirectionSearchModal(true)],
+      { sourceBuilding: alumni.name, searchMode: undefined, directionSearchModalVisible: true },
+    ],
+  ])('replays the default start before %s made while it waited', (_what, rider, expected) => {
+    const actions = [getUserLocationSuccess(fix), setDefaultUserSourceBuilding(), ...rider];
+    const waiting = before(initial, ...actions);
+    const answered = arrived(waiting);
+    expect(answered).toMatchObject(expected);
+    expect(answered).toEqual(reduce(initial, ...actions));
+    expect(answered).toMatchObject({ waitingForTables: [], beforeTables: null });
+  });
+
+  it('shows what needs no table at once: a pick’s name while the default start waits', () => {
+    const waiting = before(
+      initial,
+      getUserLocationSuccess(fix),
+      setDefaultUserSourceBuilding(),
+      ...pick('Source', alder.name),
+    );
+    expect(waiting).toMatchObject({
+      sourceBuilding: alder.name,
+      startBuildingBusstops: alder.nearestBusstop,
+    });
   });
 
   it('finds no route from stops picked before, and searches once the tables are in', () => {

@@ -90,10 +90,13 @@ export interface DirectionsState {
   fetch_activebus_intervalID: TimerId;
   appCurrentState: AppCurrentState;
   /**
-   * The actions that read the building tables and came before the tables had arrived, in order:
-   * applied again once they are in. Empty for the rest of the run from then on.
+   * While the building tables are missing: the first action that needed them and every action of
+   * the slice after it, in order, replayed over `beforeTables` once they are in. Empty when nothing
+   * waits, and for the rest of the run once they are in.
    */
   waitingForTables: DirectionsAction[];
+  /** The slice as it stood before the first action of `waitingForTables`; null when none waits. */
+  beforeTables: DirectionsState | null;
 }
 
 export const initialDirectionsState: DirectionsState = {
@@ -133,6 +136,7 @@ export const initialDirectionsState: DirectionsState = {
   fetch_activebus_intervalID: ' ',
   appCurrentState: 'active',
   waitingForTables: [],
+  beforeTables: null,
 };
 
 const appUtils = new AppUtils();
@@ -227,20 +231,36 @@ function namesOf(value: unknown): string[] {
   return listOr<unknown>(value).filter((name): name is string => typeof name === 'string');
 }
 
-/** The slice with an action that reads the tables kept for their arrival. */
-function waiting(state: DirectionsState, action: DirectionsAction): DirectionsState {
-  return { ...state, waitingForTables: [...state.waitingForTables, action] };
+/**
+ * The slice with an action that needs the tables, before they are in: what it can do at once is
+ * shown (`meanwhile`), and the action waits for them.
+ */
+function waiting(
+  state: DirectionsState,
+  action: DirectionsAction,
+  meanwhile: Partial<DirectionsState> = {},
+): DirectionsState {
+  return { ...state, ...meanwhile, ...waitingFrom(state, action) };
 }
 
-/** The tables have arrived: what waited for them is applied in order, and routes are searched. */
+/** The waiting fields once `action` has come, starting to wait with it if nothing waited before. */
+function waitingFrom(state: DirectionsState, action: DirectionsAction) {
+  return {
+    waitingForTables: [...state.waitingForTables, action],
+    beforeTables: state.waitingForTables.length > 0 ? state.beforeTables : state,
+  };
+}
+
+/**
+ * The tables have arrived: the slice becomes what the actions since the first that needed them give
+ * with the tables there from the start, in the order they came, so that the rider's own steps
+ * taken in between (a side chosen, a pick, a swap) come after the default start they followed.
+ */
 function withTablesIn(state: DirectionsState, tables: LaterTables | undefined): DirectionsState {
-  if (tables === undefined) return state;
-  const queued = state.waitingForTables;
-  let next: DirectionsState = { ...state, waitingForTables: [] };
-  for (const action of queued) next = reduceDirections(next, action, tables);
-  const hasStops = next.startBuildingBusstops.length > 0 && next.endBuildingBusstops.length > 0;
-  if (hasStops && next.routeServiceInfo.length === 0) next = withRoutes(next, tables);
-  return queued.length === 0 && next.routeServiceInfo === state.routeServiceInfo ? state : next;
+  if (tables === undefined || state.beforeTables === null) return state;
+  let next = state.beforeTables;
+  for (const action of state.waitingForTables) next = reduceDirections(next, action, tables);
+  return next;
 }
 
 export function directionsReducer(
@@ -267,14 +287,29 @@ function changeDirections(
   action: DirectionsAction,
   tables: LaterTables | undefined,
 ): DirectionsState {
+  if (action.type === LATER_TABLES_LOADED) return withTablesIn(state, tables);
+  const next = reduceAction(state, action, tables);
+  if (next === undefined) return state;
+  if (tables !== undefined || next.waitingForTables !== state.waitingForTables) return next;
+  // Something waits for the tables: every later action of the slice joins it, in order. So does
+  // one that gives both sides their stops, whose route search needs the tables.
+  const hasBothSides = next.startBuildingBusstops.length > 0 && next.endBuildingBusstops.length > 0;
+  if (state.waitingForTables.length > 0 || hasBothSides) return { ...next, ...waitingFrom(state, action) };
+  return next;
+}
+
+/** One action over the tables as they stand; undefined for an action that is not the slice's. */
+function reduceAction(
+  state: DirectionsState,
+  action: DirectionsAction,
+  tables: LaterTables | undefined,
+): DirectionsState | undefined {
   switch (action.type) {
-    case LATER_TABLES_LOADED:
-      return withTablesIn(state, tables);
     case FETCH_ROUTE_USERLOCATION_SUCCESS:
       return { ...state, user_coordinate: action.payload };
     case SEARCH_NEARBY_BUIDING_BUSSTOP: {
       const text = typeof action.searchBuildingText === 'string' ? action.searchBuildingText : '';
-      if (tables === undefined) return waiting({ ...state, searchBuildingText: text }, action);
+      if (tables === undefined) return waiting(state, action, { searchBuildingText: text });
       return { ...state, searchBuildingText: text, buildingSearchResult: buildingSearch(text, tables) };
     }
     case UPDATE_DIRECTION_DISTANCE:
@@ -326,7 +361,7 @@ function changeDirections(
     case ADD_FAVOURITEBUILDING_SEARCH:
     case REMOVE_HISTORYBUSSTOP: {
       const names = namesOf(action.payload);
-      if (tables === undefined) return waiting({ ...state, favoritebuilding_search: names }, action);
+      if (tables === undefined) return waiting(state, action, { favoritebuilding_search: names });
       return {
         ...state,
         favoritebuilding_search: names,
@@ -336,7 +371,7 @@ function changeDirections(
     case FETCH_RECENTBUILDING_SEARCH:
     case ADD_RECENTBUILDING_SEARCH: {
       const names = namesOf(action.payload);
-      if (tables === undefined) return waiting({ ...state, recentbuilding_search: names }, action);
+      if (tables === undefined) return waiting(state, action, { recentbuilding_search: names });
       return {
         ...state,
         recentbuilding_search: names,
@@ -395,6 +430,6 @@ function changeDirections(
     case SETAPPCURRENTSTATE:
       return { ...state, appCurrentState: action.payload };
     default:
-      return state;
+      return undefined;
   }
 }

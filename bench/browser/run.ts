@@ -232,6 +232,12 @@ export async function runBrowserBench(): Promise<void> {
       );
     }
     if (runs('search')) await searches(browser, url);
+    if (runs('modal')) {
+      const opening = await serviceModalOpenings(browser, url, PHONE_CPU);
+      console.log(
+        `service modal, tap to its timeline rows at ${PHONE_CPU}x CPU: median ${ms(opening.median)} (${ms(opening.min)} to ${ms(opening.max)}, ${opening.count} openings)`,
+      );
+    }
     if (runs('lighthouse')) await lighthouseRuns(url);
     if (runs('heap')) {
       const heaps = await heap(browser, url);
@@ -243,6 +249,63 @@ export async function runBrowserBench(): Promise<void> {
     await browser.close();
     await server.stop();
   }
+}
+
+/** The CPU slowdown of the phone profile (as the 4x tick and Lighthouse's mobile profile). */
+const PHONE_CPU = 4;
+const MODAL_OPENINGS = Number(process.env.BENCH_MODAL_OPENINGS ?? 9);
+
+/**
+ * Opens the service modal of the first listed service again and again, each time from the press on
+ * its forward control to the painted frame that first shows its timeline rows, and closes it with
+ * the back key.
+ */
+async function serviceModalOpenings(browser: Browser, url: string, cpu: number) {
+  const { page } = await openPage(browser, url, cpu);
+  await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 60_000 });
+  await page.getByTestId('tab-servicespage').click();
+  const forward = page.locator('[data-testid^="service-forward-"]').first();
+  await forward.waitFor();
+  // As for the tick: the start-up's own later work (parts and maps made in idle time) goes first.
+  await page.waitForTimeout(TICK_SETTLE_SECONDS * 1000);
+  // The rows count as drawn at the first moment after the frame that shows them has been painted.
+  await page.evaluate(() => {
+    const probe = { pressed: 0, drawn: 0, isWaiting: false };
+    const afterPaint = new MessageChannel();
+    afterPaint.port1.onmessage = () => (probe.drawn = performance.now());
+    document.addEventListener(
+      'pointerdown',
+      () => Object.assign(probe, { pressed: performance.now(), drawn: 0, isWaiting: true }),
+      true,
+    );
+    new MutationObserver(() => {
+      if (probe.isWaiting && document.querySelector('[data-testid="service-stop-row-0"]')) {
+        probe.isWaiting = false;
+        requestAnimationFrame(() => afterPaint.port2.postMessage(null));
+      }
+    }).observe(document.body, { subtree: true, childList: true });
+    (window as unknown as { __opening: typeof probe }).__opening = probe;
+  });
+  const times: number[] = [];
+  for (let opening = 0; opening < MODAL_OPENINGS; opening += 1) {
+    await forward.click();
+    await page.waitForFunction(
+      () => (window as unknown as { __opening: { drawn: number } }).__opening.drawn > 0,
+    );
+    const { pressed, drawn } = await page.evaluate(
+      () => (window as unknown as { __opening: { pressed: number; drawn: number } }).__opening,
+    );
+    times.push(drawn - pressed);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('service-modal').waitFor({ state: 'detached' });
+  }
+  await page.context().close();
+  return {
+    median: quantile(times, 0.5),
+    min: Math.min(...times),
+    max: Math.max(...times),
+    count: times.length,
+  };
 }
 
 async function searches(browser: Browser, url: string) {

@@ -1,4 +1,5 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
+import { useStore } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 import {
   setBusStopsModalForm,
@@ -7,11 +8,14 @@ import {
   switchBusStopsModal,
 } from '../../actions/BusStopsActions';
 import { FullScreenOverlay } from '../../components/FullScreenOverlay';
+import { MapCameraScope } from '../../components/mapCamera';
 import { StarFlash, useStarFlash } from '../../components/StarFlash';
 import { TickerBar } from '../../components/TickerBar';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { StopModalArrivalRow } from './StopModalArrivalRow';
+import { StopModalMapFollower } from './StopModalMapFollower';
 import { StopModalStopList } from './StopModalStopList';
+import type { RootState } from '../../reducers/types';
 import { laterScreen } from '../../components/laterScreen';
 
 /**
@@ -50,10 +54,17 @@ export function BusStopModal() {
 
 function BusStopModalContent() {
   const { flashRef, showStarMessage } = useStarFlash();
+  // The map opens on the region that the opener left; its follower runs from here on, whether or
+  // not the map's code is in yet.
+  const store = useStore<RootState>();
+  const [openingRegion] = useState(() => store.getState().busstops_todos.centerRegion);
   return (
     <View style={styles.content}>
       <StopModalArrivalRow />
-      <BusStopModalMap />
+      <MapCameraScope initialRegion={openingRegion}>
+        <StopModalMapFollower />
+        <BusStopModalMap />
+      </MapCameraScope>
       <StopModalStopList onFavouriteToggled={showStarMessage} />
       <TickerBar />
       <StarFlash flashRef={flashRef} testID="bus-stop-modal-flash" />

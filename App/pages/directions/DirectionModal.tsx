@@ -9,10 +9,13 @@ import {
   switchDirectionMapModal,
 } from '../../actions/DirectionsActions';
 import { FullScreenOverlay } from '../../components/FullScreenOverlay';
+import { MapCameraScope } from '../../components/mapCamera';
+import { useRouteModalMapLayout } from '../../components/routeModalMapLayout';
 import { StarFlash, useStarFlash } from '../../components/StarFlash';
 import { TickerBar } from '../../components/TickerBar';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { DirectionArrivalRow } from './DirectionArrivalRow';
+import { DirectionMapFollower } from './DirectionMapFollower';
 import { DirectionStopList } from './DirectionStopList';
 import { laterScreen } from '../../components/laterScreen';
 
@@ -55,10 +58,16 @@ export function DirectionModal() {
 
 function DirectionModalContent() {
   const { flashRef, showStarMessage } = useStarFlash();
+  // The map opens on the campus as the window is when the modal opens.
+  const layout = useRouteModalMapLayout();
   return (
     <View style={styles.content}>
       <DirectionArrivalRow />
-      <DirectionResultMap />
+      {/* The follower runs from the opening on, whether or not the map's code is in yet. */}
+      <MapCameraScope initialRegion={layout.campusRegions.KRC}>
+        <DirectionMapFollower />
+        <DirectionResultMap />
+      </MapCameraScope>
       <View style={styles.stops}>
         <DirectionStopList favouriteclicked_parentMethod={showStarMessage} />
         <StarFlash flashRef={flashRef} testID="direction-modal-flash" />

@@ -11,6 +11,9 @@ import type { PickupPoint } from '../../core/serviceTypes';
 import { CenterRegion } from '../../data/CenterRegion';
 import { createAppStore, type AppStore } from '../../frame/createAppStore';
 import { Geolocation } from '../../platform/location';
+import { MapCameraScope } from '../../components/mapCamera';
+import { routeModalMapLayoutOf } from '../../components/routeModalMapLayout';
+import { DirectionMapFollower } from './DirectionMapFollower';
 import { DirectionResultMap } from './DirectionResultMap';
 import { mapMoves as moves } from '../../../test-support/mapsMock';
 
@@ -58,7 +61,10 @@ function open(service: string) {
   store.dispatch(switchDirectionMapModal(true));
   const view = render(
     <Provider store={store}>
-      <DirectionResultMap />
+      <MapCameraScope initialRegion={routeModalMapLayoutOf(390, 844).campusRegions.KRC}>
+        <DirectionMapFollower />
+        <DirectionResultMap />
+      </MapCameraScope>
     </Provider>,
   );
   act(() => void vi.advanceTimersByTime(10));

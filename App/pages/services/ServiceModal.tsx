@@ -1,4 +1,5 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
+import { useStore } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 import {
   cleanModal,
@@ -7,10 +8,13 @@ import {
   switchServicesPageModal,
 } from '../../actions/ServicesActions';
 import { FullScreenOverlay } from '../../components/FullScreenOverlay';
+import { MapCameraScope } from '../../components/mapCamera';
 import { StarFlash, useStarFlash } from '../../components/StarFlash';
 import { TickerBar } from '../../components/TickerBar';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { AppEventBus } from '../../platform/eventBus';
+import type { RootState } from '../../reducers/types';
+import { ServiceModalMapFollower } from './ServiceModalMapFollower';
 import { ServiceStopTimeline } from './ServiceStopTimeline';
 import { laterScreen } from '../../components/laterScreen';
 
@@ -56,9 +60,16 @@ export function ServiceModal() {
 
 function ServiceModalContent() {
   const { flashRef, showStarMessage } = useStarFlash();
+  // The map opens on the service's region as the page left it; its follower runs from here on,
+  // whether or not the map's code is in yet.
+  const store = useStore<RootState>();
+  const [openingRegion] = useState(() => store.getState().services_todos.mapCenterRegion);
   return (
     <View style={styles.content}>
-      <ServiceModalMap />
+      <MapCameraScope initialRegion={openingRegion}>
+        <ServiceModalMapFollower />
+        <ServiceModalMap />
+      </MapCameraScope>
       <View style={styles.timeline}>
         <ServiceStopTimeline favouriteclicked_parentMethod={showStarMessage} />
         <StarFlash flashRef={flashRef} testID="service-modal-flash" />

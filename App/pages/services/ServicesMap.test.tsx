@@ -18,7 +18,9 @@ import { createAppStore, type AppStore } from '../../frame/createAppStore';
 import { AppEventBus } from '../../platform/eventBus';
 import { Geolocation } from '../../platform/location';
 import type { MarkerProps } from '../../platform/maps';
+import { MapCameraScope } from '../../components/mapCamera';
 import { ServicesMap } from './ServicesMap';
+import { SERVICES_MAP_KRC, ServicesMapFollower } from './ServicesMapFollower';
 import { mapMoves as moves } from '../../../test-support/mapsMock';
 
 // jsdom lays nothing out; the map reads the window's shape once, when it is loaded.
@@ -79,7 +81,10 @@ let store: AppStore;
 function renderMap() {
   render(
     <Provider store={store}>
-      <ServicesMap />
+      <MapCameraScope initialRegion={SERVICES_MAP_KRC}>
+        <ServicesMapFollower />
+        <ServicesMap />
+      </MapCameraScope>
     </Provider>,
   );
 }

@@ -31,6 +31,8 @@ import type { ServiceSummary } from '../../reducers/commonsReducer';
 import { StopFilterMenu } from './StopFilterMenu';
 import { BUS_SERVICES_TAB } from '../../frame/tabs';
 import { laterScreen, useTabBodyMade } from '../../components/laterScreen';
+import { MapCameraScope } from '../../components/mapCamera';
+import { SERVICES_MAP_KRC, ServicesMapFollower } from './ServicesMapFollower';
 
 const appUtils = new AppUtils();
 
@@ -167,22 +169,30 @@ export function ServicesPage() {
     handlers._pressRow,
   );
 
+  // The map's follower is made with the page and runs from its start; the map itself with the body.
   return (
-    <View style={styles.page} testID="page-servicespage">
-      <View style={styles.toolbar}>
-        <Text style={styles.title} testID="services-page-title">
-          {'Bus Service ' + selectedServiceCode}
-        </Text>
+    <MapCameraScope initialRegion={SERVICES_MAP_KRC}>
+      <ServicesMapFollower />
+      <View style={styles.page} testID="page-servicespage">
+        <View style={styles.toolbar}>
+          <Text style={styles.title} testID="services-page-title">
+            {'Bus Service ' + selectedServiceCode}
+          </Text>
+        </View>
+        <View style={styles.filterStrip}>{isBodyMade && <StopFilterMenu />}</View>
+        <View style={{ height: windowHeight * 0.4 }}>{isBodyMade && <ServicesMap />}</View>
+        {isBodyMade && (
+          <>
+            <ServiceList
+              services={filteredServices}
+              selectedServiceCode={selectedServiceCode}
+              {...handlers}
+            />
+            <TickerBar />
+          </>
+        )}
       </View>
-      <View style={styles.filterStrip}>{isBodyMade && <StopFilterMenu />}</View>
-      <View style={{ height: windowHeight * 0.4 }}>{isBodyMade && <ServicesMap />}</View>
-      {isBodyMade && (
-        <>
-          <ServiceList services={filteredServices} selectedServiceCode={selectedServiceCode} {...handlers} />
-          <TickerBar />
-        </>
-      )}
-    </View>
+    </MapCameraScope>
   );
 }
 
