@@ -23,7 +23,9 @@ const PERIOD_US = { merge: 2_000_000, move: 40_000 } as const;
 // storage module at load. Under Node neither is there, and the tracker uses neither: stand-ins
 // answer those two imports so that the app's own code is what is measured.
 const STAND_INS: Record<string, string> = {
-  'react-native': 'export const Platform = { OS: "web" }; export const NativeModules = {};',
+  'react-native':
+    'export const Platform = { OS: "web" }; export const NativeModules = {};' +
+    ' export const TurboModuleRegistry = { get: () => null };',
   '@react-native-async-storage/async-storage':
     'export default { getItem: async () => null, setItem: async () => {} };',
 };
