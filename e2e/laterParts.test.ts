@@ -38,6 +38,24 @@ async function holdBack(page: Page, pattern: RegExp): Promise<HeldBack> {
   return { asked, release };
 }
 
+/** Waits until the pin `pinId` stands at the middle of the map `mapId` (the pin's point: its foot). */
+async function untilPinCentred(page: Page, mapId: string, pinId: string): Promise<void> {
+  await page.waitForFunction(
+    ([mapSelector, pinSelector]) => {
+      const map = document.querySelector(mapSelector);
+      const pin = document.querySelector(pinSelector);
+      if (map === null || pin === null) return false;
+      const m = map.getBoundingClientRect();
+      const p = pin.getBoundingClientRect();
+      return (
+        Math.abs(p.x + p.width / 2 - (m.x + m.width / 2)) < 4 &&
+        Math.abs(p.y + p.height - (m.y + m.height / 2)) < 4
+      );
+    },
+    [`[data-testid="${mapId}"] .leaflet-container`, `[data-testid="${pinId}"]`],
+  );
+}
+
 async function centreOf(page: Page, selector: string) {
   const box = await page.locator(selector).first().boundingBox();
   assert.ok(box, `${selector} is drawn`);
@@ -142,18 +160,7 @@ describe('parts loaded later', () => {
         has: page.locator('[data-testid="stop-modal-pin-selected"]'),
       });
       await selected.first().waitFor();
-      // The pin's point is the middle of its foot; the map's middle is where the stop should be.
-      await page.waitForFunction(() => {
-        const map = document.querySelector('[data-testid="stop-modal-map"] .leaflet-container');
-        const pin = document.querySelector('[data-testid="stop-modal-pin-selected"]');
-        if (map === null || pin === null) return false;
-        const m = map.getBoundingClientRect();
-        const p = pin.getBoundingClientRect();
-        return (
-          Math.abs(p.x + p.width / 2 - (m.x + m.width / 2)) < 4 &&
-          Math.abs(p.y + p.height - (m.y + m.height / 2)) < 4
-        );
-      });
+      await untilPinCentred(page, 'stop-modal-map', 'stop-modal-pin-selected');
       assert.deepEqual(errors, []);
     });
   });
@@ -172,17 +179,7 @@ describe('parts loaded later', () => {
       modalMap.release();
 
       await modal.getByTestId('service-modal-pin-selected').waitFor();
-      await page.waitForFunction(() => {
-        const map = document.querySelector('[data-testid="service-modal-map"] .leaflet-container');
-        const pin = document.querySelector('[data-testid="service-modal-pin-selected"]');
-        if (map === null || pin === null) return false;
-        const m = map.getBoundingClientRect();
-        const p = pin.getBoundingClientRect();
-        return (
-          Math.abs(p.x + p.width / 2 - (m.x + m.width / 2)) < 4 &&
-          Math.abs(p.y + p.height - (m.y + m.height / 2)) < 4
-        );
-      });
+      await untilPinCentred(page, 'service-modal-map', 'service-modal-pin-selected');
       assert.deepEqual(errors, []);
     });
   });
