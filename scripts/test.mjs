@@ -1,8 +1,8 @@
 // `npm test`: installs what is missing, then type-checks, lints, looks for dead code, builds, runs
-// the unit tests and the browser tests. The checks run side by side, each printing its output when it ends; the
-// browser tests start as soon as the build is there, and the phone apps' type-check, bundles and
-// bytecode are made beside them. Every step runs even when another failed; the last line counts
-// them all.
+// the unit tests and the browser tests. The checks run side by side, each printing its output when
+// it ends; the browser tests start as soon as the build is there, and the phone apps' type-check,
+// bundles and bytecode are made beside them, then started. Every step runs even when another
+// failed; the last line counts them all.
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -102,10 +102,17 @@ async function phoneApps() {
   if (!steps.filter((step) => step.label.includes('bundle')).every((step) => step.ok))
     return void (failed += 1);
 
-  // The bundles' start as a phone runs them (scripts/phone/): one count per test.
-  const countFile = path.join(results, 'phone-start.json');
-  const started = await run(
-    'phone apps start',
+  // The bundles' start as a phone runs them (scripts/phone/).
+  await nodeTests('phone apps start', 'phone-start.json', ['scripts/phone/startup.check.ts'], {
+    PHONE_BUNDLES: path.join(results, 'native'),
+  });
+}
+
+/** Test files under node's test runner, one count per test; a run that failed unseen counts once. */
+async function nodeTests(label, countName, args, env) {
+  const countFile = path.join(results, countName);
+  const ok = await run(
+    label,
     [
       '--import',
       'tsx',
@@ -114,15 +121,15 @@ async function phoneApps() {
       '--test-reporter-destination=stdout',
       '--test-reporter=./e2e/count-reporter.mjs',
       `--test-reporter-destination=${countFile}`,
-      'scripts/phone/startup.check.ts',
+      ...args,
     ],
-    { PHONE_BUNDLES: path.join(results, 'native') },
+    env,
   );
-  const start = readJson(countFile);
-  if (!start) return void (failed += 1);
-  passed += start.passed;
-  failed += start.failed;
-  if (!started && start.failed === 0) failed += 1;
+  const counts = readJson(countFile);
+  if (!counts) return void (failed += 1);
+  passed += counts.passed;
+  failed += counts.failed;
+  if (!ok && counts.failed === 0) failed += 1;
 }
 
 // Browser tests: node's test runner against the built app; they need the build.
@@ -133,27 +140,9 @@ async function browserTests() {
   const files = readdirSync(path.join(root, 'e2e'))
     .filter((f) => f.endsWith('.test.ts'))
     .map((f) => path.join('e2e', f));
-  const countFile = path.join(results, 'e2e.json');
-  const ok = await run(
-    'browser tests',
-    [
-      '--import',
-      'tsx',
-      '--test',
-      `--test-concurrency=${BROWSER_FILES_AT_ONCE}`,
-      '--test-reporter=spec',
-      '--test-reporter-destination=stdout',
-      '--test-reporter=./e2e/count-reporter.mjs',
-      `--test-reporter-destination=${countFile}`,
-      ...files,
-    ],
-    { CHROMIUM_PATH: chromium },
-  );
-  const e2e = readJson(countFile);
-  if (!e2e) return void (failed += 1);
-  passed += e2e.passed;
-  failed += e2e.failed;
-  if (!ok && e2e.failed === 0) failed += 1;
+  await nodeTests('browser tests', 'e2e.json', [`--test-concurrency=${BROWSER_FILES_AT_ONCE}`, ...files], {
+    CHROMIUM_PATH: chromium,
+  });
 }
 
 await Promise.all([

@@ -4,11 +4,10 @@
 // come from `IdleTouchWatch`, which the phone entry wraps around the app.
 import { createElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { quietIdleRunner } from './quietIdle';
 import type { RunWhenIdle } from './types';
 
-const LONGEST_WAIT_MS = 3000;
-/** How long after the last touch the app counts as left alone. */
-export const QUIET_AFTER_INPUT_MS = 1000;
+export { QUIET_AFTER_INPUT_MS } from './quietIdle';
 
 let lastInputAt = Number.NEGATIVE_INFINITY;
 // Asked first of every touch that starts; answering no leaves the touch to the views under it.
@@ -22,23 +21,13 @@ export function IdleTouchWatch({ children }: { children?: ReactNode }) {
   return createElement(View, { style: styles.fill, onStartShouldSetResponderCapture: noteTouch }, children);
 }
 
-export const runWhenIdle = ((task) => {
-  let cancelPending = () => {};
-  const whenIdle = () => {
-    const id = requestIdleCallback(whenQuiet, { timeout: LONGEST_WAIT_MS });
-    cancelPending = () => cancelIdleCallback(id);
-  };
-  const whenQuiet = () => {
-    const wait = lastInputAt + QUIET_AFTER_INPUT_MS - Date.now();
-    if (wait <= 0) {
-      task();
-      return;
-    }
-    const id = setTimeout(whenIdle, wait);
-    cancelPending = () => clearTimeout(id);
-  };
-  whenIdle();
-  return () => cancelPending();
+export const runWhenIdle = quietIdleRunner({
+  requestIdle(callback, timeoutMs) {
+    const id = requestIdleCallback(callback, { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  },
+  lastInputAt: () => lastInputAt,
+  now: () => Date.now(),
 }) satisfies RunWhenIdle;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
