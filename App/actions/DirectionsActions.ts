@@ -195,18 +195,11 @@ export function getDirectionRouteMapRegion(): AppThunk {
 
 const appUtils = new AppUtils();
 
-/**
- * The arrival record of a "GetShuttleService" reply with its absent entries and end-of-route
- * platforms removed, or null when the reply cannot be used.
- */
-function readDirectionsArrivalReply(reply: unknown): DirectionsArrivalRecord | null {
-  return readArrivalReply(reply);
-}
-
-// Opening a route asks at once, so that starting the poll fetches before its first tick.
+// Opening a route asks at once, so that starting the poll fetches before its first tick. A reply is
+// read without its absent entries and end-of-route platforms.
 const arrivalPoll = createArrivalPoll({
   sliceOf: (state) => state.directions_todos,
-  readReply: readDirectionsArrivalReply,
+  readReply: readArrivalReply,
   success: getShuttleServiceSuccess,
   loopStartedType: DIRECTIONSPAGE_FETCH_SHUTTLESERVICESLOOP,
   loopStoppedType: DIRECTIONSPAGE_STOP_FETCH_SHUTTLESERVICESLOOP,

@@ -15,10 +15,13 @@ function isPresentArrivalOfWrongShape(entry: unknown): boolean {
   return !isRecord(entry) || typeof entry.busstopcode !== 'string';
 }
 
+/** An arrival at a platform the bus serves: not an end-of-route platform (a last code segment "E"). */
+export function isServedArrival(arrival: ShuttleArrival): boolean {
+  return getLastSegement(arrival.busstopcode) !== 'E';
+}
+
 function isKeptArrival(entry: unknown): entry is ShuttleArrival {
-  return (
-    entry !== null && entry !== undefined && getLastSegement((entry as ShuttleArrival).busstopcode) !== 'E'
-  );
+  return entry !== null && entry !== undefined && isServedArrival(entry as ShuttleArrival);
 }
 
 function canFilter(reply: unknown): boolean {

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { isFiniteNumber } from './replyShape';
 
 /**
  * How old arrival times may grow before they are drawn as not current: a poll that has missed two
@@ -22,7 +23,7 @@ export function isArrivalCurrent(
   now: number,
   periodMs: number,
 ): boolean {
-  if (typeof receivedAt !== 'number' || !Number.isFinite(receivedAt)) return true;
+  if (!isFiniteNumber(receivedAt)) return true;
   return now - receivedAt <= CURRENT_FOR_PERIODS * periodMs;
 }
 
@@ -31,13 +32,18 @@ export function lastUpdatedText(receivedAt: number): string {
   return `Last updated ${dayjs(receivedAt).format('HH:mm')}`;
 }
 
+/** `receivedAt` when it is a time, else the time held before: an action may carry none. */
+export function laterReceivedAt(held: number | null, receivedAt: unknown): number | null {
+  return isFiniteNumber(receivedAt) ? receivedAt : held;
+}
+
 /** The map with `at` recorded for each of the codes; the same map when there are none. */
 export function withReceivedAt(
   byStop: ReceivedAtByStop,
   codes: readonly string[],
   at: unknown,
 ): ReceivedAtByStop {
-  if (codes.length === 0 || typeof at !== 'number' || !Number.isFinite(at)) return byStop;
+  if (codes.length === 0 || !isFiniteNumber(at)) return byStop;
   const next: Record<string, number> = { ...byStop };
   for (const code of codes) next[code] = at;
   return next;
@@ -46,8 +52,8 @@ export function withReceivedAt(
 /** The map with the finite times of `received` (a partial map, as an action carries it) taken in. */
 export function mergedReceivedAt(byStop: ReceivedAtByStop, received: unknown): ReceivedAtByStop {
   if (typeof received !== 'object' || received === null) return byStop;
-  const times = Object.entries(received).filter(
-    (entry): entry is [string, number] => typeof entry[1] === 'number' && Number.isFinite(entry[1]),
+  const times = Object.entries(received).filter((entry): entry is [string, number] =>
+    isFiniteNumber(entry[1]),
   );
   if (times.length === 0) return byStop;
   return { ...byStop, ...Object.fromEntries(times) };

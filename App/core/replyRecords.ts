@@ -13,7 +13,7 @@ import type {
   TickerTape,
 } from './serviceTypes';
 import { isFiniteNumber, isRecord } from './replyShape';
-import { getLastSegement } from './serviceLabels';
+import { isServedArrival } from './arrivalFilters';
 
 // The typed readers of the records in the service's replies, one per kind, all in this file, and
 // the lists that hold them (`REPLY_LISTS`). Every action creator and poll reads a reply through
@@ -293,10 +293,6 @@ export type ArrivalRecord = FilteredShuttleServiceResult;
 export interface ArrivalReading {
   /** End-of-route platforms (a last code segment "E") are kept; every other reader drops them. */
   readonly keepsEndOfRoute?: boolean;
-}
-
-function isServedArrival(arrival: ShuttleArrival): boolean {
-  return getLastSegement(arrival.busstopcode) !== 'E';
 }
 
 /**

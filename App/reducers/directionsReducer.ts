@@ -48,6 +48,7 @@ import { queryIndex } from '../search/FullTextIndex';
 import { isNoFixPosition, NO_FIX } from '../core/noFixPosition';
 import type { ActiveBusEntry, AppCurrentState, Position, TimerId } from './busstopsReducer';
 import { keepUnchanged } from './keepUnchanged';
+import { laterReceivedAt } from '../core/arrivalFreshness';
 
 export interface DirectionsState {
   /** The Directions tab's own last fix; `NO_FIX` until it takes one. */
@@ -400,9 +401,7 @@ function reduceAction(
       return {
         ...state,
         filteredShuttles: filterRouteShuttles(state, action.payload),
-        filteredShuttlesReceivedAt: Number.isFinite(action.receivedAt)
-          ? (action.receivedAt as number)
-          : state.filteredShuttlesReceivedAt,
+        filteredShuttlesReceivedAt: laterReceivedAt(state.filteredShuttlesReceivedAt, action.receivedAt),
       };
     case DIRECTION_FETCH_ROUTEPOINT:
       return {

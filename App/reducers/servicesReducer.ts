@@ -31,6 +31,7 @@ import type { CheckPoint, PickupPoint, RouteMinMaxTime, ShuttleArrival } from '.
 import type { MapRegion } from '../data/types';
 import type { ActiveBusEntry, AppCurrentState, TimerId } from './busstopsReducer';
 import { keepUnchanged } from './keepUnchanged';
+import { laterReceivedAt } from '../core/arrivalFreshness';
 
 const EMPTY_ARRIVAL: SelectedStopArrival = {};
 
@@ -155,9 +156,10 @@ function changeServices(state: ServicesState, action: ServicesAction): ServicesS
       return {
         ...state,
         selectedBusstopServiceWithServiceCode: found,
-        selectedStopArrivalReceivedAt: Number.isFinite(action.receivedAt)
-          ? (action.receivedAt as number)
-          : state.selectedStopArrivalReceivedAt,
+        selectedStopArrivalReceivedAt: laterReceivedAt(
+          state.selectedStopArrivalReceivedAt,
+          action.receivedAt,
+        ),
       };
     }
     case SERVICESPAGE_FETCH_SHUTTLESERVICESLOOP:

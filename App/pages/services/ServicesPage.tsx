@@ -180,6 +180,7 @@ export function ServicesPage() {
           </Text>
         </View>
         <View style={styles.filterStrip}>{isBodyMade && <StopFilterMenu />}</View>
+        {/* The map's own height, held while its code is on the way. */}
         <View style={{ height: windowHeight * 0.4 }}>{isBodyMade && <ServicesMap />}</View>
         {isBodyMade && (
           <>
@@ -294,7 +295,6 @@ function ServiceRow({
 }
 
 const styles = StyleSheet.create({
-  // The map's own height, held while its code is on the way.
   page: { flex: 1, backgroundColor: '#ffffff' },
   toolbar: { height: 40, justifyContent: 'center', paddingLeft: 10, backgroundColor: '#376DCD' },
   title: { color: '#ffffff', fontSize: 18, fontWeight: 'bold' },

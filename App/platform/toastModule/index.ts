@@ -4,15 +4,14 @@ import { warnMissingModule } from '../nativeModules';
 import type { ToastModuleApi } from './types';
 
 // A build without the module linked keeps the placeholder credential instead of crashing at start.
+function notLinkedError(): Error {
+  warnMissingModule('ToastModule', 'requests carry the placeholder credential');
+  return new Error('ToastModule is not linked');
+}
+
 const notLinked = {
-  sayHi: (onError) => {
-    warnMissingModule('ToastModule', 'requests carry the placeholder credential');
-    onError(new Error('ToastModule is not linked'));
-  },
-  getAllTasks: (callback) => {
-    warnMissingModule('ToastModule', 'requests carry the placeholder credential');
-    callback(new Error('ToastModule is not linked'), '');
-  },
+  sayHi: (onError) => onError(notLinkedError()),
+  getAllTasks: (callback) => callback(notLinkedError(), ''),
 } satisfies ToastModuleApi;
 
 export const ToastModule = (NativeModules.ToastModule as ToastModuleApi | undefined) ?? notLinked;
