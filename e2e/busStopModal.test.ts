@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  boxesOverlap,
   frozenMorning,
   NO_PUBLICITY,
   runningMorning,
@@ -134,13 +135,8 @@ describe('bus-stop modal', () => {
         for (const kind of ['first', 'next']) {
           const time = await tile.getByTestId(`stop-modal-tile-D1-${kind}`).boundingBox();
           assert.ok(time !== null);
-          const overlaps =
-            direction.x < time.x + time.width &&
-            time.x < direction.x + direction.width &&
-            direction.y < time.y + time.height &&
-            time.y < direction.y + direction.height;
           assert.ok(
-            !overlaps,
+            !boxesOverlap(direction, time),
             `the ${kind} time ${JSON.stringify(time)} covers ${JSON.stringify(direction)}`,
           );
         }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  boxesOverlap,
   frozenMorning,
   NO_PUBLICITY,
   PHONE_VIEWPORT,
@@ -204,13 +205,8 @@ describe('Bus Stops page', () => {
         const krc = await page$(page).getByRole('button', { name: 'KRC', exact: true }).boundingBox();
         assert.ok(box !== null && krc !== null);
         assert.equal(Math.round(box.width), Math.floor((PHONE_VIEWPORT.width * 3.5) / 5));
-        const overlaps =
-          box.x < krc.x + krc.width &&
-          krc.x < box.x + box.width &&
-          box.y < krc.y + krc.height &&
-          krc.y < box.y + box.height;
         assert.ok(
-          !overlaps,
+          !boxesOverlap(box, krc),
           `the box (${JSON.stringify(box)}) lies over the KRC button (${JSON.stringify(krc)})`,
         );
         assert.deepEqual(errors, []);

@@ -264,3 +264,15 @@ export async function tapTestId(page: Page, testId: string): Promise<void> {
   await locator.waitFor({ state: 'visible', timeout: WAIT_MS });
   await locator.tap();
 }
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Whether two boxes on the screen share any area. */
+export function boxesOverlap(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
