@@ -108,14 +108,6 @@ function isArrivalEntry(entry: unknown): entry is ShuttleArrival {
   return typeof name === 'string' && typeof busstopcode === 'string';
 }
 
-function withField<K extends keyof ServicesState>(
-  state: ServicesState,
-  field: K,
-  value: ServicesState[K],
-): ServicesState {
-  return state[field] === value ? state : { ...state, [field]: value };
-}
-
 export function servicesReducer(
   state: ServicesState = initialServicesState,
   action: ServicesAction,
@@ -126,7 +118,7 @@ export function servicesReducer(
 function changeServices(state: ServicesState, action: ServicesAction): ServicesState {
   switch (action.type) {
     case SWITCH_SERVICESMODAL:
-      return withField(state, 'servicesModalVisible', action.servicesModalVisible);
+      return { ...state, servicesModalVisible: action.servicesModalVisible };
     case CLEAN_MODAL:
       if (
         state.selectedBusstopCode === ' ' &&
@@ -142,13 +134,13 @@ function changeServices(state: ServicesState, action: ServicesAction): ServicesS
         selectedStopArrivalReceivedAt: null,
       };
     case SERVICEPAGE_SET_ROUTEDIRECTION:
-      return withField(state, 'routeDirection', action.payload);
+      return { ...state, routeDirection: action.payload };
     case FETCH_SERVICEROUTEMAPREGION:
-      return withField(state, 'mapCenterRegion', action.mapCenterRegion);
+      return { ...state, mapCenterRegion: action.mapCenterRegion };
     case SET_SELECTEDSERVICECODE:
-      return withField(state, 'selectedServiceCode', action.payload);
+      return { ...state, selectedServiceCode: action.payload };
     case SERVICESPAGE_SET_SELECTEDBUSSTOPCODE:
-      return withField(state, 'selectedBusstopCode', action.payload);
+      return { ...state, selectedBusstopCode: action.payload };
     case SERVICESPAGE_FETCH_SHUTTLESERVICES_SUCCESS: {
       const result = action.ShuttleServiceResult;
       if (typeof result !== 'object' || result === null) return state;
@@ -164,7 +156,7 @@ function changeServices(state: ServicesState, action: ServicesAction): ServicesS
     }
     case SERVICESPAGE_FETCH_SHUTTLESERVICESLOOP:
     case SERVICESPAGE_STOP_FETCH_SHUTTLESERVICESLOOP:
-      return withField(state, 'fetch_shuttleservices_intervalID', action.fetch_shuttleservices_intervalID);
+      return { ...state, fetch_shuttleservices_intervalID: action.fetch_shuttleservices_intervalID };
     case FETCH_ACTIVEBUS:
     case MOVE_ACTIVEBUS:
     case FETCH_ACTIVEBUSLOOP:
@@ -177,7 +169,7 @@ function changeServices(state: ServicesState, action: ServicesAction): ServicesS
       return { ...state, servicesTimingModal_selectedRouteCode: code, routeMinMaxTime: [] };
     }
     case SWITCH_SERVICESTIMINGMODAL:
-      return withField(state, 'servicesTimingModalVisible', action.servicesTimingModalVisible);
+      return { ...state, servicesTimingModalVisible: action.servicesTimingModalVisible };
     case FETCH_PICKUPPOINT:
       return Array.isArray(action.pickuppoint) ? { ...state, pickuppoint: action.pickuppoint } : state;
     case FETCH_ROUTEPOINT:
@@ -188,9 +180,9 @@ function changeServices(state: ServicesState, action: ServicesAction): ServicesS
       if (action.routeCode !== state.servicesTimingModal_selectedRouteCode) return state;
       return { ...state, routeMinMaxTime: action.payload };
     case SERVICESPAGE_SETAPPCURRENTSTATE:
-      return withField(state, 'appCurrentState', action.payload);
+      return { ...state, appCurrentState: action.payload };
     case SETISSHOWINGINDICATOR:
-      return withField(state, 'isShowingIndicator', action.payload);
+      return { ...state, isShowingIndicator: action.payload };
     default:
       return state;
   }
