@@ -113,12 +113,14 @@ interface TimeCellProps {
   heading: string;
   minutes: string;
   isDimmed: boolean;
+  /** False draws the minutes in the not-current look: they were worked out from old arrivals. */
+  isCurrent?: boolean;
   onPress: () => void;
   testID?: string;
 }
 
 /** The minutes of a ride, which open its map. */
-export function TimeCell({ heading, minutes, isDimmed, onPress, testID }: TimeCellProps) {
+export function TimeCell({ heading, minutes, isDimmed, isCurrent = true, onPress, testID }: TimeCellProps) {
   return (
     <TouchableOpacity
       onPress={onPress}
@@ -127,7 +129,10 @@ export function TimeCell({ heading, minutes, isDimmed, onPress, testID }: TimeCe
       testID={testID}
     >
       <Text style={styles.timeHeading}>{heading}</Text>
-      <Text style={styles.timeValue}>
+      <Text
+        style={[styles.timeValue, !isCurrent && NOT_CURRENT_STYLE]}
+        testID={testID && `${testID}-minutes`}
+      >
         {minutes}
         {'\n'}
         <Text style={styles.timeUnit}>mins</Text>
