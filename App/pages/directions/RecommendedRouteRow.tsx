@@ -103,7 +103,7 @@ export function RecommendedRouteRow({ item, index }: RecommendedRouteRowProps) {
           heading="Min Time"
           minutes={minutesText(item.estTravelingTime, wait)}
           isDimmed={wait === 0}
-          isCurrent={isCurrent}
+          hasOldWait={!isCurrent && wait > 0}
           onPress={onTimePressed}
           testID={`recommended-route-${index}-time`}
         />

@@ -113,14 +113,14 @@ interface TimeCellProps {
   heading: string;
   minutes: string;
   isDimmed: boolean;
-  /** False draws the minutes in the not-current look: they were worked out from old arrivals. */
-  isCurrent?: boolean;
+  /** True draws the minutes in the not-current look: they hold a wait read from old arrivals. */
+  hasOldWait?: boolean;
   onPress: () => void;
   testID?: string;
 }
 
 /** The minutes of a ride, which open its map. */
-export function TimeCell({ heading, minutes, isDimmed, isCurrent = true, onPress, testID }: TimeCellProps) {
+export function TimeCell({ heading, minutes, isDimmed, hasOldWait = false, onPress, testID }: TimeCellProps) {
   return (
     <TouchableOpacity
       onPress={onPress}
@@ -130,7 +130,7 @@ export function TimeCell({ heading, minutes, isDimmed, isCurrent = true, onPress
     >
       <Text style={styles.timeHeading}>{heading}</Text>
       <Text
-        style={[styles.timeValue, !isCurrent && NOT_CURRENT_STYLE]}
+        style={[styles.timeValue, hasOldWait && NOT_CURRENT_STYLE]}
         testID={testID && `${testID}-minutes`}
       >
         {minutes}

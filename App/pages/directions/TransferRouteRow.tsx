@@ -108,7 +108,7 @@ export function TransferRouteRow({ item, index }: TransferRouteRowProps) {
             heading="Min Time"
             minutes={minutesText(start.estTravelingTime, firstWait)}
             isDimmed={firstWait === 0}
-            isCurrent={isBoardingCurrent}
+            hasOldWait={!isBoardingCurrent && firstWait > 0}
             onPress={() => openLeg(start.busService, boardingStop, start.endBusstopCode)}
             testID={`transfer-route-${index}-time-first`}
           />
@@ -116,7 +116,6 @@ export function TransferRouteRow({ item, index }: TransferRouteRowProps) {
             heading="+"
             minutes={minutesText(destination.estTravelingTime)}
             isDimmed={secondWait === 0}
-            isCurrent={isTransferCurrent}
             onPress={() => openLeg(transfer.busService, transferStop, destination.busstop.busstopCode)}
             testID={`transfer-route-${index}-time-second`}
           />

@@ -397,6 +397,20 @@ describe('route rows whose arrivals the poll cannot refresh', () => {
     expect(text('recommended-route-0-time')).toContain(' 17');
   });
 
+  it('leave Min Time unmarked where the old arrivals add no wait to it', async () => {
+    arrivalsByStop = { COM2: { A1: 'Arr' } };
+    render(withStore(<RecommendedRouteRow item={direct(ride('A1', 'COM2'))} index={0} />));
+    await settle();
+    failingStops.add('COM2');
+    await periods(3);
+    expect(look('recommended-route-0', 'chip-A1', 'time')).toEqual({
+      chip: '0.75',
+      box: '0.4',
+      minutes: '1',
+      age: 'Last updated 09:02',
+    });
+  });
+
   it('say nothing of the age of a stop they no longer poll', async () => {
     arrivalsByStop = { COM2: { A1: '7' } };
     failingStops.add('LT13');
@@ -423,6 +437,7 @@ describe('route rows whose arrivals the poll cannot refresh', () => {
     // The transfer stop's last reply came at 09:03:20; the row still says 09:02.
     failingStops.add('UHALL');
     await periods(3);
-    expect(second()).toEqual({ chip: '0.75', box: '0.4', minutes: '0.4', age: 'Last updated 09:02' });
+    // The second leg's minutes hold no wait: only its box is old.
+    expect(second()).toEqual({ chip: '0.75', box: '0.4', minutes: '1', age: 'Last updated 09:02' });
   });
 });
