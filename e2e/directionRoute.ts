@@ -12,10 +12,10 @@ export const FRESH_FIXES = `${NO_PUBLICITY};
   })();`;
 
 /**
- * Opens the first recommended route the way a rider does: the start from a fix beside the bus
- * terminal, swapped to the end, then a fix beside Kingsvale Hall for the start.
+ * Shows the recommended routes the way a rider does: the start from a fix beside the bus terminal,
+ * swapped to the end, then a fix beside Kingsvale Hall for the start. Gives the first route's row.
  */
-export async function openFirstRoute(page: Page, context: BrowserContext) {
+export async function showFirstRoute(page: Page, context: BrowserContext) {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 1.2944, longitude: 103.7694 });
   await waitForStartUp(page, 15_000);
@@ -30,6 +30,12 @@ export async function openFirstRoute(page: Page, context: BrowserContext) {
   await tapTestId(page, 'directions-locate');
   const row = tab.getByTestId('recommended-route-0');
   await row.waitFor({ state: 'visible' });
+  return row;
+}
+
+/** Opens the first recommended route's direction-result modal. */
+export async function openFirstRoute(page: Page, context: BrowserContext) {
+  const row = await showFirstRoute(page, context);
   await row.getByTestId('recommended-route-0-time').tap();
   await page.getByTestId('direction-modal').waitFor({ state: 'visible' });
 }

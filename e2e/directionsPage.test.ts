@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { FRESH_FIXES } from './directionRoute.ts';
-import { frozenMorning, NO_PUBLICITY, tapTestId, waitForStartUp, withApp } from './harness.ts';
+import type { Locator, Page } from 'playwright-core';
+import { reset, setClock, setFault } from '../server/testControls.ts';
+import { FRESH_FIXES, showFirstRoute } from './directionRoute.ts';
+import { frozenMorning, NO_PUBLICITY, tapTestId, TERM_MORNING, waitForStartUp, withApp } from './harness.ts';
 
 const CONTROLS = { SERVICE_TEST_CONTROLS: '1' };
 
@@ -108,6 +109,74 @@ describe('Directions tab', () => {
         await firstRow.getByTestId('recommended-route-0-time').tap();
         await page.getByTestId('direction-modal').waitFor({ state: 'visible' });
         assert.deepEqual(errors, []);
+      },
+    );
+  });
+
+  test('a route row whose times cannot be refreshed looks unlike one with no bus soon', async () => {
+    await withApp(
+      'directions-page-old-times',
+      { serverEnv: CONTROLS, beforeOpen: frozenMorning, initScript: FRESH_FIXES, controlledClock: true },
+      async ({ server, page, context, errors }) => {
+        const row = await showFirstRoute(page, context);
+        const age = row.getByTestId('recommended-route-0-age');
+        // How a rider sees the row: each part's opacity as drawn, its frames' included.
+        const drawn = (parts: Locator) =>
+          parts.evaluateAll((elements) =>
+            elements.map((element) => {
+              let opacity = 1;
+              for (let at: Element | null = element; at !== null; at = at.parentElement) {
+                opacity *= Number(getComputedStyle(at).opacity);
+              }
+              return Math.round(opacity * 100) / 100;
+            }),
+          );
+        const look = async () => ({
+          chips: await drawn(row.getByTestId(/-chip-[^-]+-label$/)),
+          boxes: await drawn(row.getByTestId(/-chip-[^-]+-box$/)),
+          age: (await age.count()) === 0 ? null : await age.textContent(),
+        });
+        await row
+          .getByTestId(/-chip-.+-arrival$/)
+          .first()
+          .waitFor({ state: 'visible' });
+        const current = await look();
+        assert.equal(current.age, null);
+        assert.ok(current.boxes.includes(0.75), `a bus is coming: ${JSON.stringify(current)}`);
+
+        // The service fails every arrival request while more than two periods of the poll go by.
+        await setFault(server.url, 'ShuttleService', { status: 503 });
+        await page.clock.fastForward(40_000);
+        await age.waitFor({ state: 'visible', timeout: 30_000 });
+        const old = await look();
+        assert.match(old.age ?? '', /^Last updated \d\d:\d\d$/);
+        // The arrivals stay where they were, the chips at their own level; the times dim.
+        assert.deepEqual(old.chips, current.chips);
+        assert.deepEqual(
+          old.boxes,
+          current.boxes.map((box) => Math.round(box * 40) / 100),
+        );
+
+        // Mended, in the small hours: no bus comes within the wait limit, and the row says so.
+        await reset(server.url);
+        await setClock(server.url, TERM_MORNING.replace('09:00', '03:00'), { frozen: true });
+        await page.clock.fastForward(10_000);
+        await age.waitFor({ state: 'detached', timeout: 30_000 });
+        await row
+          .getByTestId(/-chip-.+-box$/)
+          .first()
+          .waitFor({ state: 'detached' });
+        const noBusSoon = await look();
+        assert.ok(
+          noBusSoon.chips.every((chip) => chip === 0.3),
+          JSON.stringify(noBusSoon),
+        );
+        assert.notDeepEqual(noBusSoon.chips, old.chips);
+        assert.equal(noBusSoon.age, null);
+        assert.ok(
+          errors.every((error) => /503|Failed to load/i.test(error)),
+          errors.join(),
+        );
       },
     );
   });

@@ -4,7 +4,7 @@ import { directionLabelOf } from '../core/directionLabel';
 import { ServiceColors } from '../core/ServiceColors';
 import type { ArrivalTimeText, ShuttleArrival } from '../core/serviceTypes';
 import { AppIcon } from './AppIcon';
-import { NOT_CURRENT_STYLE } from './ArrivalTimeCell';
+import { ArrivalAgeNote, NOT_CURRENT_STYLE } from './ArrivalTimeCell';
 import { TILE_WIDTH, TileStrip } from './TileStrip';
 
 // The arrival rows of the route overlays: one tile per service at a stop, each with its colour
@@ -105,6 +105,8 @@ export interface ArrivalTileRowProps {
   hasNotice: (arrival: ShuttleArrival) => boolean;
   /** False draws every tile's times in the not-current look; current when left out. */
   isCurrent?: boolean;
+  /** When the times last came in, said under the tiles while they are not current. */
+  receivedAt?: number | null;
   onTilePressed: (arrival: ShuttleArrival) => void;
   tileTestID: (arrival: ShuttleArrival) => string;
   /** The row's own size and ground. */
@@ -113,7 +115,10 @@ export interface ArrivalTileRowProps {
   hintTestID: string;
 }
 
-/** A row of arrival tiles, laid out in place or scrolled with edge hints (see `TileStrip`). */
+/**
+ * A row of arrival tiles, laid out in place or scrolled with edge hints (see `TileStrip`), and
+ * while its times are not current "Last updated 09:02" under it.
+ */
 export function ArrivalTileRow({
   shuttles,
   count,
@@ -123,6 +128,7 @@ export function ArrivalTileRow({
   isSelected,
   hasNotice,
   isCurrent = true,
+  receivedAt,
   onTilePressed,
   tileTestID,
   style,
@@ -146,13 +152,21 @@ export function ArrivalTileRow({
       />
     ));
   return (
-    <TileStrip
-      tiles={tiles}
-      count={count ?? tiles.length}
-      style={style}
-      testID={testID}
-      hintTestID={hintTestID}
-    />
+    <View>
+      <TileStrip
+        tiles={tiles}
+        count={count ?? tiles.length}
+        style={style}
+        testID={testID}
+        hintTestID={hintTestID}
+      />
+      <ArrivalAgeNote
+        receivedAt={receivedAt}
+        isCurrent={isCurrent}
+        style={styles.ageNote}
+        testID={`${testID}-age`}
+      />
+    </View>
   );
 }
 
@@ -167,4 +181,6 @@ const styles = StyleSheet.create({
   selectedTile: { backgroundColor: '#D6E0EA' },
   service: { fontFamily: 'Roboto-Bold', fontWeight: 'bold', fontSize: 18, color: '#000000' },
   notice: { position: 'absolute', top: 2, right: 2 },
+  // Under the tiles, on the strip's own ground, so that it reads as the strip's.
+  ageNote: { backgroundColor: '#FFFFFF', paddingVertical: 2 },
 });

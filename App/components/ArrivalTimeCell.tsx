@@ -27,8 +27,8 @@ const ARRIVAL_UNIT_SIZE = 12;
 
 /**
  * The one look of arrival times that are not current (their poll has missed two periods): dimmed,
- * with the time of the last good reply beside them where there is room. Every screen that draws
- * arrival times uses it.
+ * with the time of the last good reply under them (`ArrivalAgeNote`). Every screen that draws
+ * arrival times uses both; the dim alone would pass for a screen's own faint "no bus soon".
  */
 export const NOT_CURRENT_STYLE: ViewStyle = { opacity: 0.4 };
 

@@ -81,6 +81,8 @@ export interface StopTimelineRowProps {
   onStarPressed: (point: PickupPoint, isFavourite: boolean) => void;
   /** What the column before the timeline shows. */
   leading?: ReactNode;
+  /** A line under the stop's name, which then keeps to one line. */
+  note?: ReactNode;
 }
 
 const StopTimelineRow = memo(function StopTimelineRow({
@@ -93,7 +95,9 @@ const StopTimelineRow = memo(function StopTimelineRow({
   onRowPressed,
   onStarPressed,
   leading,
+  note,
 }: StopTimelineRowProps) {
+  const hasNote = note !== undefined && note !== null && note !== false;
   const content = (
     <>
       {look.leading !== undefined && <View style={look.leading}>{leading}</View>}
@@ -105,7 +109,7 @@ const StopTimelineRow = memo(function StopTimelineRow({
         markTestID={markTestID}
       />
       <View style={look.nameColumn}>
-        <Text style={styles.name} numberOfLines={look.nameLines}>
+        <Text style={styles.name} numberOfLines={hasNote ? 1 : look.nameLines}>
           {look.directionText === undefined ? (
             point.pickupname + ' ' + shortDirection(point.direction)
           ) : (
@@ -115,6 +119,7 @@ const StopTimelineRow = memo(function StopTimelineRow({
             </>
           )}
         </Text>
+        {hasNote && note}
       </View>
     </>
   );
@@ -167,6 +172,8 @@ export interface StopTimelineListProps {
   look: StopListLook;
   /** What the column before the timeline shows in a row. */
   leadingOf?: (point: PickupPoint, row: number) => ReactNode;
+  /** What a row shows under its stop's name. */
+  noteOf?: (point: PickupPoint, row: number) => ReactNode;
   onRowPressed?: (point: PickupPoint) => void;
   onStarPressed: (point: PickupPoint, isFavourite: boolean) => void;
 }
@@ -181,6 +188,7 @@ export function StopTimelineList({
   rows,
   look,
   leadingOf,
+  noteOf,
   onRowPressed,
   onStarPressed,
 }: StopTimelineListProps) {
@@ -196,7 +204,7 @@ export function StopTimelineList({
       getItemLayout={fixedRowLayout(STOP_ROW_HEIGHT)}
       bounces={false}
       showsVerticalScrollIndicator={false}
-      extraData={[favouriteBusstops, leadingOf]}
+      extraData={[favouriteBusstops, leadingOf, noteOf]}
       testID={shownLook.testID}
       renderItem={({ item, index }) => (
         <StopTimelineRow
@@ -209,6 +217,7 @@ export function StopTimelineList({
           onRowPressed={onRowPressed}
           onStarPressed={onStarPressed}
           leading={leadingOf?.(item.point, index)}
+          note={noteOf?.(item.point, index)}
         />
       )}
     />

@@ -101,6 +101,21 @@ describe('the bus-stop modal’s arrival strip', () => {
     expect(screen.queryAllByTestId('stop-modal-tile-D1-notice')).toEqual([]);
   });
 
+  it('says since when under the tiles while their times are not current, and not once they are', () => {
+    const at = new Date(2027, 0, 4, 9, 2, 30).getTime();
+    const reply = (receivedAt: number) => ({
+      type: FETCH_SHUTTLESERVICES_SUCCESS,
+      payload: { name: 'COM2', caption: 'COM 2', shuttles: arrivals },
+      receivedAt,
+    });
+    open(null, (s) => s.dispatch(reply(at)));
+    expect(screen.getByTestId('stop-modal-strip-age').textContent).toBe('Last updated 09:02');
+    expect(screen.getAllByTestId('stop-modal-tile-D1')[0].textContent).toBe('D1(TO UTOWN) Arr1 min');
+
+    act(() => void store.dispatch(reply(Date.now())));
+    expect(screen.queryByTestId('stop-modal-strip-age')).toBeNull();
+  });
+
   it('a tap on another service shows it: its direction, its stops and its map', () => {
     const d1Stops = [pickupPoint('KR-MRT'), pickupPoint('COM2-BIZ2')];
     open(arrivals, (s) => {

@@ -77,6 +77,7 @@ export function StopModalArrivalRow() {
       isSelected={(arrival) => isSelectedTile(arrival, { serviceListSelectedRoute, routeDirection })}
       hasNotice={(arrival) => affected.includes(cutServiceName(arrival.name))}
       isCurrent={isCurrent}
+      receivedAt={receivedAt}
       onTilePressed={selectTile}
       tileTestID={(arrival) => `stop-modal-tile-${serviceLabelOf(arrival.name)}`}
       style={{ ...styles.strip, width }}

@@ -86,6 +86,7 @@ export function DirectionArrivalRow() {
       isSelected={(arrival) => arrival.name === selectedServiceCode}
       hasNotice={(arrival) => affected.includes(arrival.name)}
       isCurrent={isCurrent}
+      receivedAt={receivedAt}
       onTilePressed={selectService}
       tileTestID={(arrival) => `direction-tile-${arrival.name}-${arrival.busstopcode}`}
       style={styles.row}

@@ -196,6 +196,21 @@ describe('the arrival row', () => {
     );
   });
 
+  it('says since when under the tiles while their times are not current, and not once they are', () => {
+    open();
+    const reply = (receivedAt: number) => ({
+      type: DIRECTIONSPAGE_FETCH_SHUTTLESERVICES_SUCCESS,
+      payload: { name: 'COM2', shuttles: [shuttleArrival('D1', 'COM2', '4', '12')] },
+      receivedAt,
+    });
+    act(() => void store.dispatch(reply(new Date(2027, 0, 4, 9, 2, 30).getTime())));
+    expect(screen.getByTestId('direction-arrival-row-age').textContent).toBe('Last updated 09:02');
+    expect(screen.getByTestId('direction-tile-D1-COM2-first').textContent).toBe('4 mins');
+
+    act(() => void store.dispatch(reply(Date.now())));
+    expect(screen.queryByTestId('direction-arrival-row-age')).toBeNull();
+  });
+
   it('marks service E with a star and a tile with a notice only for an exact code', () => {
     act(() => {
       store.dispatch({

@@ -7,6 +7,7 @@ import { RideLine, RidePart, ServiceChip, TimeCell, WalkPart } from './RouteRowP
 import { showBusSchedule, showDirectionRouteMap } from './routeRowTaps';
 import { ROUTE_ROW_POLL_MS, useStopArrivals } from './useStopArrivals';
 import { useIsArrivalCurrent } from '../../components/arrivalClock';
+import { ArrivalAgeNote } from '../../components/ArrivalTimeCell';
 
 /**
  * Stops that the building table names by their bare code, and the label riders know them by.
@@ -76,33 +77,41 @@ export function RecommendedRouteRow({ item, index }: RecommendedRouteRowProps) {
   };
 
   return (
-    <View style={styles.row} testID={`recommended-route-${index}`}>
-      <RideLine from="S" to="E">
-        <WalkPart metres={metresText(item.start.stopDistance)} />
-        <RidePart
-          stops={typeof item.numOfStops === 'number' ? ` ${item.numOfStops} Stops` : ' '}
-          stopName={stopLabel(item.start.busstopName)}
-          chips={arrivals.map(({ service, arrival }, position) => (
-            <ServiceChip
-              key={`${position}-${service}`}
-              service={service}
-              label={` ${service}`}
-              arrival={arrival}
-              isDimmed={isDirectChipDimmed(service, arrival)}
-              isCurrent={isCurrent}
-              onPress={onChipPressed}
-              testID={`recommended-route-${index}-chip-${service}`}
-            />
-          ))}
+    <View testID={`recommended-route-${index}`}>
+      <View style={styles.row}>
+        <RideLine from="S" to="E">
+          <WalkPart metres={metresText(item.start.stopDistance)} />
+          <RidePart
+            stops={typeof item.numOfStops === 'number' ? ` ${item.numOfStops} Stops` : ' '}
+            stopName={stopLabel(item.start.busstopName)}
+            chips={arrivals.map(({ service, arrival }, position) => (
+              <ServiceChip
+                key={`${position}-${service}`}
+                service={service}
+                label={` ${service}`}
+                arrival={arrival}
+                isDimmed={isDirectChipDimmed(service, arrival)}
+                isCurrent={isCurrent}
+                onPress={onChipPressed}
+                testID={`recommended-route-${index}-chip-${service}`}
+              />
+            ))}
+          />
+          <WalkPart metres={metresText(item.end.stopDistance)} stopName={stopLabel(item.end.busstopName)} />
+        </RideLine>
+        <TimeCell
+          heading="Min Time"
+          minutes={minutesText(item.estTravelingTime, wait)}
+          isDimmed={wait === 0}
+          hasOldWait={!isCurrent && wait > 0}
+          onPress={onTimePressed}
+          testID={`recommended-route-${index}-time`}
         />
-        <WalkPart metres={metresText(item.end.stopDistance)} stopName={stopLabel(item.end.busstopName)} />
-      </RideLine>
-      <TimeCell
-        heading="Min Time"
-        minutes={minutesText(item.estTravelingTime, wait)}
-        isDimmed={wait === 0}
-        onPress={onTimePressed}
-        testID={`recommended-route-${index}-time`}
+      </View>
+      <ArrivalAgeNote
+        receivedAt={receivedAt}
+        isCurrent={isCurrent}
+        testID={`recommended-route-${index}-age`}
       />
     </View>
   );

@@ -113,12 +113,14 @@ interface TimeCellProps {
   heading: string;
   minutes: string;
   isDimmed: boolean;
+  /** True draws the minutes in the not-current look: they hold a wait read from old arrivals. */
+  hasOldWait?: boolean;
   onPress: () => void;
   testID?: string;
 }
 
 /** The minutes of a ride, which open its map. */
-export function TimeCell({ heading, minutes, isDimmed, onPress, testID }: TimeCellProps) {
+export function TimeCell({ heading, minutes, isDimmed, hasOldWait = false, onPress, testID }: TimeCellProps) {
   return (
     <TouchableOpacity
       onPress={onPress}
@@ -127,7 +129,10 @@ export function TimeCell({ heading, minutes, isDimmed, onPress, testID }: TimeCe
       testID={testID}
     >
       <Text style={styles.timeHeading}>{heading}</Text>
-      <Text style={styles.timeValue}>
+      <Text
+        style={[styles.timeValue, hasOldWait && NOT_CURRENT_STYLE]}
+        testID={testID && `${testID}-minutes`}
+      >
         {minutes}
         {'\n'}
         <Text style={styles.timeUnit}>mins</Text>

@@ -6,6 +6,7 @@ import { RideLine, RidePart, ServiceChip, TimeCell, WalkPart } from './RouteRowP
 import { showBusSchedule, showDirectionRouteMap } from './routeRowTaps';
 import { ROUTE_ROW_POLL_MS, useStopArrivals } from './useStopArrivals';
 import { useIsArrivalCurrent } from '../../components/arrivalClock';
+import { ArrivalAgeNote } from '../../components/ArrivalTimeCell';
 
 interface TransferRouteRowProps {
   item: TransferRouteEntry;
@@ -35,6 +36,12 @@ export function TransferRouteRow({ item, index }: TransferRouteRowProps) {
   const { kept: transferArrivals, receivedAt: transferReceivedAt } = useStopArrivals(transferStop);
   const isBoardingCurrent = useIsArrivalCurrent(boardingReceivedAt, ROUTE_ROW_POLL_MS);
   const isTransferCurrent = useIsArrivalCurrent(transferReceivedAt, ROUTE_ROW_POLL_MS);
+  // One line for the row: since when the older of its not-current legs' times stand.
+  const notCurrentTimes = [
+    isBoardingCurrent ? null : boardingReceivedAt,
+    isTransferCurrent ? null : transferReceivedAt,
+  ].filter((at) => at !== null);
+  const notCurrentSince = notCurrentTimes.length === 0 ? null : Math.min(...notCurrentTimes);
 
   const firstArrival = arrivalOf(boardingArrivals, boardingStop, start.busService);
   const secondArrival = arrivalOf(transferArrivals, transferStop, transfer.busService);
@@ -48,69 +55,77 @@ export function TransferRouteRow({ item, index }: TransferRouteRowProps) {
     ]);
 
   return (
-    <View style={styles.row} testID={`transfer-route-${index}`}>
-      <View style={styles.lines}>
-        <RideLine from="S" to="T">
-          <WalkPart metres={wholeMetres(start.walkDistance)} />
-          <RidePart
-            stops={stopsText(start.numOfStops)}
-            stopName={start.busstop.busstopName}
-            chips={
-              <ServiceChip
-                service={start.busService}
-                label={start.busService}
-                arrival={firstArrival}
-                isDimmed={isTransferChipDimmed(firstArrival)}
-                isCurrent={isBoardingCurrent}
-                onPress={onChipPressed}
-                testID={`transfer-route-${index}-chip-first`}
-              />
-            }
-          />
-          <WalkPart metres={null} stopName={transfer.busstopName} />
-        </RideLine>
-        <View style={styles.secondLine}>
-          <RideLine from="T" to="E">
-            {/* The second bus is boarded where the first is left: no walk, only room for the mark. */}
-            <View style={styles.boardingGap} />
+    <View testID={`transfer-route-${index}`}>
+      <View style={styles.row}>
+        <View style={styles.lines}>
+          <RideLine from="S" to="T">
+            <WalkPart metres={wholeMetres(start.walkDistance)} />
             <RidePart
-              stops={stopsText(transfer.numOfStops)}
-              stopName={transfer.busstopName}
+              stops={stopsText(start.numOfStops)}
+              stopName={start.busstop.busstopName}
               chips={
                 <ServiceChip
-                  service={transfer.busService}
-                  label={transfer.busService}
-                  arrival={secondArrival}
-                  isDimmed={isTransferChipDimmed(secondArrival)}
-                  isCurrent={isTransferCurrent}
+                  service={start.busService}
+                  label={start.busService}
+                  arrival={firstArrival}
+                  isDimmed={isTransferChipDimmed(firstArrival)}
+                  isCurrent={isBoardingCurrent}
                   onPress={onChipPressed}
-                  testID={`transfer-route-${index}-chip-second`}
+                  testID={`transfer-route-${index}-chip-first`}
                 />
               }
             />
-            <WalkPart
-              metres={wholeMetres(destination.walkDistance)}
-              stopName={destination.busstop.busstopName}
-            />
+            <WalkPart metres={null} stopName={transfer.busstopName} />
           </RideLine>
+          <View style={styles.secondLine}>
+            <RideLine from="T" to="E">
+              {/* The second bus is boarded where the first is left: no walk, only room for the mark. */}
+              <View style={styles.boardingGap} />
+              <RidePart
+                stops={stopsText(transfer.numOfStops)}
+                stopName={transfer.busstopName}
+                chips={
+                  <ServiceChip
+                    service={transfer.busService}
+                    label={transfer.busService}
+                    arrival={secondArrival}
+                    isDimmed={isTransferChipDimmed(secondArrival)}
+                    isCurrent={isTransferCurrent}
+                    onPress={onChipPressed}
+                    testID={`transfer-route-${index}-chip-second`}
+                  />
+                }
+              />
+              <WalkPart
+                metres={wholeMetres(destination.walkDistance)}
+                stopName={destination.busstop.busstopName}
+              />
+            </RideLine>
+          </View>
+        </View>
+        <View>
+          <TimeCell
+            heading="Min Time"
+            minutes={minutesText(start.estTravelingTime, firstWait)}
+            isDimmed={firstWait === 0}
+            hasOldWait={!isBoardingCurrent && firstWait > 0}
+            onPress={() => openLeg(start.busService, boardingStop, start.endBusstopCode)}
+            testID={`transfer-route-${index}-time-first`}
+          />
+          <TimeCell
+            heading="+"
+            minutes={minutesText(destination.estTravelingTime)}
+            isDimmed={secondWait === 0}
+            onPress={() => openLeg(transfer.busService, transferStop, destination.busstop.busstopCode)}
+            testID={`transfer-route-${index}-time-second`}
+          />
         </View>
       </View>
-      <View>
-        <TimeCell
-          heading="Min Time"
-          minutes={minutesText(start.estTravelingTime, firstWait)}
-          isDimmed={firstWait === 0}
-          onPress={() => openLeg(start.busService, boardingStop, start.endBusstopCode)}
-          testID={`transfer-route-${index}-time-first`}
-        />
-        <TimeCell
-          heading="+"
-          minutes={minutesText(destination.estTravelingTime)}
-          isDimmed={secondWait === 0}
-          onPress={() => openLeg(transfer.busService, transferStop, destination.busstop.busstopCode)}
-          testID={`transfer-route-${index}-time-second`}
-        />
-      </View>
+      <ArrivalAgeNote
+        receivedAt={notCurrentSince}
+        isCurrent={notCurrentSince === null}
+        testID={`transfer-route-${index}-age`}
+      />
     </View>
   );
 }

@@ -342,3 +342,102 @@ describe('TransferRouteRow', () => {
     });
   });
 });
+
+describe('route rows whose arrivals the poll cannot refresh', () => {
+  beforeEach(() => {
+    vi.setSystemTime(new Date(2027, 0, 4, 9, 2, 50));
+  });
+
+  async function periods(count: number) {
+    for (let period = 0; period < count; period += 1) await nextPeriod();
+  }
+
+  /** What tells old times from far ones: the chip, its arrival box, the minutes and the age line. */
+  function look(row: string, chipID: string, timeID: string) {
+    return {
+      chip: opacity(`${row}-${chipID}`),
+      box: screen.queryByTestId(`${row}-${chipID}-box`) && opacity(`${row}-${chipID}-box`),
+      minutes: opacity(`${row}-${timeID}-minutes`),
+      age: screen.queryByTestId(`${row}-age`)?.textContent ?? null,
+    };
+  }
+
+  it('keep their arrivals and Min Time, marked old with their time, unlike a route with no bus soon', async () => {
+    arrivalsByStop = { COM2: { A1: '7' }, LT13: { A1: '-' } };
+    render(
+      withStore(
+        <>
+          <RecommendedRouteRow item={direct(ride('A1', 'COM2'))} index={0} />
+          <RecommendedRouteRow item={direct(ride('A1', 'LT13'))} index={1} />
+        </>,
+      ),
+    );
+    await settle();
+    const old = () => look('recommended-route-0', 'chip-A1', 'time');
+    const noBusSoon = () => look('recommended-route-1', 'chip-A1', 'time');
+    const current = old();
+    expect(current).toEqual({ chip: '0.75', box: '1', minutes: '1', age: null });
+    const far = noBusSoon();
+    expect(far).toEqual({ chip: '0.3', box: null, minutes: '1', age: null });
+
+    // Two periods without a reply still count as current; the third shows the age.
+    failingStops.add('COM2');
+    await periods(2);
+    expect(old()).toEqual(current);
+    await nextPeriod();
+    expect(old()).toEqual({ chip: '0.75', box: '0.4', minutes: '0.4', age: 'Last updated 09:02' });
+    expect(chip('recommended-route-0-chip-A1')).toBe(' A1|7mins');
+    expect(text('recommended-route-0-time')).toContain(' 19');
+    expect(noBusSoon()).toEqual(far);
+
+    failingStops.clear();
+    arrivalsByStop.COM2 = { A1: '5' };
+    await nextPeriod();
+    expect(old()).toEqual(current);
+    expect(text('recommended-route-0-time')).toContain(' 17');
+  });
+
+  it('leave Min Time unmarked where the old arrivals add no wait to it', async () => {
+    arrivalsByStop = { COM2: { A1: 'Arr' } };
+    render(withStore(<RecommendedRouteRow item={direct(ride('A1', 'COM2'))} index={0} />));
+    await settle();
+    failingStops.add('COM2');
+    await periods(3);
+    expect(look('recommended-route-0', 'chip-A1', 'time')).toEqual({
+      chip: '0.75',
+      box: '0.4',
+      minutes: '1',
+      age: 'Last updated 09:02',
+    });
+  });
+
+  it('say nothing of the age of a stop they no longer poll', async () => {
+    arrivalsByStop = { COM2: { A1: '7' } };
+    failingStops.add('LT13');
+    const view = render(withStore(<RecommendedRouteRow item={direct(ride('A1', 'COM2'))} index={0} />));
+    await settle();
+    view.rerender(withStore(<RecommendedRouteRow item={direct(ride('A1', 'LT13'))} index={0} />));
+    await periods(4);
+    expect(screen.queryByTestId('recommended-route-0-age')).toBeNull();
+    expect(opacity('recommended-route-0-time-minutes')).toBe('1');
+  });
+
+  it('mark each transfer leg by its own stop’s poll, and say since when the older stands', async () => {
+    arrivalsByStop = { COM2: { A1: '4' }, UHALL: { D2: '6' } };
+    render(withStore(<TransferRouteRow item={transferRoute()} index={0} />));
+    await settle();
+    const first = () => look('transfer-route-0', 'chip-first', 'time-first');
+    const second = () => look('transfer-route-0', 'chip-second', 'time-second');
+
+    failingStops.add('COM2');
+    await periods(3);
+    expect(first()).toEqual({ chip: '0.75', box: '0.4', minutes: '0.4', age: 'Last updated 09:02' });
+    expect(second()).toMatchObject({ box: '1', minutes: '1' });
+
+    // The transfer stop's last reply came at 09:03:20; the row still says 09:02.
+    failingStops.add('UHALL');
+    await periods(3);
+    // The second leg's minutes hold no wait: only its box is old.
+    expect(second()).toEqual({ chip: '0.75', box: '0.4', minutes: '1', age: 'Last updated 09:02' });
+  });
+});

@@ -53,5 +53,7 @@ export function useStopArrivals(stopCode: string | null): StopArrivals {
     };
   }, [stopCode]);
 
+  // Arrivals kept from the stop polled before are not shown, so their age says nothing either.
+  if (stopCode === null || arrivals.kept?.name !== canonicalStopCode(stopCode)) return NO_ARRIVALS;
   return arrivals;
 }

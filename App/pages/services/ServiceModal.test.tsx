@@ -5,6 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setFilterBusStopCode, setTab } from '../../actions/CommonsActions';
 import { FETCH_FAVOURITEBUSSTOPS } from '../../actions/FavouritesActions';
 import {
+  ARRIVAL_INTERVAL_MS,
   FETCH_PICKUPPOINT,
   setSelectedServiceCode,
   switchServicesPageModal,
@@ -187,6 +188,27 @@ describe('choosing a stop', () => {
     await answerArrivals('COM2', 'COM2-BIZ2', '7', '17');
     expect(timesOf(3)).toEqual(['7 mins', '17 mins']);
     expect(timesOf(1)).toEqual([null, null]);
+  });
+
+  it('says since when under the stop its times could not be refreshed for, until a reply', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.setSystemTime(new Date(2027, 0, 4, 9, 2, 30));
+    open('UTOWN');
+    await answerArrivals('UTOWN', 'UTOWN', '5', '15');
+    const age = () => screen.queryByTestId('service-stop-row-2-age')?.textContent ?? null;
+    const dim = () => getComputedStyle(screen.getByTestId('service-stop-row-2-times')).opacity;
+    expect([age(), dim()]).toEqual([null, '1']);
+
+    // The service stops answering: three periods later the times are old, and stay.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3 * ARRIVAL_INTERVAL_MS);
+    });
+    expect([age(), dim()]).toEqual(['Last updated 09:02', '0.4']);
+    expect(timesOf(2)).toEqual(['5 mins', '15 mins']);
+    expect(screen.getByTestId('service-stop-row-2').textContent).toContain('Stop UTOWN');
+
+    await answerArrivals('UTOWN', 'UTOWN', '4', '14');
+    expect([age(), dim()]).toEqual([null, '1']);
   });
 
   it('never shows a late reply for the stop left on the new one', async () => {

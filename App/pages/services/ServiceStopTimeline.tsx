@@ -13,7 +13,7 @@ import {
   type SelectedStopArrival,
 } from '../../actions/ServicesActions';
 import { useIsArrivalCurrent } from '../../components/arrivalClock';
-import { NOT_CURRENT_STYLE } from '../../components/ArrivalTimeCell';
+import { ArrivalAgeNote, NOT_CURRENT_STYLE } from '../../components/ArrivalTimeCell';
 import { scrollToRowSoon } from '../../components/StopTimelineColumn';
 import {
   sharedRowLook,
@@ -161,6 +161,18 @@ export function ServiceStopTimeline({ favouriteclicked_parentMethod }: ServiceSt
           <ArrivalTimes entry={selectedArrival} isBusy={isShowingIndicator} isCurrent={isCurrent} row={row} />
         )
       }
+      // Beside the times, under the chosen stop's name: when they came, once they are not current.
+      noteOf={(point, row) =>
+        !isCurrent &&
+        showsArrivals(point, selection) && (
+          <ArrivalAgeNote
+            receivedAt={receivedAt}
+            isCurrent={isCurrent}
+            style={styles.ageNote}
+            testID={`service-stop-row-${row}-age`}
+          />
+        )
+      }
       onRowPressed={refreshStop}
       onStarPressed={toggleFavourite}
     />
@@ -181,4 +193,5 @@ const styles = StyleSheet.create({
   cell: { height: 21, alignItems: 'center', justifyContent: 'center' },
   cellText: { fontFamily: 'Roboto-Regular', fontSize: 13, textAlign: 'center' },
   busy: { height: 42, alignItems: 'center', justifyContent: 'center' },
+  ageNote: { paddingHorizontal: 0 },
 });
