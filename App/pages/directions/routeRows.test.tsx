@@ -8,7 +8,6 @@ import type { TransferRouteEntry } from '../../data/types';
 import { createAppStore, type AppStore } from '../../frame/createAppStore';
 import { RecommendedRouteRow } from './RecommendedRouteRow';
 import { TransferRouteRow } from './TransferRouteRow';
-import { ROUTE_ROW_POLL_MS } from './useStopArrivals';
 import { shuttleArrival } from '../../../test-support/builders';
 import {
   fakeService,
@@ -16,6 +15,9 @@ import {
   type FakeService,
   type SentRequest,
 } from '../../../test-support/fakeService';
+
+// Written out, not read from the code's constant: a route row's stop arrivals are fetched every 10 s.
+const ROW_PERIOD_MS = 10_000;
 
 // --- the web service: arrivals per stop code, and a log of the stops asked for ---
 
@@ -114,7 +116,7 @@ async function settle() {
 
 async function nextPeriod() {
   await act(async () => {
-    await vi.advanceTimersByTimeAsync(ROUTE_ROW_POLL_MS);
+    await vi.advanceTimersByTimeAsync(ROW_PERIOD_MS);
   });
 }
 
