@@ -418,6 +418,9 @@ describe('the simulated service', () => {
       [{ path: 'ShuttleService', times: 0 }],
       [{ path: 'ShuttleService', hang: 'yes' }],
       [{ status: 500 }],
+      [{ path: 'ShuttleServices', status: 500 }],
+      [{ path: 'publicity/campaigns', status: 500 }],
+      [{ path: 'ShuttleService?token=', status: 500 }],
     ])('refuses a fault it cannot apply: %j', async (fault) => {
       const reply = await server.request('/__test/fault', { method: 'POST', body: JSON.stringify(fault) });
       expect(reply.status).toBe(400);
