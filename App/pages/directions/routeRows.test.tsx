@@ -200,6 +200,24 @@ describe('RecommendedRouteRow', () => {
     expect(asked()).toHaveLength(2);
   });
 
+  it('keeps its stop’s arrivals when a reply names another stop', async () => {
+    arrivalsByStop.COM2 = { A1: '7' };
+    render(withStore(<RecommendedRouteRow item={direct(ride('A1', 'COM2'))} index={0} />));
+    await settle();
+    expect(chip('recommended-route-0-chip-A1')).toBe(' A1|7mins');
+
+    service.answerWith(() => ({
+      ShuttleServiceResult: {
+        name: 'LT13',
+        caption: 'LT13',
+        shuttles: [shuttleArrival('A1', 'LT13', '3', '-')],
+      },
+    }));
+    await nextPeriod();
+    expect(asked()).toEqual(['COM2', 'COM2']);
+    expect(chip('recommended-route-0-chip-A1')).toBe(' A1|7mins');
+  });
+
   it('asks for the canonical code of a platform', async () => {
     render(withStore(<RecommendedRouteRow item={direct(ride('D1', 'COM2-UT'))} index={0} />));
     await settle();
