@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { GET_ROUTES } from './service/routes.ts';
 import { reset, setClock, setFault } from './testControls.ts';
 import { at, AUTH, startTestServer, TEST_CREDENTIAL, type TestServer } from './testServer.ts';
 
@@ -417,6 +418,9 @@ describe('the simulated service', () => {
       [{ path: 'ShuttleService', times: 0 }],
       [{ path: 'ShuttleService', hang: 'yes' }],
       [{ status: 500 }],
+      [{ path: 'ShuttleServices', status: 500 }],
+      [{ path: 'publicity/campaigns', status: 500 }],
+      [{ path: 'ShuttleService?token=', status: 500 }],
     ])('refuses a fault it cannot apply: %j', async (fault) => {
       const reply = await server.request('/__test/fault', { method: 'POST', body: JSON.stringify(fault) });
       expect(reply.status).toBe(400);
@@ -475,6 +479,32 @@ describe('access', () => {
     ['an empty token', '/service/BusStops?token=&client=rider'],
   ])('refuses a GET with %s', async (_case, path) => {
     expect((await server.request(path)).status).toBe(401);
+  });
+
+  // Every GET of the service but publicity, with the arguments it takes.
+  const TOKEN_REQUESTS: Array<[string, string]> = [
+    ['BusStops', ''],
+    ['ShuttleService', '&busstopname=COM2'],
+    ['ActiveBus', '&route_code=A1'],
+    ['PickupPoint', '&route_code=A1'],
+    ['CheckPointBusStop', '&route_code=A1'],
+    ['RouteMinMaxTime', '&route_code=A1'],
+    ['ServiceDescription', ''],
+    ['Announcements', ''],
+    ['TickerTapes', ''],
+  ];
+
+  it('has no GET beyond those and publicity', () => {
+    expect(Object.keys(GET_ROUTES).sort()).toEqual(
+      [...TOKEN_REQUESTS.map(([name]) => name), 'publicity'].sort(),
+    );
+  });
+
+  it.each(TOKEN_REQUESTS)('asks the token of %s', async (name, args) => {
+    const status = async (token: string) =>
+      (await server.request(`/service/${name}?token=${token}${args}&client=rider`)).status;
+    expect(await status('s3cre')).toBe(401);
+    expect(await status('s3cret')).toBe(200);
   });
 
   it('takes the postfix off the end, and refuses a GET without it', async () => {

@@ -8,6 +8,7 @@ import { createClock, type Clock } from './service/clock.ts';
 import { createControlsHandler, TEST_CONTROLS_PREFIX } from './service/controls.ts';
 import { createFaultRegistry } from './service/faults.ts';
 import { createServiceHandler } from './service/handler.ts';
+import { isServicePath } from './service/routes.ts';
 import type { ServiceData } from './service/serviceData.ts';
 
 export interface ServerOptions {
@@ -75,7 +76,9 @@ export function createRequestHandler(options: ServerOptions) {
     upstream,
     assetsBase: (req) => publicUrl ?? ownAddress(req),
   });
-  const handleControls = createControlsHandler(options.testControls === true, clock, faults);
+  // Through an upstream every path goes out as it came, so any one can be made to misbehave.
+  const isFaultPath = upstream === undefined ? isServicePath : () => true;
+  const handleControls = createControlsHandler(options.testControls === true, clock, faults, isFaultPath);
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     // Absolute-form request targets are read for their path; the raw text is kept for the service,

@@ -1,3 +1,4 @@
+import { isDeepStrictEqual } from 'node:util';
 import { describe, expect, it } from 'vitest';
 
 // The check every slice's reducer table runs: an action that changes no field of the slice hands
@@ -25,14 +26,25 @@ function changedFields(before: object, after: object): string[] {
 
 /**
  * Applies every sample to the initial slice and to the slice that all samples in a row leave, and
- * each once more to its own outcome (where a setter's second run changes nothing); wherever no
- * field changed, the very same slice must come back.
+ * each once more to its own outcome, where the action carries a reply equal to what the slice now
+ * holds: wherever no field changed, the very same slice must come back, and a field whose value
+ * the second run leaves equal must keep its identity. Only the fields in `derived`, which the
+ * slice filters, sorts or searches afresh from what it holds (a new list on every action that
+ * derives them, which the screens showing them take as new), may come back equal but new.
  */
 export function describeUnchangedSlice<S extends object, A extends Action>(
   reducer: (state: S | undefined, action: A) => S,
+  derived: readonly (keyof S)[],
   samples: ActionSamples<A>,
 ): void {
   const actions = (Object.values(samples) as A[][]).flat();
+  const isDerived = new Set<unknown>(derived);
+  const rebuiltEqual = (before: S, after: S) =>
+    changedFields(before, after).filter(
+      (key) =>
+        !isDerived.has(key) &&
+        isDeepStrictEqual((before as Record<string, unknown>)[key], (after as Record<string, unknown>)[key]),
+    );
   describe('an action that changes nothing', () => {
     const initial = reducer(undefined, { type: '@@INIT' } as A);
     const filled = actions.reduce(reducer, initial);
@@ -43,6 +55,7 @@ export function describeUnchangedSlice<S extends object, A extends Action>(
           const once = reducer(state, action);
           if (changedFields(state, once).length === 0) expect(once).toBe(state);
           const twice = reducer(once, action);
+          expect(rebuiltEqual(once, twice), 'fields rebuilt to an equal value').toEqual([]);
           if (changedFields(once, twice).length === 0) expect(twice).toBe(once);
         }
       },

@@ -5,7 +5,6 @@ import { CenterRegion } from '../data/CenterRegion';
 import { createAppStore, type AppStore } from '../frame/createAppStore';
 import { NO_DISTANCE } from '../core/busStopSearch';
 import {
-  ARRIVAL_POLL_INTERVAL_MS,
   getActiveBus,
   getActiveBusLoop,
   getAllBusstops,
@@ -27,6 +26,9 @@ import { FETCH_ALLPICKUPPOINT, FETCH_ALLROUTEPOINT } from './CommonsActions';
 import { cancelLoadRetries, FIRST_RETRY_DELAY_MS, MAX_RETRY_DELAY_MS } from './retryingLoad';
 import { controlPageVisibility } from '../../test-support/pageVisibility';
 import { fakeService, type SentRequest } from '../../test-support/fakeService';
+
+// Written out, not read from the code's constant: the stop list's arrivals are fetched every 6 s.
+const ARRIVALS_PERIOD_MS = 6_000;
 
 /** Lets replies and what is chained on them run. */
 const settle = async (): Promise<void> => {
@@ -441,11 +443,11 @@ describe('six-second poll', () => {
       );
     });
     store.dispatch(getShuttleServiceLoop());
-    await vi.advanceTimersByTimeAsync(ARRIVAL_POLL_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(ARRIVALS_PERIOD_MS);
     expect(inFlight).toBe(1);
     // The service mends just after the cycle went out.
     isMended = true;
-    await vi.advanceTimersByTimeAsync(2 * ARRIVAL_POLL_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(2 * ARRIVALS_PERIOD_MS);
     expect(heldTimes()).toEqual([['COM2', '4']]);
     expect(mostInFlight).toBe(1);
   });

@@ -26,7 +26,6 @@ import type { RootState } from '../reducers/types';
 import {
   addFavourite,
   FAVOURITE_BUSSTOPS_KEY,
-  FAVOURITES_POLL_MS,
   favourites_getAllShuttleServices,
   favourites_getAllShuttleServicesLoop,
   favourites_stopGetAllShuttleServicesLoop,
@@ -38,6 +37,9 @@ import {
 } from './FavouritesActions';
 import { fakeService, type SentRequest } from '../../test-support/fakeService';
 import { busStopEntry, shuttleArrival } from '../../test-support/builders';
+
+// Written out, not read from the code's constant: the favourite stops' arrivals are fetched every 10 s.
+const FAVOURITES_PERIOD_MS = 10_000;
 
 // --- the store, with a way to put a stop list in place ---
 
@@ -163,7 +165,7 @@ describe('loading the favourite map', () => {
     expect(storedText(storage)).toBe(JSON.stringify(DefaultFavouriteStops.favouriteBusstops));
 
     store.dispatch(favourites_getAllShuttleServicesLoop());
-    await vi.advanceTimersByTimeAsync(3 * FAVOURITES_POLL_MS);
+    await vi.advanceTimersByTimeAsync(3 * FAVOURITES_PERIOD_MS);
     expect(calls).toEqual([]);
     expect(favourites(store).fetch_favourite_shuttleservices_intervalID).toBe(' ');
     expect(cardNames(store)).toEqual([]);
@@ -388,7 +390,7 @@ describe('the poll', () => {
     const calls = fakeService(answerWithArrivals).sent;
     const store = pollingStore(map(['KRB', 0]));
     store.dispatch(favourites_getAllShuttleServicesLoop());
-    await vi.advanceTimersByTimeAsync(FAVOURITES_POLL_MS);
+    await vi.advanceTimersByTimeAsync(FAVOURITES_PERIOD_MS);
     expect(calls).toEqual([]);
     expect(favourites(store).fetch_favourite_shuttleservices_intervalID).toBe(' ');
   });
@@ -402,14 +404,14 @@ describe('the poll', () => {
     ]);
     expect(favourites(store).fetch_favourite_shuttleservices_intervalID).not.toBe(' ');
 
-    await vi.advanceTimersByTimeAsync(FAVOURITES_POLL_MS - 1);
+    await vi.advanceTimersByTimeAsync(FAVOURITES_PERIOD_MS - 1);
     expect(calls).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(calls).toHaveLength(2);
 
     store.dispatch(favourites_stopGetAllShuttleServicesLoop());
     expect(favourites(store).fetch_favourite_shuttleservices_intervalID).toBe(' ');
-    await vi.advanceTimersByTimeAsync(3 * FAVOURITES_POLL_MS);
+    await vi.advanceTimersByTimeAsync(3 * FAVOURITES_PERIOD_MS);
     expect(calls).toHaveLength(2);
   });
 
@@ -421,11 +423,11 @@ describe('the poll', () => {
     store.dispatch(favourites_getAllShuttleServicesLoop());
     await settle();
     const started = calls.length;
-    await vi.advanceTimersByTimeAsync(2 * FAVOURITES_POLL_MS);
+    await vi.advanceTimersByTimeAsync(2 * FAVOURITES_PERIOD_MS);
     expect(calls.length - started).toBe(2);
 
     store.dispatch(favourites_stopGetAllShuttleServicesLoop());
-    await vi.advanceTimersByTimeAsync(2 * FAVOURITES_POLL_MS);
+    await vi.advanceTimersByTimeAsync(2 * FAVOURITES_PERIOD_MS);
     expect(calls.length - started).toBe(2);
   });
 
@@ -435,13 +437,13 @@ describe('the poll', () => {
     // A restart asks for a cycle and then starts the poll, which asks for one more.
     void store.dispatch(favourites_getAllShuttleServices());
     store.dispatch(favourites_getAllShuttleServicesLoop());
-    await vi.advanceTimersByTimeAsync(FAVOURITES_POLL_MS);
+    await vi.advanceTimersByTimeAsync(FAVOURITES_PERIOD_MS);
     expect(calls).toHaveLength(1);
 
     void calls[0].answer(answerWithArrivals(calls[0]));
     await settle();
     expect(calls).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(FAVOURITES_POLL_MS);
+    await vi.advanceTimersByTimeAsync(FAVOURITES_PERIOD_MS);
     expect(calls).toHaveLength(2);
   });
 
@@ -572,12 +574,12 @@ describe('the poll', () => {
     expect(before.favouriteBusstops_shuttleserviceresult).toHaveLength(2);
 
     isBroken = true;
-    await vi.advanceTimersByTimeAsync(FAVOURITES_POLL_MS);
+    await vi.advanceTimersByTimeAsync(FAVOURITES_PERIOD_MS);
     expect(favourites(store)).toBe(before);
 
     isBroken = false;
     fakeService((call) => (call.items ?? []).map((code) => arrivalsReply(code, 'Arr')));
-    await vi.advanceTimersByTimeAsync(FAVOURITES_POLL_MS);
+    await vi.advanceTimersByTimeAsync(FAVOURITES_PERIOD_MS);
     expect(favourites(store).favouriteBusstops_shuttleserviceresult[0].shuttles[0].arrivalTime).toBe('Arr');
   });
 
@@ -588,7 +590,7 @@ describe('the poll', () => {
     const firstAt = Date.now();
     expect(favourites(store).favouriteArrivalsReceivedAt).toEqual({ COM2: firstAt, UHALL: firstAt });
 
-    await vi.advanceTimersByTimeAsync(FAVOURITES_POLL_MS);
+    await vi.advanceTimersByTimeAsync(FAVOURITES_PERIOD_MS);
     fakeService(fail);
     await store.dispatch(favourites_getAllShuttleServices());
     expect(favourites(store).favouriteArrivalsReceivedAt).toEqual({ COM2: firstAt, UHALL: firstAt });
@@ -617,7 +619,7 @@ describe('the poll', () => {
     store.dispatch(favourites_getAllShuttleServicesLoop());
     await settle();
     minutes = '7';
-    await vi.advanceTimersByTimeAsync(FAVOURITES_POLL_MS);
+    await vi.advanceTimersByTimeAsync(FAVOURITES_PERIOD_MS);
     const [com2, uhall] = favourites(store).favouriteBusstops_shuttleserviceresult;
     expect(com2.shuttles.map((entry) => entry.arrivalTime)).toEqual(['7']);
     expect(uhall).toMatchObject({ name: 'UHALL', caption: '' });

@@ -4,7 +4,6 @@ import { RequestError } from '../core/AppUtils';
 import type { Announcement, TickerTape } from '../core/serviceTypes';
 import { createAppStore, type AppStore } from '../frame/createAppStore';
 import {
-  MESSAGES_POLL_MS,
   MESSAGE_ANNOUNCEMENT_COMPAREID_KEY,
   getAnnouncementCompareID,
   getAnnouncements,
@@ -14,6 +13,9 @@ import {
   setAnnouncementCompareID,
 } from './MessagesActions';
 import { fakeService, type FakeService } from '../../test-support/fakeService';
+
+// Written out, not read from the code's constant: the notices are fetched every 20 s.
+const NOTICES_PERIOD_MS = 20_000;
 
 // Tells whether a dispatch happens inside a redraw of its own, as replies and timers must dispatch.
 let isInsideRedraw = false;
@@ -263,11 +265,11 @@ describe.each([
   it('asks first one period after its start, then every period', async () => {
     const request = fakeService({ [requestName]: reply });
     store.dispatch(loop());
-    await vi.advanceTimersByTimeAsync(MESSAGES_POLL_MS - 1);
+    await vi.advanceTimersByTimeAsync(NOTICES_PERIOD_MS - 1);
     expect(sent(request)).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(sent(request)).toBe(1);
-    await vi.advanceTimersByTimeAsync(MESSAGES_POLL_MS * 2);
+    await vi.advanceTimersByTimeAsync(NOTICES_PERIOD_MS * 2);
     expect(sent(request)).toBe(3);
   });
 
@@ -275,13 +277,13 @@ describe.each([
     const slow = outstanding();
     const request = fakeService({ [requestName]: slow.reply });
     store.dispatch(loop());
-    await vi.advanceTimersByTimeAsync(MESSAGES_POLL_MS * 3);
+    await vi.advanceTimersByTimeAsync(NOTICES_PERIOD_MS * 3);
     expect(sent(request)).toBe(1);
 
     slow.answer(reply());
     await settle();
     request.answerWith({ [requestName]: reply });
-    await vi.advanceTimersByTimeAsync(MESSAGES_POLL_MS);
+    await vi.advanceTimersByTimeAsync(NOTICES_PERIOD_MS);
     expect(sent(request)).toBe(2);
   });
 
@@ -289,7 +291,7 @@ describe.each([
     const request = fakeService({ [requestName]: fail });
     store.dispatch(loop());
     const before = messages();
-    await vi.advanceTimersByTimeAsync(MESSAGES_POLL_MS * 2);
+    await vi.advanceTimersByTimeAsync(NOTICES_PERIOD_MS * 2);
     expect(sent(request)).toBe(2);
     expect(messages()).toBe(before);
   });
@@ -298,14 +300,14 @@ describe.each([
     const request = fakeService({ [requestName]: reply });
     store.dispatch(loop());
     const first = timerId();
-    await vi.advanceTimersByTimeAsync(MESSAGES_POLL_MS / 2);
+    await vi.advanceTimersByTimeAsync(NOTICES_PERIOD_MS / 2);
     store.dispatch(loop());
     expect(timerId()).not.toBe(first);
     expect(vi.getTimerCount()).toBe(1);
     // The first timer would have fired here.
-    await vi.advanceTimersByTimeAsync(MESSAGES_POLL_MS / 2);
+    await vi.advanceTimersByTimeAsync(NOTICES_PERIOD_MS / 2);
     expect(sent(request)).toBe(0);
-    await vi.advanceTimersByTimeAsync(MESSAGES_POLL_MS / 2);
+    await vi.advanceTimersByTimeAsync(NOTICES_PERIOD_MS / 2);
     expect(sent(request)).toBe(1);
   });
 
@@ -313,7 +315,7 @@ describe.each([
     fakeService({ [requestName]: reply });
     store.dispatch(loop());
     expect(timerId()).not.toBe(' ');
-    await vi.advanceTimersByTimeAsync(MESSAGES_POLL_MS);
+    await vi.advanceTimersByTimeAsync(NOTICES_PERIOD_MS);
     expect(changes).toEqual([false, true]);
   });
 });

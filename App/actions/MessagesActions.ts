@@ -25,7 +25,7 @@ export * from './MessagesActionTypes';
 export const MESSAGE_ANNOUNCEMENT_COMPAREID_KEY = 'message_announcement_compareID';
 
 /** Both notice kinds are asked for again this often, for the whole run, also in the background. */
-export const MESSAGES_POLL_MS = 20000;
+const MESSAGES_POLL_MS = 20000;
 
 const POLL_REQUESTS = { timeoutMs: pollRequestTimeoutMs(MESSAGES_POLL_MS) };
 

@@ -15,6 +15,8 @@ function replyWith(kind: ReplyList<unknown>, list: unknown[]): unknown {
 
 interface KindCase {
   kind: ReplyList<unknown>;
+  /** The most records of one reply that are read. */
+  bound: number;
   /** A well-formed record: read equal to itself. */
   good: Record<string, unknown>;
   /** Records the kind cannot use: dropped, beside the good ones. */
@@ -69,6 +71,7 @@ const KINDS: Array<[string, KindCase]> = [
     'stops',
     {
       kind: REPLY_LISTS.busStops,
+      bound: 1000,
       good: stop,
       unusable: [{ ...stop, name: ' ' }, { caption: 'Com 2' }],
       oddField: [
@@ -81,6 +84,7 @@ const KINDS: Array<[string, KindCase]> = [
     'arrivals',
     {
       kind: REPLY_LISTS.shuttleArrivals,
+      bound: 100,
       good: shuttleArrival('A1', 'COM2') as unknown as Record<string, unknown>,
       unusable: [{ busstopcode: 'COM2', arrivalTime: '3' }],
       oddField: [
@@ -93,6 +97,7 @@ const KINDS: Array<[string, KindCase]> = [
     'live buses',
     {
       kind: REPLY_LISTS.activeBuses,
+      bound: 200,
       good: bus,
       unusable: [
         { ...bus, vehplate: '' },
@@ -109,6 +114,7 @@ const KINDS: Array<[string, KindCase]> = [
     'service stops',
     {
       kind: REPLY_LISTS.pickupPoints,
+      bound: 500,
       good: pickup,
       unusable: [{ ...pickup, lat: Infinity }],
       oddField: [
@@ -121,6 +127,7 @@ const KINDS: Array<[string, KindCase]> = [
     'route points',
     {
       kind: REPLY_LISTS.checkPoints,
+      bound: 10000,
       good: point,
       unusable: [{ ...point, longitude: null }],
       oddField: [
@@ -133,6 +140,7 @@ const KINDS: Array<[string, KindCase]> = [
     'first and last buses',
     {
       kind: REPLY_LISTS.routeMinMaxTimes,
+      bound: 100,
       good: minMax,
       unusable: [{ ...minMax, LastTime: 2300 }],
       oddField: [
@@ -145,6 +153,7 @@ const KINDS: Array<[string, KindCase]> = [
     'services',
     {
       kind: REPLY_LISTS.serviceDescriptions,
+      bound: 200,
       good: service,
       unusable: [{ RouteDescription: 'KRC>COM2' }],
       oddField: [
@@ -157,6 +166,7 @@ const KINDS: Array<[string, KindCase]> = [
     'announcements',
     {
       kind: REPLY_LISTS.announcements,
+      bound: 200,
       good: notice,
       unusable: [{ ...notice, ID: 12 }],
       oddField: [
@@ -169,6 +179,7 @@ const KINDS: Array<[string, KindCase]> = [
     'ticker tapes',
     {
       kind: REPLY_LISTS.tickerTapes,
+      bound: 200,
       good: tape,
       unusable: [],
       oddField: [
@@ -181,6 +192,7 @@ const KINDS: Array<[string, KindCase]> = [
     'banners',
     {
       kind: REPLY_LISTS.publicityBanners,
+      bound: 50,
       good: banner,
       unusable: [],
       oddField: [
@@ -200,7 +212,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe.each(KINDS)('a reply of %s', (name, { kind, good, unusable, oddField }) => {
+describe.each(KINDS)('a reply of %s', (name, { kind, bound, good, unusable, oddField }) => {
   it('keeps the good records in reply order and drops what cannot be used', () => {
     const second = { ...good, extra: 'carried along' };
     const list = [good, null, 'text', 7, [good], ...unusable, second];
@@ -228,12 +240,12 @@ describe.each(KINDS)('a reply of %s', (name, { kind, good, unusable, oddField })
     expect(readReplyList(kind, replyWith(kind, []))).toEqual([]);
   });
 
-  it(`reads at most ${kind.bound} records of one reply and says so once`, () => {
+  it(`reads at most ${bound} records of one reply and says so once`, () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const list = Array.from({ length: kind.bound + 50 }, () => good);
-    expect(readReplyList(kind, replyWith(kind, list))).toHaveLength(kind.bound);
-    expect(readReplyList(kind, replyWith(kind, list))).toHaveLength(kind.bound);
-    expect(readReplyList(kind, replyWith(kind, list.slice(0, kind.bound)))).toHaveLength(kind.bound);
+    const list = Array.from({ length: bound + 50 }, () => good);
+    expect(readReplyList(kind, replyWith(kind, list))).toHaveLength(bound);
+    expect(readReplyList(kind, replyWith(kind, list))).toHaveLength(bound);
+    expect(readReplyList(kind, replyWith(kind, list.slice(0, bound)))).toHaveLength(bound);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0][0]).toContain(name);
   });

@@ -471,7 +471,15 @@ describe('BusStopsActions for the frame', () => {
   });
 });
 
-describeUnchangedSlice<BusStopsState, BusStopsAction>(busstopsReducer, {
+// Lists this slice filters, sorts or searches afresh on each action that derives them.
+const DERIVED: (keyof BusStopsState)[] = [
+  'searchArrayHolder',
+  'busstopsSearchResult',
+  'busstopsForDropdownMenu',
+  'selectedBusstopServicesArray',
+];
+
+describeUnchangedSlice<BusStopsState, BusStopsAction>(busstopsReducer, DERIVED, {
   FETCH_BUSSTOPS_SUCCESS: [
     { type: 'FETCH_BUSSTOPS_SUCCESS', payload: [busStopEntry('KRB'), busStopEntry('COM2')] },
   ],

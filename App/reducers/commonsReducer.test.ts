@@ -168,7 +168,10 @@ describe('the stop filter of the service list', () => {
   });
 });
 
-describeUnchangedSlice<CommonsState, CommonsAction>(commonsReducer, {
+// Lists this slice filters, sorts or searches afresh on each action that derives them.
+const DERIVED: (keyof CommonsState)[] = ['filteredServices'];
+
+describeUnchangedSlice<CommonsState, CommonsAction>(commonsReducer, DERIVED, {
   FETCH_PUBLICITY: [{ type: 'FETCH_PUBLICITY', payload: { banners: [], frequency: 3 } }],
   FETCH_ALLSERVICES: [{ type: 'FETCH_ALLSERVICES', payload: [service('A1')] }],
   GET_ALLPICKUPPOINT: [

@@ -601,7 +601,21 @@ const kentToCom2 = {
   group: [{ serviceCode: 'A2', startBusstopCode: 'KR-MRT', endBusstopCode: 'COM2' }],
 };
 
-describeUnchangedSlice<DirectionsState, DirectionsAction>(directionsReducer, {
+// Lists this slice filters, sorts or searches afresh on each action that derives them.
+const DERIVED: (keyof DirectionsState)[] = [
+  'filteredShuttles',
+  'buildingSearchResult',
+  'routeServiceInfo',
+  'routeTransferInfo',
+  'startBuildingBusstops',
+  'endBuildingBusstops',
+  'favoritebuilding_search',
+  'favoritebuilding_loaded',
+  'recentbuilding_search',
+  'recentbuilding_loaded',
+];
+
+describeUnchangedSlice<DirectionsState, DirectionsAction>(directionsReducer, DERIVED, {
   SEARCH_NEARBY_BUIDING_BUSSTOP: [
     { type: 'SEARCH_NEARBY_BUIDING_BUSSTOP', searchBuildingText: '' },
     { type: 'SEARCH_NEARBY_BUIDING_BUSSTOP', searchBuildingText: 'Lib' },

@@ -94,7 +94,10 @@ describe('actions of the wrong form', () => {
   });
 });
 
-describeUnchangedSlice<FavouritesState, FavouritesAction>(favouritesReducer, {
+// Lists this slice filters, sorts or searches afresh on each action that derives them.
+const DERIVED: (keyof FavouritesState)[] = ['favouriteBusstops_shuttleserviceresult'];
+
+describeUnchangedSlice<FavouritesState, FavouritesAction>(favouritesReducer, DERIVED, {
   FETCH_FAVOURITEBUSSTOPS: [{ type: 'FETCH_FAVOURITEBUSSTOPS', payload: [['KRB', 'KRB']] }],
   ADD_FAVOURITEBUSSTOP: [{ type: 'ADD_FAVOURITEBUSSTOP', payload: [['COM2', 'COM2']] }],
   REMOVE_FAVOURITEBUSSTOP: [

@@ -261,7 +261,10 @@ describe('actions of the wrong shape', () => {
   });
 });
 
-describeUnchangedSlice<MessagesState, MessagesAction>(messagesReducer, {
+// Lists this slice filters, sorts or searches afresh on each action that derives them.
+const DERIVED: (keyof MessagesState)[] = ['announcements', 'tickertapes', 'Affected_Service_Ids'];
+
+describeUnchangedSlice<MessagesState, MessagesAction>(messagesReducer, DERIVED, {
   GET_ANNOUNCEMENTCOMPAREID: [
     { type: 'GET_ANNOUNCEMENTCOMPAREID', announcement_compare_ID: 0 },
     { type: 'GET_ANNOUNCEMENTCOMPAREID', announcement_compare_ID: '7' },

@@ -93,7 +93,7 @@ describe('servicesReducer', () => {
 const region = { latitude: 1.3, longitude: 103.78, latitudeDelta: 0.02, longitudeDelta: 0.02 };
 const bus = activeBusEntry('PD1', 'D1');
 
-describeUnchangedSlice<ServicesState, ServicesAction>(servicesReducer, {
+describeUnchangedSlice<ServicesState, ServicesAction>(servicesReducer, [], {
   SWITCH_SERVICESMODAL: [
     { type: 'SWITCH_SERVICESMODAL', servicesModalVisible: true },
     { type: 'SWITCH_SERVICESMODAL', servicesModalVisible: false },

@@ -3,13 +3,22 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendJson } from '../replies.ts';
 import { parseClockTime, type Clock } from './clock.ts';
-import { parseFault, type FaultRegistry } from './faults.ts';
+import { faultKey, parseFault, type FaultRegistry } from './faults.ts';
 import { readJsonBody } from './requestBody.ts';
 
 export const TEST_CONTROLS_PREFIX = '/__test/';
 const BODY_LIMIT = 16 * 1024;
 
-export function createControlsHandler(enabled: boolean, clock: Clock, faults: FaultRegistry) {
+/**
+ * `isFaultPath` tells the service paths a fault may be set on: a fault on a path that nothing
+ * requests would leave a test running against a service that never misbehaves.
+ */
+export function createControlsHandler(
+  enabled: boolean,
+  clock: Clock,
+  faults: FaultRegistry,
+  isFaultPath: (path: string) => boolean,
+) {
   const clockState = () => ({ now: clock.now(), frozen: clock.isFrozen });
 
   return async function handleControls(req: IncomingMessage, res: ServerResponse, pathname: string) {
@@ -41,6 +50,9 @@ export function createControlsHandler(enabled: boolean, clock: Clock, faults: Fa
     }
     const parsed = parseFault(body.value);
     if (typeof parsed === 'string') return send(400, { error: parsed });
+    if (!isFaultPath(faultKey(parsed.path))) {
+      return send(400, { error: `the service has no path ${JSON.stringify(parsed.path)}` });
+    }
     faults.set(parsed.path, parsed.fault);
     return send(200, parsed);
   };

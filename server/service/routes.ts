@@ -170,6 +170,11 @@ export const GET_ROUTES: Readonly<
 
 export const CAMPAIGN_PATH = 'publicity/campaign';
 
+/** Whether the service answers `path` (after its base, without the query): a GET or the campaign post. */
+export function isServicePath(path: string): boolean {
+  return Object.hasOwn(GET_ROUTES, path) || path === CAMPAIGN_PATH;
+}
+
 const PLAUSIBLE_EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
 /**

@@ -6,6 +6,13 @@ import { loadFonts } from '.';
 
 afterEach(() => document.getElementById('app-fonts')?.remove());
 
+// The app's own source, for the faces its styles name.
+const SOURCES = import.meta.glob<string>(['/App/**/*.{ts,tsx}', '!/App/**/*.test.{ts,tsx}'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+
 function faces() {
   return Array.from(document.querySelectorAll('style'))
     .flatMap((style) => Array.from(style.sheet?.cssRules ?? []))
@@ -41,6 +48,18 @@ describe('loadFonts on the web', () => {
     expect(text).toContain(`src:url("${icomoon}") format("truetype")`);
     expect(text).toContain(`src:url("${ionicons}") format("truetype")`);
     expect(text).toContain(`src:url("${robotoMediumItalic}") format("woff2")`);
+  });
+
+  it('declares every face that a style names', () => {
+    loadFonts();
+    const declared = new Set(faces().map((face) => face.family));
+    const named = new Set(
+      Object.values(SOURCES).flatMap((text) =>
+        [...text.matchAll(/fontFamily: '([^']+)'/g)].map((match) => match[1]),
+      ),
+    );
+    expect(named.size).toBeGreaterThan(2);
+    expect([...named].filter((family) => !declared.has(family))).toEqual([]);
   });
 
   it('adds its rules once however often it is called', () => {

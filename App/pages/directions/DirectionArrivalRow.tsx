@@ -103,7 +103,7 @@ const TILE_LOOK: ArrivalTileLook = {
   barBand: { flex: 0.2, padding: 2 },
   bar: { flex: 1, borderRadius: 1 },
   nameBlock: { flex: 1.5, alignItems: 'center', justifyContent: 'center' },
-  directionText: { fontFamily: 'Roboto-Italic', fontStyle: 'italic', fontSize: 10, color: '#4a4a4a' },
+  directionText: { fontFamily: 'Roboto-MediumItalic', fontStyle: 'italic', fontSize: 10, color: '#4a4a4a' },
   times: { flex: 2, justifyContent: 'space-evenly', alignItems: 'center', paddingBottom: 2 },
   noticeBox: { width: 15, height: 15 },
 };

@@ -8,7 +8,6 @@ import type { TransferRouteEntry } from '../../data/types';
 import { createAppStore, type AppStore } from '../../frame/createAppStore';
 import { RecommendedRouteRow } from './RecommendedRouteRow';
 import { TransferRouteRow } from './TransferRouteRow';
-import { ROUTE_ROW_POLL_MS } from './useStopArrivals';
 import { shuttleArrival } from '../../../test-support/builders';
 import {
   fakeService,
@@ -16,6 +15,9 @@ import {
   type FakeService,
   type SentRequest,
 } from '../../../test-support/fakeService';
+
+// Written out, not read from the code's constant: a route row's stop arrivals are fetched every 10 s.
+const ROW_PERIOD_MS = 10_000;
 
 // --- the web service: arrivals per stop code, and a log of the stops asked for ---
 
@@ -114,7 +116,7 @@ async function settle() {
 
 async function nextPeriod() {
   await act(async () => {
-    await vi.advanceTimersByTimeAsync(ROUTE_ROW_POLL_MS);
+    await vi.advanceTimersByTimeAsync(ROW_PERIOD_MS);
   });
 }
 
@@ -196,6 +198,24 @@ describe('RecommendedRouteRow', () => {
     view.unmount();
     await nextPeriod();
     expect(asked()).toHaveLength(2);
+  });
+
+  it('keeps its stop’s arrivals when a reply names another stop', async () => {
+    arrivalsByStop.COM2 = { A1: '7' };
+    render(withStore(<RecommendedRouteRow item={direct(ride('A1', 'COM2'))} index={0} />));
+    await settle();
+    expect(chip('recommended-route-0-chip-A1')).toBe(' A1|7mins');
+
+    service.answerWith(() => ({
+      ShuttleServiceResult: {
+        name: 'LT13',
+        caption: 'LT13',
+        shuttles: [shuttleArrival('A1', 'LT13', '3', '-')],
+      },
+    }));
+    await nextPeriod();
+    expect(asked()).toEqual(['COM2', 'COM2']);
+    expect(chip('recommended-route-0-chip-A1')).toBe(' A1|7mins');
   });
 
   it('asks for the canonical code of a platform', async () => {
