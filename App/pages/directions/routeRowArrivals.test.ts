@@ -35,6 +35,20 @@ describe('arrivalOf', () => {
     expect(arrivalOf(kept, 'COM2-UT', 'D1')).toBe('4');
   });
 
+  it('reads the entry of the platform the service boards at, where it has one per direction', () => {
+    const kept: KeptArrivals = {
+      name: 'COM2',
+      caption: 'COM2',
+      shuttles: [
+        { name: 'D1', busstopcode: 'COM2-UT', arrivalTime: '4', nextArrivalTime: '9' },
+        { name: 'D1', busstopcode: 'COM2-BIZ2', arrivalTime: '12', nextArrivalTime: '20' },
+      ],
+    };
+    expect(arrivalOf(kept, 'COM2-BIZ2', 'D1')).toBe('12');
+    // A grouped chip boarding at the other platform of the polled stop.
+    expect(arrivalOf(kept, 'COM2-UT', 'D1', 'COM2-BIZ2')).toBe('12');
+  });
+
   it.each<[string, KeptArrivals, string]>([
     ['before any reply', null, 'A1'],
     ['for another stop', reply('KRB', { A1: '3' }), 'A1'],
