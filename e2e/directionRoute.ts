@@ -39,3 +39,43 @@ export async function openFirstRoute(page: Page, context: BrowserContext) {
   await row.getByTestId('recommended-route-0-time').tap();
   await page.getByTestId('direction-modal').waitFor({ state: 'visible' });
 }
+
+/** Picks a building for one side through the building search, by a text that finds it first. */
+async function pickBuilding(page: Page, side: 'source' | 'destination', text: string, name: string) {
+  await page.getByTestId('page-directionspage').getByTestId(`directions-${side}`).tap();
+  const search = page.getByTestId('building-search-modal');
+  await search.waitFor({ state: 'visible' });
+  await search.getByTestId('building-search-input').fill(text);
+  const first = search.getByTestId('building-search-results-row-0-name');
+  await page.waitForFunction(
+    (wanted) =>
+      document
+        .querySelector('[data-testid="building-search-results-row-0-name"]')
+        ?.textContent?.startsWith(wanted) === true,
+    name,
+  );
+  await first.waitFor({ state: 'visible' });
+  await search.getByTestId('building-search-results-row-0-pick').tap();
+  await search.waitFor({ state: 'hidden' });
+}
+
+/**
+ * Searches the routes from one building to another on the Directions tab and gives the index of
+ * the recommended row that rides `service`.
+ */
+export async function findRouteRow(
+  page: Page,
+  from: { text: string; name: string },
+  to: { text: string; name: string },
+  service: string,
+): Promise<number> {
+  await waitForStartUp(page, 15_000);
+  await page.getByText('Directions', { exact: true }).filter({ visible: true }).first().tap();
+  await page.getByTestId('page-directionspage').waitFor({ state: 'visible' });
+  await pickBuilding(page, 'source', from.text, from.name);
+  await pickBuilding(page, 'destination', to.text, to.name);
+  const chip = page.getByTestId(new RegExp(`^recommended-route-\\d+-chip-${service}$`)).first();
+  await chip.waitFor({ state: 'visible' });
+  const id = (await chip.getAttribute('data-testid')) ?? '';
+  return Number(/^recommended-route-(\d+)-/.exec(id)?.[1]);
+}

@@ -102,4 +102,50 @@ describe('service modal', () => {
       assert.deepEqual(errors, []);
     });
   });
+
+  test('each COM2 call of D1 shows its own direction’s buses', async () => {
+    await withApp('service-modal-turning-stop', OPTIONS, async ({ page, errors }) => {
+      await openService(page, 'D1');
+      const m = modal(page);
+      await m.getByTestId('service-stop-row-0-start').waitFor();
+      // D1's pickup list writes COM2 at both calls (rows 1 and 10); the reply names the platforms.
+      const calls = [
+        { row: 1, other: 10, platform: 'COM2-UT' },
+        { row: 10, other: 1, platform: 'COM2-BIZ2' },
+      ];
+      const shownTimes: string[][] = [];
+      for (const { row, other, platform } of calls) {
+        const reply = page.waitForResponse((response) => response.url().includes('busstopname=COM2'));
+        await tapTestId(page, `service-stop-row-${row}`);
+        const body = (await (await reply).json()) as {
+          ShuttleServiceResult: {
+            shuttles: { name: string; busstopcode: string; arrivalTime: string; nextArrivalTime: string }[];
+          };
+        };
+        const entry = body.ShuttleServiceResult.shuttles.find(
+          (s) => s.name === 'D1' && s.busstopcode === platform,
+        );
+        assert.ok(entry !== undefined, `the reply holds D1 at ${platform}`);
+        await m.getByTestId(`service-stop-row-${row}-selected`).waitFor();
+        assert.equal(await m.getByTestId(`service-stop-row-${other}-selected`).count(), 0);
+        const expected = [entry.arrivalTime, entry.nextArrivalTime].map(minutesText);
+        await page.waitForFunction(
+          ([id, first]) => document.querySelector(`[data-testid="${id}"]`)?.textContent === first,
+          [`service-stop-row-${row}-first`, expected[0]],
+        );
+        assert.equal(await m.getByTestId(`service-stop-row-${row}-next`).textContent(), expected[1]);
+        assert.equal(await m.getByTestId(`service-stop-row-${other}-times`).count(), 0);
+        shownTimes.push(expected);
+      }
+      // The two directions' buses are apart at this hour, so the rows tell them apart.
+      assert.notDeepEqual(shownTimes[0], shownTimes[1]);
+      assert.deepEqual(errors, []);
+    });
+  });
 });
+
+/** An arrival as the service modal's cells write it. */
+function minutesText(time: string): string {
+  if (time === 'Arr' || time === '-') return time;
+  return time === '1' ? '1 min' : `${time} mins`;
+}

@@ -19,11 +19,6 @@ export interface TimelineMarks {
   lineBelow: string | null;
 }
 
-/** The first row with the very pickup code (platform suffix and all), or -1. */
-export function firstRowOf(points: readonly { busstopcode: string }[], code: string): number {
-  return points.findIndex((point) => point.busstopcode === code);
-}
-
 /**
  * How one row draws its part of the timeline. `firstSelectedRow` is the first chosen row (-1 for
  * none, which colours the whole line as still ahead); `isSelected` tells whether this row is chosen.

@@ -26,6 +26,21 @@ describe('stop markers', () => {
     expect(stopMarkerStyleOf(index, loop.length, loop[index], selected)).toEqual(style);
   });
 
+  it('takes the map’s own finding of the selected call over the exact code', () => {
+    // D1 writes COM2 at both calls; the map found the later call for the platform COM2-BIZ2.
+    const com2 = point('COM2', { direction: 'D1(To BIZ2)' });
+    expect(stopMarkerStyleOf(2, 5, com2, 'COM2-BIZ2', true)).toEqual({
+      label: 'selected',
+      pin: 'selected',
+      zIndex: 8000,
+    });
+    expect(stopMarkerStyleOf(2, 5, com2, 'COM2', false)).toEqual({
+      label: 'selected',
+      pin: 'plain',
+      zIndex: 7000,
+    });
+  });
+
   it('colours the ends of the whole list, an end platform included, and raises every row of the code', () => {
     const run = ['BTG-L-S', 'COM2-UT', 'KR-MRT', 'COM2-BIZ2', 'KR-MRT', 'UTOWN', 'BTG-L-E'].map((code) =>
       point(code),

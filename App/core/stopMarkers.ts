@@ -18,20 +18,21 @@ export interface StopMarkerStyle {
 }
 
 /**
- * A stop marker's look. The pin and the z-order compare the exact code: red and on top for the
- * selected code, the route's colour at either end of the whole list (an end platform at the end,
- * which has no marker, leaves the last marker plain). The label compares the stop the code belongs
- * to, so a platform of the selected stop gets the selected label over a plain pin; maps that
- * select exact codes only draw the label in the pin's look.
+ * A stop marker's look. The pin and the z-order go by `isExact`, by default the exact code: red and
+ * on top for the selected call, the route's colour at either end of the whole list (an end platform
+ * at the end, which has no marker, leaves the last marker plain). A map that finds its call by more
+ * than the code (a platform code on a list that writes the stop itself) says so through `isExact`.
+ * The label compares the stop the code belongs to, so a platform of the selected stop gets the
+ * selected label over a plain pin; maps that select exact codes only draw the label in the pin's look.
  */
 export function stopMarkerStyleOf(
   index: number,
   count: number,
   point: PickupPoint,
   selectedCode: string,
+  isExact: boolean = point.busstopcode === selectedCode,
 ): StopMarkerStyle {
   const isTerminal = index === 0 || index === count - 1;
-  const isExact = point.busstopcode === selectedCode;
   // A marker tap selects the exact platform code, which the stop it belongs to does not equal:
   // its label is then the selected one too, matching its red pin.
   const isSameStop = isExact || canonicalStopCode(point.busstopcode) === selectedCode;

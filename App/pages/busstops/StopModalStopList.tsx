@@ -11,12 +11,12 @@ import { scrollToRowSoon } from '../../components/StopTimelineColumn';
 import { StopTimelineList, type StopListLook, type StopListRow } from '../../components/StopTimelineRow';
 import { useFavouriteStopToggle, type FavouriteToggled } from '../../components/favouriteStopToggle';
 import { canonicalStopCode } from '../../core/canonicalStopCode';
-import { directionLabelOf } from '../../core/directionLabel';
+import { rowDirectionOf } from '../../core/stopPlaces';
 import type { PickupPoint } from '../../core/serviceTypes';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import type { RootState } from '../../reducers/types';
-import { scrollTargetRow, timelineMarksOf, type StopSelection } from './stopModalRoute';
+import { scrollTargetRow, selectedRowsOf, timelineMarksOf, type StopSelection } from './stopModalRoute';
 
 export interface StopModalStopListProps {
   /** After a star's toggle, so that the modal can flash it. */
@@ -60,7 +60,7 @@ export function StopModalStopList({ onFavouriteToggled }: StopModalStopListProps
 
   const selectStop = useCallback(
     (point: PickupPoint) => {
-      dispatch(setRouteDirection(directionLabelOf(point.busstopcode)));
+      dispatch(setRouteDirection(rowDirectionOf(point)));
       dispatch(setSelectedBusstopCode(canonicalStopCode(point.busstopcode)));
       dispatch(setSelectedBusstopName(point.pickupname));
       void dispatch(getShuttleService(false, false));
@@ -70,11 +70,14 @@ export function StopModalStopList({ onFavouriteToggled }: StopModalStopListProps
 
   const toggleFavourite = useFavouriteStopToggle(onFavouriteToggled);
 
-  const selection: StopSelection = { selectedBusstopCode, routeDirection };
+  const selectedRows = selectedRowsOf(pickuppoint, { selectedBusstopCode, routeDirection });
   return (
     <StopTimelineList
       listRef={listRef}
-      rows={pickuppoint.map((point, row) => ({ point, marks: timelineMarksOf(row, pickuppoint, selection) }))}
+      rows={pickuppoint.map((point, row) => ({
+        point,
+        marks: timelineMarksOf(row, pickuppoint.length, selectedRows),
+      }))}
       look={LIST_LOOK}
       onRowPressed={selectStop}
       onStarPressed={toggleFavourite}

@@ -3,6 +3,7 @@ import type { PickupPoint } from '../../core/serviceTypes';
 import {
   findSelectedRow,
   scrollTargetRow,
+  selectedRowsOf,
   serviceLabelOf,
   shortDirection,
   timelineMarksOf,
@@ -44,6 +45,21 @@ describe('which row is the selected stop', () => {
     expect(findSelectedRow(loop, selection)).toBe(row);
   });
 
+  it('tells the two calls of a turning stop written by its own code apart by their labels', () => {
+    const turning = [
+      point('COM3-D1-S'),
+      { ...point('COM2'), direction: 'D1(To UTown)' },
+      point('UTOWN'),
+      { ...point('COM2'), direction: 'D1(To BIZ2)' },
+    ];
+    expect(selectedRowsOf(turning, { selectedBusstopCode: 'COM2', routeDirection: '(TO BIZ2)' })).toEqual([
+      3,
+    ]);
+    expect(selectedRowsOf(turning, { selectedBusstopCode: 'COM2', routeDirection: '(TO UTOWN)' })).toEqual([
+      1,
+    ]);
+  });
+
   it.each([
     [
       'the stop before the selected one comes to the top',
@@ -59,7 +75,8 @@ describe('which row is the selected stop', () => {
 
 describe('timeline of the stop list', () => {
   const kr = { selectedBusstopCode: 'KR-MRT', routeDirection: ' ' };
-  const marks = (selection: typeof kr) => loop.map((_p, row) => timelineMarksOf(row, loop, selection));
+  const marks = (selection: typeof kr) =>
+    loop.map((_p, row) => timelineMarksOf(row, loop.length, selectedRowsOf(loop, selection)));
 
   it('greys the route up to the selected stop and colours it from there on', () => {
     expect(marks(kr).map((m) => [m.circle, m.lineAbove, m.lineBelow])).toEqual([
@@ -78,9 +95,8 @@ describe('timeline of the stop list', () => {
 
   it('marks both calls of a stop the route passes twice, and colours by the first', () => {
     const twice = ['A-S', 'COM2', 'B', 'COM2', 'C-E'].map(point);
-    const rows = twice.map((_p, row) =>
-      timelineMarksOf(row, twice, { selectedBusstopCode: 'COM2', routeDirection: ' ' }),
-    );
+    const selected = selectedRowsOf(twice, { selectedBusstopCode: 'COM2', routeDirection: ' ' });
+    const rows = twice.map((_p, row) => timelineMarksOf(row, twice.length, selected));
     expect(rows.map((m) => m.circle.kind)).toEqual(['start', 'selected', 'ring', 'selected', 'end']);
     expect(rows[2].lineAbove).toBe('#759D9C');
   });

@@ -1,5 +1,6 @@
 import { canonicalStopCode } from '../../core/canonicalStopCode';
 import { directionLabelOf } from '../../core/directionLabel';
+import { rowsOfStop } from '../../core/stopPlaces';
 import { cutServiceName, isPublicBus } from '../../core/serviceNames';
 import type { PickupPoint, ShuttleArrival } from '../../core/serviceTypes';
 import {
@@ -35,20 +36,16 @@ export function isSelectedTile(
 }
 
 /**
- * Whether a pickup point is the modal's stop: the very code, or the stop it belongs to when the
- * direction agrees, so that a stop served twice by a loop is told apart by its platform.
+ * The rows that are the modal's stop: the very code, or the stop it belongs to, in the selected
+ * direction, so that a stop served twice is told apart by its platform or by its direction label.
  */
-function isSelectedStop(point: PickupPoint, selection: StopSelection): boolean {
-  if (point.busstopcode === selection.selectedBusstopCode) return true;
-  return (
-    canonicalStopCode(point.busstopcode) === selection.selectedBusstopCode &&
-    selection.routeDirection === directionLabelOf(point.busstopcode)
-  );
+export function selectedRowsOf(points: readonly PickupPoint[], selection: StopSelection): number[] {
+  return rowsOfStop(points, selection.selectedBusstopCode, selection.routeDirection);
 }
 
 /** The first row that is the modal's stop, or -1. */
 export function findSelectedRow(points: readonly PickupPoint[], selection: StopSelection): number {
-  return points.findIndex((point) => isSelectedStop(point, selection));
+  return selectedRowsOf(points, selection)[0] ?? -1;
 }
 
 /** The row that the list scrolls to the top: the one before the selected stop, so that it shows in context. */
@@ -58,18 +55,9 @@ export function scrollTargetRow(points: readonly PickupPoint[], selection: StopS
 
 export type { TimelineMarks };
 
-/** How one row of the stop list draws its part of the route's timeline. */
-export function timelineMarksOf(
-  row: number,
-  points: readonly PickupPoint[],
-  selection: StopSelection,
-): TimelineMarks {
-  return timelineMarks(
-    row,
-    points.length,
-    findSelectedRow(points, selection),
-    isSelectedStop(points[row], selection),
-  );
+/** How row `row` of `count` draws its part of the route's timeline, given the selected rows. */
+export function timelineMarksOf(row: number, count: number, selectedRows: readonly number[]): TimelineMarks {
+  return timelineMarks(row, count, selectedRows[0] ?? -1, selectedRows.includes(row));
 }
 
 export { shortDirection };

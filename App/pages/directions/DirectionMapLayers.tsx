@@ -3,6 +3,7 @@ import { LiveBusMarkers } from '../../components/LiveBusMarkers';
 import { StopMarkerContent } from '../../components/StopMarkerContent';
 import type { CheckPoint } from '../../core/serviceTypes';
 import { isEndPlatform, stopMarkerStyleOf } from '../../core/stopMarkers';
+import { rowsOfStop } from '../../core/stopPlaces';
 import { useAppSelector } from '../../frame/storeHooks';
 import { Polyline } from '../../platform/maps';
 import { Marker } from '../../platform/maps';
@@ -56,11 +57,13 @@ export function DirectionStopMarkers() {
   const selectedRouteItem = useAppSelector((state) => state.directions_todos.selectedRouteItem);
   const boarding = rideCodesOf(selectedRouteItem, selectedServiceCode).startBusstopCode;
   const highlighted = boarding === ' ' ? selectedBusstopCode : boarding;
+  const boardingRows = rowsOfStop(pickuppoint, highlighted);
   const drawnAt = Date.now();
 
   return pickuppoint.map((point, index) => {
     if (isEndPlatform(point.busstopcode)) return null;
-    const { pin, zIndex } = stopMarkerStyleOf(index, pickuppoint.length, point, highlighted);
+    const isBoarding = boardingRows.includes(index);
+    const { pin, zIndex } = stopMarkerStyleOf(index, pickuppoint.length, point, highlighted, isBoarding);
     return (
       <Marker
         key={`directionpickuppointermarker_${drawnAt}_${index}`}

@@ -54,7 +54,7 @@ export function RecommendedRouteRow({ item, index }: RecommendedRouteRowProps) {
 
   const arrivals = item.groupedServices.map((entry) => ({
     service: entry.service,
-    arrival: polledStop === null ? '-' : arrivalOf(kept, polledStop, entry.service),
+    arrival: polledStop === null ? '-' : arrivalOf(kept, polledStop, entry.service, entry.start.busstopCode),
   }));
   const wait = waitOf(arrivals);
 

@@ -58,6 +58,26 @@ describe('the ride on the stop list', () => {
     expect(rideScrollRow(route, start)).toBe(scroll);
   });
 
+  it('finds a platform’s call where the list writes the turning stop by its own code', () => {
+    const d1 = [
+      point('COM3-D1-S'),
+      { ...point('COM2'), direction: 'D1(To UTown)' },
+      point('IT'),
+      point('UTOWN'),
+      { ...point('COM2'), direction: 'D1(To BIZ2)' },
+      point('COM3-D1-E'),
+    ];
+    expect(rideRangeOf(d1, { startBusstopCode: 'COM2-UT', endBusstopCode: 'UTOWN' })).toEqual({
+      startIdx: 1,
+      endIdx: 3,
+    });
+    expect(rideRangeOf(d1, { startBusstopCode: 'COM2-BIZ2', endBusstopCode: 'COM3-D1-E' })).toEqual({
+      startIdx: 4,
+      endIdx: 5,
+    });
+    expect(rideScrollRow(d1, 'COM2-BIZ2')).toBe(3);
+  });
+
   const G = '#759D9C';
   const grey = '#dbdddd';
   const draw = (count: number, startIdx: number, endIdx: number) =>

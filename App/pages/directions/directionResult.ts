@@ -1,12 +1,8 @@
 import type { NoRouteItem, RouteItem, RouteItemService } from '../../actions/DirectionsActions';
-import {
-  firstRowOf,
-  TIMELINE_COLORS,
-  timelineScrollRow,
-  type TimelineMarks,
-} from '../../components/stopTimeline';
+import { TIMELINE_COLORS, timelineScrollRow, type TimelineMarks } from '../../components/stopTimeline';
 import type { ArrivalTimeText, PickupPoint } from '../../core/serviceTypes';
 import { arrivalDisplay } from '../../core/arrivalDisplay';
+import { firstRowOfStop } from '../../core/stopPlaces';
 
 // What the direction-result modal works out from the opened route: which service of the route
 // boards where, the ride's marks on the stop list, and the arrival boxes of the tiles.
@@ -52,17 +48,20 @@ export interface IndexRange {
   endIdx: number;
 }
 
-/** The rows of "S" and "E": the first row of each code, row 0 for a code that no row has. */
+/**
+ * The rows of "S" and "E": the first row of each call (a platform code finds its direction's call
+ * where the list writes the stop itself), row 0 for a code that no row stands for.
+ */
 export function rideRangeOf(points: readonly PickupPoint[], codes: RideCodes): IndexRange {
   return {
-    startIdx: Math.max(0, firstRowOf(points, codes.startBusstopCode)),
-    endIdx: Math.max(0, firstRowOf(points, codes.endBusstopCode)),
+    startIdx: Math.max(0, firstRowOfStop(points, codes.startBusstopCode)),
+    endIdx: Math.max(0, firstRowOfStop(points, codes.endBusstopCode)),
   };
 }
 
 /** The row brought to the top: the one before the boarding stop, so it shows with its predecessor. */
 export function rideScrollRow(points: readonly PickupPoint[], boardingCode: string): number {
-  return timelineScrollRow(firstRowOf(points, boardingCode));
+  return timelineScrollRow(firstRowOfStop(points, boardingCode));
 }
 
 export type RideMark = 'start' | 'end' | 'outside' | 'inside';

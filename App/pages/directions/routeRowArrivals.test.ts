@@ -23,16 +23,23 @@ function reply(name: string, arrivals: Record<string, string>): KeptArrivals {
 }
 
 describe('arrivalOf', () => {
-  it('reads the first entry of the service at the polled stop, by its canonical code', () => {
-    const kept: KeptArrivals = {
-      name: 'COM2',
-      caption: 'COM2',
-      shuttles: [
-        { name: 'D1', busstopcode: 'COM2-UT', arrivalTime: '4', nextArrivalTime: '9' },
-        { name: 'D1', busstopcode: 'COM2-BIZ2', arrivalTime: '12', nextArrivalTime: '20' },
-      ],
-    };
-    expect(arrivalOf(kept, 'COM2-UT', 'D1')).toBe('4');
+  // COM2's reply lists D1 once per platform, one per direction.
+  const com2: KeptArrivals = {
+    name: 'COM2',
+    caption: 'COM2',
+    shuttles: [
+      { name: 'D1', busstopcode: 'COM2-UT', arrivalTime: '4', nextArrivalTime: '9' },
+      { name: 'D1', busstopcode: 'COM2-BIZ2', arrivalTime: '12', nextArrivalTime: '20' },
+    ],
+  };
+
+  it.each([
+    ['the polled platform', 'COM2-UT', undefined, '4'],
+    ['the other polled platform, listed later', 'COM2-BIZ2', undefined, '12'],
+    ['a grouped chip boarding at the other platform of the polled stop', 'COM2-UT', 'COM2-BIZ2', '12'],
+    ['a boarding code that no entry carries: the first entry', 'COM2', undefined, '4'],
+  ])('reads the entry of the service at %s', (_case, polled, boarding, arrival) => {
+    expect(arrivalOf(com2, polled, 'D1', boarding)).toBe(arrival);
   });
 
   it.each<[string, KeptArrivals, string]>([

@@ -2,6 +2,7 @@
 // dimmed, and how long a rider waits for the first bus worth taking.
 import { canonicalStopCode } from '../../core/canonicalStopCode';
 import type { ArrivalTimeText, FilteredShuttleServiceResult } from '../../core/serviceTypes';
+import { entryAtPlatform } from '../../core/stopPlaces';
 import { ServicePriorities } from '../../data/ServicePriorities';
 
 /** The arrivals a row keeps: a stop's filtered reply, or nothing before its first reply. */
@@ -10,12 +11,19 @@ export type KeptArrivals = FilteredShuttleServiceResult | null;
 const NO_ARRIVAL: ArrivalTimeText = '-';
 
 /**
- * The first arrival of `service` at the polled stop. A kept reply of another stop (one that was
- * still on its way when the poll moved) shows nothing rather than another stop's buses.
+ * The first arrival of `service` at the polled stop, from the platform it boards at (by default the
+ * polled code): a service that leaves a stop from one platform per direction has an entry for each.
+ * A kept reply of another stop (one that was still on its way when the poll moved) shows nothing
+ * rather than another stop's buses.
  */
-export function arrivalOf(kept: KeptArrivals, polledStopCode: string, service: string): ArrivalTimeText {
+export function arrivalOf(
+  kept: KeptArrivals,
+  polledStopCode: string,
+  service: string,
+  boardingCode: string = polledStopCode,
+): ArrivalTimeText {
   if (kept === null || kept.name !== canonicalStopCode(polledStopCode)) return NO_ARRIVAL;
-  const entry = kept.shuttles.find((shuttle) => shuttle.name === service);
+  const entry = entryAtPlatform(kept.shuttles, service, boardingCode);
   return typeof entry?.arrivalTime === 'string' ? entry.arrivalTime : NO_ARRIVAL;
 }
 

@@ -26,13 +26,14 @@ import { oneAtATime } from '../../core/oneAtATime';
 import type { ArrivalTimeText, PickupPoint } from '../../core/serviceTypes';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import type { AppDispatch, RootState } from '../../reducers/types';
-import { directionLabelOf } from '../../core/directionLabel';
+import { rowDirectionOf } from '../../core/stopPlaces';
 import {
   arrivalTextOf,
+  chosenRowsOf,
+  openingDirectionOf,
   serviceScrollRow,
   serviceTimelineMarksOf,
   showsArrivals,
-  type ArrivalSelection,
 } from './serviceStops';
 
 /** How long the busy indicator stands in for the times after a row tap. */
@@ -113,7 +114,9 @@ export function ServiceStopTimeline({ favouriteclicked_parentMethod }: ServiceSt
   useEffect(() => {
     void dispatch(getFavourite());
     const state = store.getState();
-    chooseStop(dispatch, state.commons_todos.filterBusStopCode, state.services_todos.routeDirection);
+    const code = state.commons_todos.filterBusStopCode;
+    const { pickuppoint: points, routeDirection: held } = state.services_todos;
+    chooseStop(dispatch, code, openingDirectionOf(points, code, held));
   }, [dispatch, store]);
 
   // The indicator stands for a refresh under way; it goes after a fixed time whatever the reply
@@ -123,41 +126,41 @@ export function ServiceStopTimeline({ favouriteclicked_parentMethod }: ServiceSt
     setTimeout(() => oneAtATime(dispatch)(setIsShowingIndicator(false)), INDICATOR_MS);
   }, [isShowingIndicator, dispatch]);
 
-  // A new choice brings the chosen stop into view as the second row, the stop before it above.
-  const previousCode = useRef(selectedBusstopCode);
+  const chosenRows = chosenRowsOf(pickuppoint, { selectedBusstopCode, routeDirection });
+
+  // A new choice brings the chosen stop into view as the second row, the stop before it above; the
+  // other call of a turning stop, which shares its code, is a new choice too.
+  const previousChoice = useRef({ selectedBusstopCode, routeDirection });
   useEffect(() => {
-    if (previousCode.current === selectedBusstopCode) return;
-    previousCode.current = selectedBusstopCode;
+    const before = previousChoice.current;
+    if (before.selectedBusstopCode === selectedBusstopCode && before.routeDirection === routeDirection)
+      return;
+    previousChoice.current = { selectedBusstopCode, routeDirection };
     if (pickuppoint.length === 0) return;
-    const row = serviceScrollRow(pickuppoint, selectedBusstopCode);
-    scrollToRowSoon(listRef, row);
-  }, [pickuppoint, selectedBusstopCode]);
+    scrollToRowSoon(listRef, serviceScrollRow(chosenRowsOf(pickuppoint, previousChoice.current)));
+  }, [pickuppoint, selectedBusstopCode, routeDirection]);
 
   const refreshStop = useCallback(
     (point: PickupPoint) => {
       dispatch(setIsShowingIndicator(true));
-      chooseStop(dispatch, point.busstopcode, directionLabelOf(point.busstopcode));
+      chooseStop(dispatch, point.busstopcode, rowDirectionOf(point));
     },
     [dispatch],
   );
 
   const toggleFavourite = useFavouriteStopToggle(favouriteclicked_parentMethod);
 
-  const selection: ArrivalSelection = {
-    selectedBusstopCode,
-    routeDirection,
-    selectedBusstopServiceWithServiceCode: selectedArrival,
-  };
   return (
     <StopTimelineList
       listRef={listRef}
       rows={pickuppoint.map((point, row) => ({
         point,
-        marks: serviceTimelineMarksOf(row, pickuppoint, selectedBusstopCode),
+        marks: serviceTimelineMarksOf(row, pickuppoint.length, chosenRows),
       }))}
       look={LIST_LOOK}
       leadingOf={(point, row) =>
-        showsArrivals(point, selection) && (
+        chosenRows.includes(row) &&
+        showsArrivals(point, routeDirection, selectedArrival) && (
           <ArrivalTimes entry={selectedArrival} isBusy={isShowingIndicator} isCurrent={isCurrent} row={row} />
         )
       }

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { SelectedStopArrival } from '../../actions/ServicesActions';
+import type { PickupPoint } from '../../core/serviceTypes';
 import {
   arrivalTextOf,
+  chosenRowsOf,
+  openingDirectionOf,
   selectedStopRegion,
   serviceScrollRow,
   serviceTimelineMarksOf,
@@ -14,14 +17,27 @@ import { pickupPoint as point } from '../../../test-support/builders';
 const run = ['BTG-L-S', 'COM2-UT', 'KR-MRT', 'COM2-BIZ2', 'KR-MRT', 'UTOWN', 'BTG-L-E'].map((code) =>
   point(code),
 );
-const codes = run.map((p) => p.busstopcode);
 
-describe('the timeline follows the exact pickup code', () => {
-  const marksFor = (code: string) =>
-    run.map((_p, row) => {
-      const marks = serviceTimelineMarksOf(row, run, code);
+// D1's pickup list writes COM2 at both of its calls there, told apart by their direction labels.
+const turning = [
+  point('COM3-D1-S'),
+  point('COM2', { direction: 'D1(To UTown)' }),
+  point('UTOWN'),
+  point('COM2', { direction: 'D1(To BIZ2)' }),
+  point('COM3-D1-E'),
+];
+
+const chosen = (points: PickupPoint[], code: string, routeDirection = '') =>
+  chosenRowsOf(points, { selectedBusstopCode: code, routeDirection });
+
+describe('the timeline follows the chosen pickup code and direction', () => {
+  const marksFor = (code: string, points = run, routeDirection = '') => {
+    const rows = chosen(points, code, routeDirection);
+    return points.map((_p, row) => {
+      const marks = serviceTimelineMarksOf(row, points.length, rows);
       return marks.circle.kind === 'ring' ? marks.circle.color : marks.circle.kind;
     });
+  };
 
   it('marks every row of a code that the route calls at twice, and turns the line at the first', () => {
     expect(marksFor('KR-MRT')).toEqual([
@@ -33,7 +49,8 @@ describe('the timeline follows the exact pickup code', () => {
       '#759D9C',
       'end',
     ]);
-    expect(run.map((_p, row) => serviceTimelineMarksOf(row, run, 'KR-MRT').lineAbove)).toEqual([
+    const rows = chosen(run, 'KR-MRT');
+    expect(run.map((_p, row) => serviceTimelineMarksOf(row, run.length, rows).lineAbove)).toEqual([
       null,
       '#dbdddd',
       '#dbdddd',
@@ -44,13 +61,32 @@ describe('the timeline follows the exact pickup code', () => {
     ]);
   });
 
+  it('marks only the call of the chosen direction where the list writes a turning stop twice', () => {
+    expect(marksFor('COM2', turning, '(TO UTOWN)')).toEqual([
+      'start',
+      'selected',
+      '#759D9C',
+      '#759D9C',
+      'end',
+    ]);
+    expect(marksFor('COM2', turning, '(TO BIZ2)')).toEqual([
+      'start',
+      '#d4d6d7',
+      '#d4d6d7',
+      'selected',
+      'end',
+    ]);
+    expect(serviceScrollRow(chosen(turning, 'COM2', '(TO BIZ2)'))).toBe(2);
+  });
+
   it.each([
     ['no stop chosen', ' '],
     ['the stop rather than its platform', 'COM2'],
   ])('with %s nothing is red and the whole line is green', (_case, code) => {
     expect(marksFor(code)).toEqual(['start', ...Array(5).fill('#759D9C'), 'end']);
+    const rows = chosen(run, code);
     const lines = run.flatMap((_p, row) => {
-      const marks = serviceTimelineMarksOf(row, run, code);
+      const marks = serviceTimelineMarksOf(row, run.length, rows);
       return [marks.lineAbove, marks.lineBelow].filter((line) => line !== null);
     });
     expect(new Set(lines)).toEqual(new Set(['#759D9C']));
@@ -59,11 +95,11 @@ describe('the timeline follows the exact pickup code', () => {
   it('keeps the end marks when the chosen stop is the first or the last row', () => {
     expect(marksFor('BTG-L-S')[0]).toBe('start');
     expect(marksFor('BTG-L-E')).toEqual(['start', ...Array(5).fill('#d4d6d7'), 'end']);
-    expect(serviceTimelineMarksOf(6, run, 'BTG-L-E').lineAbove).toBe('#dbdddd');
+    expect(serviceTimelineMarksOf(6, run.length, chosen(run, 'BTG-L-E')).lineAbove).toBe('#dbdddd');
   });
 
   it('draws a one-row list as a start mark with no line', () => {
-    expect(serviceTimelineMarksOf(0, [point('COM2')], 'COM2')).toEqual({
+    expect(serviceTimelineMarksOf(0, 1, chosen([point('COM2')], 'COM2'))).toEqual({
       circle: { kind: 'start' },
       lineAbove: null,
       lineBelow: null,
@@ -77,7 +113,16 @@ describe('the timeline follows the exact pickup code', () => {
     ['the last row', 'BTG-L-E', 5],
     ['a code the route lacks', 'COM3', 0],
   ])('scrolls to %s', (_case, code, row) => {
-    expect(serviceScrollRow(run, code)).toBe(row);
+    expect(serviceScrollRow(chosen(run, code))).toBe(row);
+  });
+
+  it.each([
+    ['a turning stop written by its own code: its first call’s direction', turning, 'COM2', '(TO UTOWN)'],
+    ['a platform: its own direction', run, 'COM2-BIZ2', '(TO BIZ2)'],
+    ['a plain stop: none', run, 'UTOWN', ''],
+    ['a stop the route does not call at: the one held', run, 'COM3', 'held'],
+  ])('opens on %s', (_case, points, code, direction) => {
+    expect(openingDirectionOf(points, code, 'held')).toBe(direction);
   });
 });
 
@@ -88,19 +133,13 @@ describe('which row shows the chosen stop’s times', () => {
     arrivalTime: '3',
     nextArrivalTime: '12',
   });
-  const shown = (code: string, routeDirection: string, entry: SelectedStopArrival) =>
-    codes.filter((c) =>
-      showsArrivals(point(c), {
-        selectedBusstopCode: code,
-        routeDirection,
-        selectedBusstopServiceWithServiceCode: entry,
-      }),
-    );
+  const shown = (code: string, routeDirection: string, entry: SelectedStopArrival, points = run) =>
+    chosen(points, code, routeDirection).filter((row) => showsArrivals(points[row], routeDirection, entry));
 
   it.each([
-    ['a plain stop with its own reply', 'UTOWN', '', arrival('UTOWN'), ['UTOWN']],
-    ['both rows of a code that occurs twice', 'KR-MRT', '', arrival('KR-MRT'), ['KR-MRT', 'KR-MRT']],
-    ['a platform in its own direction', 'COM2-UT', '(TO UTOWN)', arrival('COM2'), ['COM2-UT']],
+    ['a plain stop with its own reply', 'UTOWN', '', arrival('UTOWN'), [5]],
+    ['both rows of a code that occurs twice', 'KR-MRT', '', arrival('KR-MRT'), [2, 4]],
+    ['a platform in its own direction', 'COM2-UT', '(TO UTOWN)', arrival('COM2'), [1]],
     ['a platform in the other direction', 'COM2-UT', '(TO BIZ2)', arrival('COM2'), []],
     ['a reply for the stop chosen before', 'UTOWN', '', arrival('KR-MRT'), []],
     ['no accepted reply yet', 'UTOWN', '', {}, []],
@@ -109,9 +148,17 @@ describe('which row shows the chosen stop’s times', () => {
     expect(shown(code, direction, entry)).toEqual(expected);
   });
 
+  it.each([
+    ['(TO UTOWN)', [1]],
+    ['(TO BIZ2)', [3]],
+    ['', []],
+  ])('at a turning stop written by its own code, in direction %j, shows rows %j', (direction, rows) => {
+    expect(shown('COM2', direction, arrival('COM2'), turning)).toEqual(rows);
+  });
+
   it('shows the other platform’s times on a new platform of the same stop until its own reply', () => {
     // The reply for COM2-UT is stored with the stop code; after a move to COM2-BIZ2 it still matches.
-    expect(shown('COM2-BIZ2', '(TO BIZ2)', arrival('COM2'))).toEqual(['COM2-BIZ2']);
+    expect(shown('COM2-BIZ2', '(TO BIZ2)', arrival('COM2'))).toEqual([3]);
   });
 });
 

@@ -1,55 +1,60 @@
 import { arrivalDisplay } from '../../core/arrivalDisplay';
 import type { SelectedStopArrival } from '../../actions/ServicesActions';
-import {
-  firstRowOf,
-  timelineMarks,
-  timelineScrollRow,
-  type TimelineMarks,
-} from '../../components/stopTimeline';
+import { timelineMarks, timelineScrollRow, type TimelineMarks } from '../../components/stopTimeline';
 import { canonicalStopCode } from '../../core/canonicalStopCode';
-import { directionLabelOf } from '../../core/directionLabel';
 import type { ArrivalTimeText, PickupPoint } from '../../core/serviceTypes';
+import { rowDirectionOf, rowsOfStop } from '../../core/stopPlaces';
 import type { Region } from '../../platform/maps';
 
 // What the service modal's stop list and map work out from the chosen stop. The modal names its
-// stop by the exact pickup code, platform suffix and all, so a stop served from two platforms is
-// two different choices here.
+// stop by the exact pickup code, platform suffix and all, and by its direction: where the pickup
+// list writes a turning stop's own code at both of its calls, the direction tells them apart.
 
-/** How row `row` draws its part of the timeline; every row of the chosen code is marked. */
-export function serviceTimelineMarksOf(
-  row: number,
-  points: readonly PickupPoint[],
-  selectedCode: string,
-): TimelineMarks {
-  return timelineMarks(
-    row,
-    points.length,
-    firstRowOf(points, selectedCode),
-    points[row]?.busstopcode === selectedCode,
-  );
-}
-
-/** The row that goes to the top after a new choice: the one before the chosen stop, else row 0. */
-export function serviceScrollRow(points: readonly PickupPoint[], selectedCode: string): number {
-  return timelineScrollRow(firstRowOf(points, selectedCode));
-}
-
-export interface ArrivalSelection {
+export interface StopChoice {
   selectedBusstopCode: string;
   routeDirection: string;
-  selectedBusstopServiceWithServiceCode: SelectedStopArrival;
+}
+
+/** The rows of the chosen stop, in list order: its code in the chosen direction. */
+export function chosenRowsOf(points: readonly PickupPoint[], choice: StopChoice): number[] {
+  return rowsOfStop(points, choice.selectedBusstopCode, choice.routeDirection);
 }
 
 /**
- * Whether a row shows the arrival times: it is the chosen stop, in the chosen direction, and the
- * last accepted reply was for its stop, so that times fetched for a stop chosen before never show
- * on the new one.
+ * The direction a stop is chosen with when the modal opens on it: that of its first row, so that a
+ * turning stop's times show at once; the direction held when the route does not call there.
  */
-export function showsArrivals(point: PickupPoint, selection: ArrivalSelection): boolean {
-  const entry = selection.selectedBusstopServiceWithServiceCode;
+export function openingDirectionOf(points: readonly PickupPoint[], code: string, held: string): string {
+  const point = points.find((candidate) => candidate.busstopcode === code);
+  return point === undefined ? held : rowDirectionOf(point);
+}
+
+/** How row `row` of `count` draws its part of the timeline; every chosen row is marked. */
+export function serviceTimelineMarksOf(
+  row: number,
+  count: number,
+  chosenRows: readonly number[],
+): TimelineMarks {
+  return timelineMarks(row, count, chosenRows[0] ?? -1, chosenRows.includes(row));
+}
+
+/** The row that goes to the top after a new choice: the one before the chosen stop, else row 0. */
+export function serviceScrollRow(chosenRows: readonly number[]): number {
+  return timelineScrollRow(chosenRows[0] ?? -1);
+}
+
+/**
+ * Whether a chosen row shows the arrival times: it stands for the chosen direction, and the last
+ * accepted reply was for its stop, so that times fetched for a stop chosen before never show on
+ * the new one.
+ */
+export function showsArrivals(
+  point: PickupPoint,
+  routeDirection: string,
+  entry: SelectedStopArrival,
+): boolean {
   return (
-    point.busstopcode === selection.selectedBusstopCode &&
-    directionLabelOf(point.busstopcode) === selection.routeDirection &&
+    rowDirectionOf(point) === routeDirection &&
     'busstopcode' in entry &&
     entry.busstopcode === canonicalStopCode(point.busstopcode)
   );
