@@ -167,7 +167,8 @@ export function ServiceStopTimeline({ favouriteclicked_parentMethod }: ServiceSt
       // Beside the times, under the chosen stop's name: when they came, once they are not current.
       noteOf={(point, row) =>
         !isCurrent &&
-        showsArrivals(point, selection) && (
+        chosenRows.includes(row) &&
+        showsArrivals(point, routeDirection, selectedArrival) && (
           <ArrivalAgeNote
             receivedAt={receivedAt}
             isCurrent={isCurrent}
