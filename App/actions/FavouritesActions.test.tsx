@@ -238,6 +238,7 @@ describe('loading the favourite map', () => {
     ]);
 
     const calls = fakeService().sent;
+    setStops(store, [stop('3', 40), stop('12', 50)]);
     void store.dispatch(favourites_getAllShuttleServices());
     expect(calls[0].items).toEqual(['12', '3']);
   });
@@ -378,9 +379,14 @@ describe('toggling a favourite', () => {
 describe('the poll', () => {
   const twoFavourites = map(['KRB', 0], ['COM2', 1], ['BIZ2', 0], ['UHALL', 1]);
 
+  /** A store holding `start`, whose stop list (no distances yet) names every code of it. */
   function pollingStore(start: FavouriteMap = twoFavourites) {
     const store = makeStore();
     setMap(store, start);
+    setStops(
+      store,
+      start.map(([code]) => stop(code, NO_DISTANCE)),
+    );
     return store;
   }
 
@@ -391,6 +397,36 @@ describe('the poll', () => {
     await vi.advanceTimersByTimeAsync(FAVOURITES_POLL_MS);
     expect(calls).toEqual([]);
     expect(favourites(store).fetch_favourite_shuttleservices_intervalID).toBe(' ');
+  });
+
+  it('asks only for favourites that are stops of the stop list or of the shipped table', async () => {
+    const calls = fakeService(answerWithArrivals).sent;
+    const stray = Array.from({ length: 2000 }, (_, at): [string, 1] => [`GONE${at}`, 1]);
+    const storage = fakeStorage(favouriteMapToJson([['NEW', 1], ...stray, ['COM2', 1]]));
+    const store = makeStore();
+    await store.dispatch(getFavourite());
+    setStops(store, [stop('NEW', 30)]);
+    store.dispatch(favourites_getAllShuttleServicesLoop());
+    await settle();
+    expect(calls.map((call) => call.items)).toEqual([['NEW', 'COM2']]);
+    expect(cardNames(store)).toEqual(['NEW', 'COM2']);
+
+    // Only stray codes marked: nothing to ask for, no timer.
+    store.dispatch(favourites_stopGetAllShuttleServicesLoop());
+    await store.dispatch(removeFavourite('NEW', favourites(store).favouriteBusstops, []));
+    await store.dispatch(removeFavourite('COM2', favourites(store).favouriteBusstops, []));
+    store.dispatch(favourites_getAllShuttleServicesLoop());
+    await vi.advanceTimersByTimeAsync(2 * FAVOURITES_POLL_MS);
+    expect(calls).toHaveLength(1);
+    expect(favourites(store).fetch_favourite_shuttleservices_intervalID).toBe(' ');
+    // The stray codes are kept as stored, in place.
+    const members = readFavouriteMapText(storedText(storage) ?? '') ?? [];
+    expect(members.slice(0, 3)).toEqual([
+      ['NEW', 0],
+      ['GONE0', 1],
+      ['GONE1', 1],
+    ]);
+    expect(members.filter(([, value]) => value === 1)).toHaveLength(2000);
   });
 
   it('asks for the favourites in map order at once and every 10000 ms, until stopped', async () => {
@@ -466,7 +502,8 @@ describe('the poll', () => {
 
   it('keeps the favourites filtered, with their stop-list distances, nearest first and in map order on ties', async () => {
     fakeService(answerWithArrivals);
-    const store = pollingStore(map(['A', 1], ['B', 1], ['C', 1], ['D', 1], ['E', 1]));
+    // COM3 and UHALL are shipped stops that this stop list lacks.
+    const store = pollingStore(map(['A', 1], ['B', 1], ['COM3', 1], ['D', 1], ['UHALL', 1]));
     setStops(store, [stop('D', 300), stop('B', 80), stop('A', 300), stop('A', 5), stop('X', 1)]);
     await store.dispatch(favourites_getAllShuttleServices());
     const list = favourites(store).favouriteBusstops_shuttleserviceresult;
@@ -474,8 +511,8 @@ describe('the poll', () => {
       ['B', 80],
       ['A', 300],
       ['D', 300],
-      ['C', NO_DISTANCE],
-      ['E', NO_DISTANCE],
+      ['COM3', NO_DISTANCE],
+      ['UHALL', NO_DISTANCE],
     ]);
     expect(list[0]).toEqual({
       name: 'B',

@@ -1,9 +1,8 @@
 import { AppUtils, pollRequestTimeoutMs } from '../core/AppUtils';
 import {
-  favouriteCodesOf,
-  hasAnyFavourite,
   hasFavouriteCode,
   isFavourite,
+  pollableFavouriteCodes,
   storedFavouriteValue,
   withFavouriteValue,
   type FavouriteMap,
@@ -151,10 +150,8 @@ interface CycleInputs {
 }
 
 function cycleInputsOf(state: RootState): CycleInputs {
-  return {
-    codes: favouriteCodesOf(state.favourites_todos.favouriteBusstops),
-    stops: state.busstops_todos.searchArrayHolder,
-  };
+  const stops = state.busstops_todos.searchArrayHolder;
+  return { codes: pollableFavouriteCodes(state.favourites_todos.favouriteBusstops, stops), stops };
 }
 
 function isSameCycle(a: CycleInputs, b: CycleInputs): boolean {
@@ -247,14 +244,13 @@ export function favourites_getAllShuttleServices(): AppThunk<Promise<void>> {
 }
 
 /**
- * With at least one favourite, runs a cycle at once and then one every 10000 ms, in every app state.
- * A poll that already runs is replaced, so there is never more than one timer.
+ * With at least one favourite to ask for, runs a cycle at once and then one every 10000 ms, in every
+ * app state. A poll that already runs is replaced, so there is never more than one timer.
  */
 export function favourites_getAllShuttleServicesLoop(): AppThunk {
   return (dispatch, getState) => {
-    const { favouriteBusstops, fetch_favourite_shuttleservices_intervalID: running } =
-      getState().favourites_todos;
-    if (!hasAnyFavourite(favouriteBusstops)) return;
+    const running = getState().favourites_todos.fetch_favourite_shuttleservices_intervalID;
+    if (cycleInputsOf(getState()).codes.length === 0) return;
     if (running !== ' ') clearInterval(running);
     void dispatch(favourites_getAllShuttleServices());
     const id = setInterval(() => {

@@ -5,6 +5,7 @@ import {
   defaultFavouriteMap,
   favouriteCodesOf,
   favouriteMapToJson,
+  pollableFavouriteCodes,
   readFavouriteMapText,
   withFavouriteValue,
   type FavouriteMap,
@@ -201,5 +202,19 @@ describe('stored values the app never writes', () => {
     expect(favouriteMapToJson(withFavouriteValue(map, 'COM2', 0))).toBe(
       '{"KRB":"1","COM2":0,"COM3":2,"A":"","B":null,"C":0}',
     );
+  });
+});
+
+describe('pollableFavouriteCodes', () => {
+  it('keeps, in map order, the favourites that are listed or shipped stops', () => {
+    const map: FavouriteMap = [
+      ['GONE', 1],
+      ['NEW', 1],
+      ['COM2', 1],
+      ['KRB', 0],
+      ['OTHER', 0],
+    ];
+    expect(pollableFavouriteCodes(map, [{ name: 'NEW' }, { name: 'OTHER' }])).toEqual(['NEW', 'COM2']);
+    expect(pollableFavouriteCodes(map, [])).toEqual(['COM2']);
   });
 });

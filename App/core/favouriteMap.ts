@@ -27,9 +27,23 @@ function entriesOf(map: FavouriteMap): FavouriteMap {
   return Array.isArray(map) ? map : [];
 }
 
+// The favourite codes of each map, made once: every star on the screen and every reply of a poll asks
+// about its code, and a stored map may hold thousands of codes. Maps are never changed in place.
+const favouriteSets = new WeakMap<FavouriteMap, ReadonlySet<string>>();
+
+function favouriteSetOf(map: FavouriteMap): ReadonlySet<string> {
+  const entries = entriesOf(map);
+  let codes = favouriteSets.get(entries);
+  if (codes === undefined) {
+    codes = new Set(favouriteCodesOf(entries));
+    favouriteSets.set(entries, codes);
+  }
+  return codes;
+}
+
 /** Whether the stop is marked as a favourite. */
 export function isFavourite(map: FavouriteMap, code: string): boolean {
-  return entriesOf(map).some(([key, value]) => key === code && marksFavourite(value));
+  return favouriteSetOf(map).has(code);
 }
 
 /** Whether the code is one of the map's codes, the only ones that can become favourites. */
@@ -44,8 +58,18 @@ export function favouriteCodesOf(map: FavouriteMap): string[] {
     .map(([code]) => code);
 }
 
-export function hasAnyFavourite(map: FavouriteMap): boolean {
-  return entriesOf(map).some(([, value]) => marksFavourite(value));
+let shippedCodes: ReadonlySet<string> | undefined;
+
+/**
+ * The favourites that the poll asks for, in map order: those that are stops of the stop list or of the
+ * shipped table. Any other stored code stays in the map as stored, but is never asked about: a store
+ * holding thousands of codes that are no stop would otherwise send as many requests every cycle.
+ */
+export function pollableFavouriteCodes(map: FavouriteMap, stops: readonly { name: string }[]): string[] {
+  shippedCodes ??= new Set(Object.keys(DefaultFavouriteStops.favouriteBusstops));
+  const shipped = shippedCodes;
+  const listed = new Set(Array.isArray(stops) ? stops.map((stop) => stop.name) : []);
+  return favouriteCodesOf(map).filter((code) => shipped.has(code) || listed.has(code));
 }
 
 /** The stored value of the code, or undefined when the code is no key. */
