@@ -4,16 +4,19 @@ import { DefaultFavouriteStops } from '../data/DefaultFavouriteStops';
 export type FavouriteValue = 0 | 1;
 
 /**
- * A value as stored. One that the app did not write ("1", true, 2) is kept as it is until the rider
- * changes that star, and read by its truth: the rider's favourites are not the app's to rewrite.
+ * A value as stored. One that the app did not write ("1", true, "0", 2) is kept as it is until the
+ * rider changes that star: the rider's favourites are not the app's to rewrite.
  */
 export type StoredFavouriteValue = FavouriteValue | string | number | boolean | null | object;
 
 export type FavouriteEntry = readonly [code: string, value: StoredFavouriteValue];
 
-/** Whether a stored value marks a favourite: 1, and any other value that is true as a condition. */
+/**
+ * Whether a stored value marks a favourite: 1 as the app writes it, or "1" and true as another writer
+ * may have put it. Nothing else does, "0" included, though it is true as a condition.
+ */
 function marksFavourite(value: StoredFavouriteValue): boolean {
-  return Boolean(value);
+  return value === 1 || value === '1' || value === true;
 }
 
 /**
