@@ -31,6 +31,7 @@ import {
   favourites_getAllShuttleServicesLoop,
   favourites_stopGetAllShuttleServicesLoop,
   FETCH_FAVOURITEBUSSTOPS,
+  followStoredFavourites,
   FP_setRefreshRowIndex,
   getFavourite,
   refreshShuttleService,
@@ -282,8 +283,9 @@ describe('one queue for the stored map', () => {
     const loading = store.dispatch(getFavourite());
     await vi.advanceTimersByTimeAsync(50);
     await loading;
-    expect(storage.log[0]).toMatch(/^write .*"COM2":1/);
-    expect(storage.log[1]).toMatch(/^read .*"COM2":1/);
+    expect(storage.log.map((line) => line.split(' ')[0])).toEqual(['read', 'write', 'read']);
+    expect(storage.log[1]).toMatch(/^write .*"COM2":1/);
+    expect(storage.log[2]).toMatch(/^read .*"COM2":1/);
     expect(favourites(store).favouriteBusstops).toContainEqual(['COM2', 1]);
   });
 
@@ -293,7 +295,7 @@ describe('one queue for the stored map', () => {
     const store = makeStore();
     const loading = store.dispatch(getFavourite());
     const written = store.dispatch(addFavourite('COM2', defaultFavouriteMap()));
-    await vi.advanceTimersByTimeAsync(50);
+    await vi.advanceTimersByTimeAsync(100);
     await Promise.all([loading, written]);
     expect(storedText(storage)).toMatch(/"COM2":1/);
     expect(favourites(store).favouriteBusstops).toContainEqual(['COM2', 1]);
@@ -301,21 +303,26 @@ describe('one queue for the stored map', () => {
 });
 
 describe('toggling a favourite', () => {
+  // A stored map as a load completes it: the shipped codes after the rider's own.
   const atTap = Object.freeze(
-    map(['KRB', 0], ['COM2', 1], ['7', 0]).map((entry) => Object.freeze(entry)),
+    [
+      ...map(['KRB', 0], ['COM2', 1], ['7', 0]),
+      ...defaultFavouriteMap().filter(([code]) => code !== 'KRB' && code !== 'COM2'),
+    ].map((entry) => Object.freeze(entry)),
   ) as FavouriteMap;
+  const storedAtTap = favouriteMapToJson(atTap);
 
   it('adds with the map held at the tap: the slice has it at once, the store right after', async () => {
-    const storage = fakeStorage();
+    const storage = fakeStorage(storedAtTap);
     const store = makeStore();
     const written = store.dispatch(addFavourite('7', atTap));
-    expect(favourites(store).favouriteBusstops).toEqual(map(['KRB', 0], ['COM2', 1], ['7', 1]));
+    expect(favourites(store).favouriteBusstops).toEqual(withFavouriteValue(atTap, '7', 1));
     await written;
-    expect(storedText(storage)).toBe('{"KRB":0,"COM2":1,"7":1}');
+    expect(storedText(storage)).toBe(favouriteMapToJson(withFavouriteValue(atTap, '7', 1)));
   });
 
   it('removes the stop’s last card and sets its value to 0', async () => {
-    const storage = fakeStorage();
+    const storage = fakeStorage(storedAtTap);
     const store = makeStore();
     const card = (name: string, caption: string): FavouriteArrivals => ({
       name,
@@ -325,25 +332,64 @@ describe('toggling a favourite', () => {
     });
     const cards = Object.freeze([card('COM2', 'first'), card('KRB', 'k'), card('COM2', 'last')]);
     await store.dispatch(removeFavourite('COM2', atTap, cards));
-    expect(favourites(store).favouriteBusstops).toEqual(map(['KRB', 0], ['COM2', 0], ['7', 0]));
+    expect(favourites(store).favouriteBusstops).toEqual(withFavouriteValue(atTap, 'COM2', 0));
     expect(favourites(store).favouriteBusstops_shuttleserviceresult).toEqual([
       card('COM2', 'first'),
       card('KRB', 'k'),
     ]);
-    expect(storedText(storage)).toBe('{"KRB":0,"COM2":0,"7":0}');
+    expect(storedText(storage)).toBe(favouriteMapToJson(withFavouriteValue(atTap, 'COM2', 0)));
   });
 
   it.each([
     ['adding', (store: TestStore) => store.dispatch(addFavourite('NOPE', atTap))],
     ['removing', (store: TestStore) => store.dispatch(removeFavourite('NOPE', atTap, []))],
   ])('%s a code that is no key changes no content, but stores and puts in a new map', async (_, toggle) => {
-    const storage = fakeStorage();
+    const storage = fakeStorage(storedAtTap);
     const store = makeStore();
     setMap(store, atTap);
     await toggle(store);
     expect(favourites(store).favouriteBusstops).toEqual(atTap);
     expect(favourites(store).favouriteBusstops).not.toBe(atTap);
-    expect(storedText(storage)).toBe('{"KRB":0,"COM2":1,"7":0}');
+    expect(storedText(storage)).toBe(storedAtTap);
+  });
+
+  it('changes only its own code in the map as stored now, keeping what another tab stored', async () => {
+    const storage = fakeStorage(storedAtTap);
+    const store = makeStore();
+    setMap(store, atTap);
+    // Another tab, after this one loaded, stars KRB and unstars COM2.
+    storage.texts.set(
+      FAVOURITE_BUSSTOPS_KEY,
+      favouriteMapToJson(withFavouriteValue(withFavouriteValue(atTap, 'KRB', 1), 'COM2', 0)),
+    );
+    expect(await store.dispatch(addFavourite('7', favourites(store).favouriteBusstops))).toBe(true);
+    const both = ['KRB', '7'];
+    expect(favouriteCodesOf(readFavouriteMapText(storedText(storage) ?? '') as FavouriteMap)).toEqual(both);
+    // The screens show what is stored.
+    expect(favouriteCodesOf(favourites(store).favouriteBusstops)).toEqual(both);
+  });
+
+  it('shows the store only once the last of several quick toggles is written', async () => {
+    const storage = fakeStorage(storedAtTap);
+    storage.writeDelayMs = 20;
+    const store = makeStore();
+    setMap(store, atTap);
+    const seen: string[][] = [];
+    store.subscribe(() => seen.push(favouriteCodesOf(favourites(store).favouriteBusstops)));
+    const first = store.dispatch(addFavourite('KRB', favourites(store).favouriteBusstops));
+    const second = store.dispatch(addFavourite('7', favourites(store).favouriteBusstops));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    // No state between the taps' and the stored one takes a star away.
+    expect(seen).toEqual([
+      ['KRB', 'COM2'],
+      ['KRB', 'COM2', '7'],
+    ]);
+    expect(favouriteCodesOf(readFavouriteMapText(storedText(storage) ?? '') as FavouriteMap)).toEqual([
+      'KRB',
+      'COM2',
+      '7',
+    ]);
   });
 
   it.each([
@@ -352,7 +398,7 @@ describe('toggling a favourite', () => {
   ])(
     'turns the star back when the store refuses %s, keeping stars toggled meanwhile',
     async (_, toggle, code, back) => {
-      const storage = fakeStorage('{"KRB":0,"COM2":1,"7":0}');
+      const storage = fakeStorage(storedAtTap);
       vi.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('quota exceeded'));
       const store = makeStore();
       setMap(store, atTap);
@@ -362,7 +408,7 @@ describe('toggling a favourite', () => {
       expect(await written).toBe(false);
       expect(storedValueOf(favourites(store).favouriteBusstops, code)).toBe(back);
       expect(storedValueOf(favourites(store).favouriteBusstops, 'KRB')).toBe(1);
-      expect(storedText(storage)).toBe('{"KRB":0,"COM2":1,"7":0}');
+      expect(storedText(storage)).toBe(storedAtTap);
     },
   );
 
@@ -376,11 +422,48 @@ describe('toggling a favourite', () => {
   });
 });
 
+describe('following the store when another tab changes it', () => {
+  const card = (name: string): FavouriteArrivals => ({ name, caption: name, distance: 5, shuttles: [] });
+
+  it('puts the stored map in the slice, dropping the cards of stops no longer marked', async () => {
+    const stored = withFavouriteValue(withFavouriteValue(defaultFavouriteMap(), 'KRB', 1), 'COM2', 1);
+    const storage = fakeStorage(favouriteMapToJson(stored));
+    const store = makeStore();
+    await store.dispatch(getFavourite());
+    store.dispatch({
+      type: 'FETCH_FAVOURITES_ALLSHUTTLESERVICES',
+      payload: [card('KRB'), card('COM2')],
+      receivedAt: {},
+    });
+
+    storage.texts.set(FAVOURITE_BUSSTOPS_KEY, favouriteMapToJson(withFavouriteValue(stored, 'KRB', 0)));
+    await store.dispatch(followStoredFavourites());
+    expect(favouriteCodesOf(favourites(store).favouriteBusstops)).toEqual(['COM2']);
+    expect(cardNames(store)).toEqual(['COM2']);
+
+    // A change that leaves the map as the slice has it (another key, say) changes nothing.
+    const before = favourites(store);
+    await store.dispatch(followStoredFavourites());
+    expect(favourites(store)).toBe(before);
+  });
+
+  it('keeps the slice as it is when the store cannot be read', async () => {
+    const storage = fakeStorage('{"KRB":1}');
+    const store = makeStore();
+    await store.dispatch(getFavourite());
+    const before = favourites(store);
+    storage.failReads = true;
+    await store.dispatch(followStoredFavourites());
+    expect(favourites(store)).toBe(before);
+  });
+});
+
 describe('the poll', () => {
   const twoFavourites = map(['KRB', 0], ['COM2', 1], ['BIZ2', 0], ['UHALL', 1]);
 
-  /** A store holding `start`, whose stop list (no distances yet) names every code of it. */
+  /** A store holding `start`, as stored, whose stop list (no distances yet) names every code of it. */
   function pollingStore(start: FavouriteMap = twoFavourites) {
+    fakeStorage(favouriteMapToJson(start));
     const store = makeStore();
     setMap(store, start);
     setStops(

@@ -89,6 +89,16 @@ export function withFavouriteValue(
   return entriesOf(map).map(([key, old]): FavouriteEntry => [key, key === code ? value : old]);
 }
 
+/** Whether two maps hold the same codes with the same values, in the same order. */
+export function isSameFavouriteMap(a: FavouriteMap, b: FavouriteMap): boolean {
+  const first = entriesOf(a);
+  const second = entriesOf(b);
+  return (
+    first.length === second.length &&
+    first.every(([code, value], at) => code === second[at][0] && Object.is(value, second[at][1]))
+  );
+}
+
 /** The map of a first run: every shipped code, none set, in the shipped order. */
 export function defaultFavouriteMap(): FavouriteMap {
   return Object.entries(DefaultFavouriteStops.favouriteBusstops).map(([code, value]): FavouriteEntry => [
