@@ -169,3 +169,49 @@ describe('Favourites tab', () => {
     });
   });
 });
+
+describe('two tabs of the app', () => {
+  /** Stars the stop in the add sheet of `page` and closes the sheet once the star is stored. */
+  async function starInSheet(page: Page, code: string, caption: string) {
+    await openSheet(page);
+    await page.getByTestId('add-favourites-sheet').getByTestId(`add-favourite-star-${code}`).tap();
+    await waitForText(page, `Bus Stop ${caption} Added Successfully!`);
+    await tapTestId(page, 'add-favourites-close');
+    await page.getByTestId('add-favourites-sheet').waitFor({ state: 'detached' });
+  }
+
+  async function waitForCards(page: Page, captions: string[]) {
+    await page.waitForFunction((expected) => {
+      const titles = document.querySelectorAll('[data-testid^="favourite-card-title-"]');
+      const shown = [...titles].map((title) => title.textContent?.replace(/\s+\d+m\s*$/, '').trim());
+      return JSON.stringify(shown) === JSON.stringify(expected);
+    }, captions);
+  }
+
+  test('each starring a stop: both are stored and both tabs show both', async () => {
+    await withApp(
+      'favourites-two-tabs',
+      { serverEnv: CONTROLS, beforeOpen: frozenMorning, initScript: NO_PUBLICITY },
+      async ({ page: earlier, context, server, errors }) => {
+        await openFavourites(earlier);
+        const later = await context.newPage();
+        await later.goto(server.url);
+        await openFavourites(later);
+
+        await starInSheet(later, 'KRB', 'KR Bus Terminal');
+        await starInSheet(earlier, 'COM3', 'COM3');
+
+        const stored = await later.evaluate(() =>
+          JSON.parse(localStorage.getItem('favouriteBusstops') ?? '{}'),
+        );
+        assert.equal(stored.KRB, 1);
+        assert.equal(stored.COM3, 1);
+        for (const page of [earlier, later]) await waitForCards(page, ['KR Bus Terminal', 'COM3']);
+        await later.reload();
+        await openFavourites(later);
+        await waitForCards(later, ['KR Bus Terminal', 'COM3']);
+        assert.deepEqual(errors, []);
+      },
+    );
+  });
+});

@@ -312,6 +312,39 @@ describe('retrying a failed reference load', () => {
     expect(commons().allPickupPoint.A1.map((point) => point.busstopcode)).toEqual(['KRB']);
   });
 
+  it('asks once per distinct service code, at start and at every retry, however often the list names it', async () => {
+    let isReachable = false;
+    const request = fakeService({
+      GetServiceDescription: () =>
+        serviceReply([
+          ...Array.from({ length: 100 }, () => ({ Route: 'A1' })),
+          { Route: 'D1' },
+          { Route: 'A1' },
+        ]),
+      GetAllPickuppoints: (_argument, items) =>
+        isReachable ? items?.map((code) => pickupReply([pickup(code)])) : fail(),
+      GetAllCheckpoints: (_argument, items) => items?.map((code) => routeReply([routePoint(code)])),
+    });
+    store.dispatch(getAllServices());
+    await settle();
+    store.dispatch(getAllPickupPoint());
+    store.dispatch(getAllRoutePoint());
+    await vi.advanceTimersByTimeAsync(FIRST_RETRY_DELAY_MS);
+    isReachable = true;
+    await vi.advanceTimersByTimeAsync(2 * FIRST_RETRY_DELAY_MS);
+
+    const fanOuts = request.sent.filter((call) => call.items !== undefined);
+    expect(fanOuts.map((call) => [call.requestName, call.items])).toEqual([
+      ['GetAllPickuppoints', ['A1', 'D1']],
+      ['GetAllCheckpoints', ['A1', 'D1']],
+      ['GetAllPickuppoints', ['A1', 'D1']],
+      ['GetAllPickuppoints', ['A1', 'D1']],
+    ]);
+    expect(Object.keys(commons().allPickupPoint)).toEqual(['A1', 'D1']);
+    expect(commons().routePointBusstopIndex).toEqual({ 'A1-A1': 0, 'D1-D1': 0 });
+    expect(commons().allServices).toHaveLength(102);
+  });
+
   it('tries again at once when the app comes back to the front', async () => {
     let isReachable = false;
     const request = fakeService({

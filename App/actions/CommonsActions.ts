@@ -41,10 +41,14 @@ function readServiceSummaries(reply: unknown): ServiceSummary[] | null {
   }));
 }
 
-/** The service codes of the service list, in its order. */
+/**
+ * The service codes of the service list, each once, in the order of first mention. A list that names
+ * a service many times would otherwise send as many requests for it, at start and at every retry,
+ * all for the one map entry its code keys.
+ */
 function serviceCodesOf(state: RootState): string[] {
   const services = state.commons_todos.allServices;
-  return Array.isArray(services) ? services.map((service) => service.routeName) : [];
+  return Array.isArray(services) ? [...new Set(services.map((service) => service.routeName))] : [];
 }
 
 /** One labelled stop list per code, or null when any reply lacks its list. */

@@ -30,6 +30,7 @@ import {
   favourites_getAllShuttleServicesLoop,
   favourites_stopGetAllShuttleServicesLoop,
   FETCH_FAVOURITEBUSSTOPS,
+  followStoredFavourites,
   FP_setRefreshRowIndex,
   getFavourite,
   refreshShuttleService,
@@ -240,6 +241,7 @@ describe('loading the favourite map', () => {
     ]);
 
     const calls = fakeService().sent;
+    setStops(store, [stop('3', 40), stop('12', 50)]);
     void store.dispatch(favourites_getAllShuttleServices());
     expect(calls[0].items).toEqual(['12', '3']);
   });
@@ -283,8 +285,9 @@ describe('one queue for the stored map', () => {
     const loading = store.dispatch(getFavourite());
     await vi.advanceTimersByTimeAsync(50);
     await loading;
-    expect(storage.log[0]).toMatch(/^write .*"COM2":1/);
-    expect(storage.log[1]).toMatch(/^read .*"COM2":1/);
+    expect(storage.log.map((line) => line.split(' ')[0])).toEqual(['read', 'write', 'read']);
+    expect(storage.log[1]).toMatch(/^write .*"COM2":1/);
+    expect(storage.log[2]).toMatch(/^read .*"COM2":1/);
     expect(favourites(store).favouriteBusstops).toContainEqual(['COM2', 1]);
   });
 
@@ -294,7 +297,7 @@ describe('one queue for the stored map', () => {
     const store = makeStore();
     const loading = store.dispatch(getFavourite());
     const written = store.dispatch(addFavourite('COM2', defaultFavouriteMap()));
-    await vi.advanceTimersByTimeAsync(50);
+    await vi.advanceTimersByTimeAsync(100);
     await Promise.all([loading, written]);
     expect(storedText(storage)).toMatch(/"COM2":1/);
     expect(favourites(store).favouriteBusstops).toContainEqual(['COM2', 1]);
@@ -302,21 +305,26 @@ describe('one queue for the stored map', () => {
 });
 
 describe('toggling a favourite', () => {
+  // A stored map as a load completes it: the shipped codes after the rider's own.
   const atTap = Object.freeze(
-    map(['KRB', 0], ['COM2', 1], ['7', 0]).map((entry) => Object.freeze(entry)),
+    [
+      ...map(['KRB', 0], ['COM2', 1], ['7', 0]),
+      ...defaultFavouriteMap().filter(([code]) => code !== 'KRB' && code !== 'COM2'),
+    ].map((entry) => Object.freeze(entry)),
   ) as FavouriteMap;
+  const storedAtTap = favouriteMapToJson(atTap);
 
   it('adds with the map held at the tap: the slice has it at once, the store right after', async () => {
-    const storage = fakeStorage();
+    const storage = fakeStorage(storedAtTap);
     const store = makeStore();
     const written = store.dispatch(addFavourite('7', atTap));
-    expect(favourites(store).favouriteBusstops).toEqual(map(['KRB', 0], ['COM2', 1], ['7', 1]));
+    expect(favourites(store).favouriteBusstops).toEqual(withFavouriteValue(atTap, '7', 1));
     await written;
-    expect(storedText(storage)).toBe('{"KRB":0,"COM2":1,"7":1}');
+    expect(storedText(storage)).toBe(favouriteMapToJson(withFavouriteValue(atTap, '7', 1)));
   });
 
   it('removes the stop’s last card and sets its value to 0', async () => {
-    const storage = fakeStorage();
+    const storage = fakeStorage(storedAtTap);
     const store = makeStore();
     const card = (name: string, caption: string): FavouriteArrivals => ({
       name,
@@ -326,25 +334,64 @@ describe('toggling a favourite', () => {
     });
     const cards = Object.freeze([card('COM2', 'first'), card('KRB', 'k'), card('COM2', 'last')]);
     await store.dispatch(removeFavourite('COM2', atTap, cards));
-    expect(favourites(store).favouriteBusstops).toEqual(map(['KRB', 0], ['COM2', 0], ['7', 0]));
+    expect(favourites(store).favouriteBusstops).toEqual(withFavouriteValue(atTap, 'COM2', 0));
     expect(favourites(store).favouriteBusstops_shuttleserviceresult).toEqual([
       card('COM2', 'first'),
       card('KRB', 'k'),
     ]);
-    expect(storedText(storage)).toBe('{"KRB":0,"COM2":0,"7":0}');
+    expect(storedText(storage)).toBe(favouriteMapToJson(withFavouriteValue(atTap, 'COM2', 0)));
   });
 
   it.each([
     ['adding', (store: TestStore) => store.dispatch(addFavourite('NOPE', atTap))],
     ['removing', (store: TestStore) => store.dispatch(removeFavourite('NOPE', atTap, []))],
   ])('%s a code that is no key changes no content, but stores and puts in a new map', async (_, toggle) => {
-    const storage = fakeStorage();
+    const storage = fakeStorage(storedAtTap);
     const store = makeStore();
     setMap(store, atTap);
     await toggle(store);
     expect(favourites(store).favouriteBusstops).toEqual(atTap);
     expect(favourites(store).favouriteBusstops).not.toBe(atTap);
-    expect(storedText(storage)).toBe('{"KRB":0,"COM2":1,"7":0}');
+    expect(storedText(storage)).toBe(storedAtTap);
+  });
+
+  it('changes only its own code in the map as stored now, keeping what another tab stored', async () => {
+    const storage = fakeStorage(storedAtTap);
+    const store = makeStore();
+    setMap(store, atTap);
+    // Another tab, after this one loaded, stars KRB and unstars COM2.
+    storage.texts.set(
+      FAVOURITE_BUSSTOPS_KEY,
+      favouriteMapToJson(withFavouriteValue(withFavouriteValue(atTap, 'KRB', 1), 'COM2', 0)),
+    );
+    expect(await store.dispatch(addFavourite('7', favourites(store).favouriteBusstops))).toBe(true);
+    const both = ['KRB', '7'];
+    expect(favouriteCodesOf(readFavouriteMapText(storedText(storage) ?? '') as FavouriteMap)).toEqual(both);
+    // The screens show what is stored.
+    expect(favouriteCodesOf(favourites(store).favouriteBusstops)).toEqual(both);
+  });
+
+  it('shows the store only once the last of several quick toggles is written', async () => {
+    const storage = fakeStorage(storedAtTap);
+    storage.writeDelayMs = 20;
+    const store = makeStore();
+    setMap(store, atTap);
+    const seen: string[][] = [];
+    store.subscribe(() => seen.push(favouriteCodesOf(favourites(store).favouriteBusstops)));
+    const first = store.dispatch(addFavourite('KRB', favourites(store).favouriteBusstops));
+    const second = store.dispatch(addFavourite('7', favourites(store).favouriteBusstops));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    // No state between the taps' and the stored one takes a star away.
+    expect(seen).toEqual([
+      ['KRB', 'COM2'],
+      ['KRB', 'COM2', '7'],
+    ]);
+    expect(favouriteCodesOf(readFavouriteMapText(storedText(storage) ?? '') as FavouriteMap)).toEqual([
+      'KRB',
+      'COM2',
+      '7',
+    ]);
   });
 
   it.each([
@@ -353,7 +400,7 @@ describe('toggling a favourite', () => {
   ])(
     'turns the star back when the store refuses %s, keeping stars toggled meanwhile',
     async (_, toggle, code, back) => {
-      const storage = fakeStorage('{"KRB":0,"COM2":1,"7":0}');
+      const storage = fakeStorage(storedAtTap);
       vi.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('quota exceeded'));
       const store = makeStore();
       setMap(store, atTap);
@@ -363,7 +410,7 @@ describe('toggling a favourite', () => {
       expect(await written).toBe(false);
       expect(storedValueOf(favourites(store).favouriteBusstops, code)).toBe(back);
       expect(storedValueOf(favourites(store).favouriteBusstops, 'KRB')).toBe(1);
-      expect(storedText(storage)).toBe('{"KRB":0,"COM2":1,"7":0}');
+      expect(storedText(storage)).toBe(storedAtTap);
     },
   );
 
@@ -377,12 +424,54 @@ describe('toggling a favourite', () => {
   });
 });
 
+describe('following the store when another tab changes it', () => {
+  const card = (name: string): FavouriteArrivals => ({ name, caption: name, distance: 5, shuttles: [] });
+
+  it('puts the stored map in the slice, dropping the cards of stops no longer marked', async () => {
+    const stored = withFavouriteValue(withFavouriteValue(defaultFavouriteMap(), 'KRB', 1), 'COM2', 1);
+    const storage = fakeStorage(favouriteMapToJson(stored));
+    const store = makeStore();
+    await store.dispatch(getFavourite());
+    store.dispatch({
+      type: 'FETCH_FAVOURITES_ALLSHUTTLESERVICES',
+      payload: [card('KRB'), card('COM2')],
+      receivedAt: {},
+    });
+
+    storage.texts.set(FAVOURITE_BUSSTOPS_KEY, favouriteMapToJson(withFavouriteValue(stored, 'KRB', 0)));
+    await store.dispatch(followStoredFavourites());
+    expect(favouriteCodesOf(favourites(store).favouriteBusstops)).toEqual(['COM2']);
+    expect(cardNames(store)).toEqual(['COM2']);
+
+    // A change that leaves the map as the slice has it (another key, say) changes nothing.
+    const before = favourites(store);
+    await store.dispatch(followStoredFavourites());
+    expect(favourites(store)).toBe(before);
+  });
+
+  it('keeps the slice as it is when the store cannot be read', async () => {
+    const storage = fakeStorage('{"KRB":1}');
+    const store = makeStore();
+    await store.dispatch(getFavourite());
+    const before = favourites(store);
+    storage.failReads = true;
+    await store.dispatch(followStoredFavourites());
+    expect(favourites(store)).toBe(before);
+  });
+});
+
 describe('the poll', () => {
   const twoFavourites = map(['KRB', 0], ['COM2', 1], ['BIZ2', 0], ['UHALL', 1]);
 
+  /** A store holding `start`, as stored, whose stop list (no distances yet) names every code of it. */
   function pollingStore(start: FavouriteMap = twoFavourites) {
+    fakeStorage(favouriteMapToJson(start));
     const store = makeStore();
     setMap(store, start);
+    setStops(
+      store,
+      start.map(([code]) => stop(code, NO_DISTANCE)),
+    );
     return store;
   }
 
@@ -393,6 +482,36 @@ describe('the poll', () => {
     await vi.advanceTimersByTimeAsync(FAVOURITES_PERIOD_MS);
     expect(calls).toEqual([]);
     expect(favourites(store).fetch_favourite_shuttleservices_intervalID).toBe(' ');
+  });
+
+  it('asks only for favourites that are stops of the stop list or of the shipped table', async () => {
+    const calls = fakeService(answerWithArrivals).sent;
+    const stray = Array.from({ length: 2000 }, (_, at): [string, 1] => [`GONE${at}`, 1]);
+    const storage = fakeStorage(favouriteMapToJson([['NEW', 1], ...stray, ['COM2', 1]]));
+    const store = makeStore();
+    await store.dispatch(getFavourite());
+    setStops(store, [stop('NEW', 30)]);
+    store.dispatch(favourites_getAllShuttleServicesLoop());
+    await settle();
+    expect(calls.map((call) => call.items)).toEqual([['NEW', 'COM2']]);
+    expect(cardNames(store)).toEqual(['NEW', 'COM2']);
+
+    // Only stray codes marked: nothing to ask for, no timer.
+    store.dispatch(favourites_stopGetAllShuttleServicesLoop());
+    await store.dispatch(removeFavourite('NEW', favourites(store).favouriteBusstops, []));
+    await store.dispatch(removeFavourite('COM2', favourites(store).favouriteBusstops, []));
+    store.dispatch(favourites_getAllShuttleServicesLoop());
+    await vi.advanceTimersByTimeAsync(2 * FAVOURITES_POLL_MS);
+    expect(calls).toHaveLength(1);
+    expect(favourites(store).fetch_favourite_shuttleservices_intervalID).toBe(' ');
+    // The stray codes are kept as stored, in place.
+    const members = readFavouriteMapText(storedText(storage) ?? '') ?? [];
+    expect(members.slice(0, 3)).toEqual([
+      ['NEW', 0],
+      ['GONE0', 1],
+      ['GONE1', 1],
+    ]);
+    expect(members.filter(([, value]) => value === 1)).toHaveLength(2000);
   });
 
   it('asks for the favourites in map order at once and every 10000 ms, until stopped', async () => {
@@ -468,7 +587,8 @@ describe('the poll', () => {
 
   it('keeps the favourites filtered, with their stop-list distances, nearest first and in map order on ties', async () => {
     fakeService(answerWithArrivals);
-    const store = pollingStore(map(['A', 1], ['B', 1], ['C', 1], ['D', 1], ['E', 1]));
+    // COM3 and UHALL are shipped stops that this stop list lacks.
+    const store = pollingStore(map(['A', 1], ['B', 1], ['COM3', 1], ['D', 1], ['UHALL', 1]));
     setStops(store, [stop('D', 300), stop('B', 80), stop('A', 300), stop('A', 5), stop('X', 1)]);
     await store.dispatch(favourites_getAllShuttleServices());
     const list = favourites(store).favouriteBusstops_shuttleserviceresult;
@@ -476,8 +596,8 @@ describe('the poll', () => {
       ['B', 80],
       ['A', 300],
       ['D', 300],
-      ['C', NO_DISTANCE],
-      ['E', NO_DISTANCE],
+      ['COM3', NO_DISTANCE],
+      ['UHALL', NO_DISTANCE],
     ]);
     expect(list[0]).toEqual({
       name: 'B',

@@ -1,14 +1,15 @@
 import { AppUtils, pollRequestTimeoutMs } from '../core/AppUtils';
 import {
-  favouriteCodesOf,
-  hasAnyFavourite,
   hasFavouriteCode,
   isFavourite,
+  isSameFavouriteMap,
+  pollableFavouriteCodes,
   storedFavouriteValue,
   withFavouriteValue,
   type FavouriteMap,
+  type FavouriteValue,
 } from '../core/favouriteMap';
-import { loadFavouriteMap, storeFavouriteMap } from '../core/favouriteMapStorage';
+import { loadFavouriteMap, storeFavouriteValue } from '../core/favouriteMapStorage';
 import { oneAtATime } from '../core/oneAtATime';
 import { NO_RECEIVED_AT, withReceivedAt } from '../core/arrivalFreshness';
 import { isReplyForStop } from '../core/canonicalStopCode';
@@ -61,53 +62,87 @@ export function getFavourite(): AppThunk<Promise<void>> {
 }
 
 /**
- * Writes a toggled map; resolves to whether the toggle is stored. A map without codes has not been
- * loaded (or its read failed): writing it would replace the user's stored favourites with nothing,
- * so it is not written, and the toggle is reported as not stored, as a failed write is.
+ * Puts a map read from the store in the slice when it differs from the one there, as it does when
+ * another tab has changed the favourites. The cards of stops that are no favourites any more go with
+ * it, as a removal here takes its card; a new favourite gets its card from the poll, which restarts
+ * on the new map.
  */
-function storeToggled(map: FavouriteMap): Promise<boolean> {
-  return map.length === 0 ? Promise.resolve(false) : storeFavouriteMap(map);
-}
-
-/**
- * After a toggle's write has failed, turns the star back: the code gets the value it had before the
- * tap in the map the slice holds now (other stars toggled meanwhile keep theirs), so the screens show
- * what is stored rather than a favourite the next start would not have.
- */
-function turnBackOnFailure(
-  written: Promise<boolean>,
-  code: string,
-  before: FavouriteMap,
-  dispatch: Dispatch,
-  getState: () => RootState,
-): Promise<boolean> {
-  return written.then((isStored) => {
-    const value = storedFavouriteValue(before, code);
-    if (!isStored && value !== undefined) {
-      const now = getState().favourites_todos.favouriteBusstops;
-      oneAtATime(dispatch)({ type: FETCH_FAVOURITEBUSSTOPS, payload: withFavouriteValue(now, code, value) });
-    }
-    return isStored;
+function showStoredMap(dispatch: Dispatch, getState: () => RootState, map: FavouriteMap): void {
+  const { favouriteBusstops: held, favouriteBusstops_shuttleserviceresult: cards } =
+    getState().favourites_todos;
+  if (isSameFavouriteMap(held, map)) return;
+  const kept = cards.filter((card) => isFavourite(map, card.name));
+  if (kept.length === cards.length) {
+    dispatch({ type: FETCH_FAVOURITEBUSSTOPS, payload: map });
+    return;
+  }
+  dispatch({
+    type: REMOVE_FAVOURITEBUSSTOP,
+    favouriteBusstops: map,
+    favouriteBusstops_shuttleserviceresult: kept,
   });
 }
 
 /**
- * Marks the stop as a favourite in a copy of `map`, the map held at the tap. The copy is stored and
- * put in the slice also when the code is no key, so the Favourites page always restarts its poll.
- * Resolves to whether the write was done; a failed one turns the star back.
+ * Follows the stored map after another tab has changed it: the slice gets what is stored now. A
+ * failed read, or a toggle of this tab's written meanwhile (which shows the stored map itself),
+ * leaves the slice as it is.
+ */
+export function followStoredFavourites(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const load = await loadFavouriteMap();
+    if (load.kind === 'loaded') showStoredMap(oneAtATime(dispatch), getState, load.map);
+  };
+}
+
+/**
+ * Writes one star's new value into the map as stored at the write's turn, so that no change another
+ * tab made is undone, and resolves to whether it is stored. Then the screens show what is stored: once
+ * the last queued write is done, the stored map, with whatever another tab changed; after a failed
+ * write, the star turned back to its stored value (the one it had at the tap when the store could not
+ * be read), other stars toggled meanwhile keeping theirs.
+ */
+function writeStar(
+  code: string,
+  value: FavouriteValue,
+  atTap: FavouriteMap,
+  dispatch: Dispatch,
+  getState: () => RootState,
+): Promise<boolean> {
+  return storeFavouriteValue(code, value).then(({ isStored, stored, isLast }) => {
+    const dispatchNow = oneAtATime(dispatch);
+    if (isStored) {
+      if (isLast && stored !== null) showStoredMap(dispatchNow, getState, stored);
+      return true;
+    }
+    const back =
+      (stored === null ? undefined : storedFavouriteValue(stored, code)) ?? storedFavouriteValue(atTap, code);
+    if (back !== undefined) {
+      const now = getState().favourites_todos.favouriteBusstops;
+      dispatchNow({ type: FETCH_FAVOURITEBUSSTOPS, payload: withFavouriteValue(now, code, back) });
+    }
+    return false;
+  });
+}
+
+/**
+ * Marks the stop as a favourite in a copy of `map`, the map held at the tap, which the slice gets at
+ * once, also when the code is no key, so the Favourites page always restarts its poll. The store gets
+ * the code's new value in the map it holds (see `writeStar`). Resolves to whether the write was done;
+ * a failed one turns the star back.
  */
 export function addFavourite(code: string, map: FavouriteMap): AppThunk<Promise<boolean>> {
   return (dispatch, getState) => {
-    const next = withFavouriteValue(map, code, 1);
-    const written = storeToggled(next);
-    dispatch({ type: ADD_FAVOURITEBUSSTOP, payload: next });
-    return turnBackOnFailure(written, code, map, dispatch, getState);
+    const written = writeStar(code, 1, map, dispatch, getState);
+    dispatch({ type: ADD_FAVOURITEBUSSTOP, payload: withFavouriteValue(map, code, 1) });
+    return written;
   };
 }
 
 /**
  * Unmarks the stop in a copy of `map` and drops its card (the last arrival record of that code) from
- * a copy of `arrivals`, both as held at the tap; stored and put in the slice also when the code is no key.
+ * a copy of `arrivals`, both as held at the tap, put in the slice also when the code is no key; the
+ * store gets the code's new value as `addFavourite` gives it.
  */
 export function removeFavourite(
   code: string,
@@ -126,14 +161,14 @@ export function removeFavourite(
         }
       }
     }
-    const written = storeToggled(next);
+    const written = writeStar(code, 0, map, dispatch, getState);
     dispatch({
       type: REMOVE_FAVOURITEBUSSTOP,
       favouriteBusstops: next,
       favouriteBusstops_shuttleserviceresult: list,
     });
     // The card comes back with the poll's next cycle once the star is turned back.
-    return turnBackOnFailure(written, code, map, dispatch, getState);
+    return written;
   };
 }
 
@@ -151,10 +186,8 @@ interface CycleInputs {
 }
 
 function cycleInputsOf(state: RootState): CycleInputs {
-  return {
-    codes: favouriteCodesOf(state.favourites_todos.favouriteBusstops),
-    stops: state.busstops_todos.searchArrayHolder,
-  };
+  const stops = state.busstops_todos.searchArrayHolder;
+  return { codes: pollableFavouriteCodes(state.favourites_todos.favouriteBusstops, stops), stops };
 }
 
 function isSameCycle(a: CycleInputs, b: CycleInputs): boolean {
@@ -247,14 +280,13 @@ export function favourites_getAllShuttleServices(): AppThunk<Promise<void>> {
 }
 
 /**
- * With at least one favourite, runs a cycle at once and then one every 10000 ms, in every app state.
- * A poll that already runs is replaced, so there is never more than one timer.
+ * With at least one favourite to ask for, runs a cycle at once and then one every 10000 ms, in every
+ * app state. A poll that already runs is replaced, so there is never more than one timer.
  */
 export function favourites_getAllShuttleServicesLoop(): AppThunk {
   return (dispatch, getState) => {
-    const { favouriteBusstops, fetch_favourite_shuttleservices_intervalID: running } =
-      getState().favourites_todos;
-    if (!hasAnyFavourite(favouriteBusstops)) return;
+    const running = getState().favourites_todos.fetch_favourite_shuttleservices_intervalID;
+    if (cycleInputsOf(getState()).codes.length === 0) return;
     if (running !== ' ') clearInterval(running);
     void dispatch(favourites_getAllShuttleServices());
     const id = setInterval(() => {

@@ -1,4 +1,4 @@
-import type { AnnouncementMarker } from '../core/announcementMarker';
+import type { AnnouncementId, AnnouncementMarker } from '../core/announcementMarker';
 import type { TimerId } from '../core/LiveBusTracker';
 import type { Announcement, TickerTape } from '../core/serviceTypes';
 
@@ -19,7 +19,7 @@ export type MessagesAction =
   | {
       type: typeof FETCH_ANNOUNCEMENTS;
       announcements: Announcement[];
-      announcement_last_ID: AnnouncementMarker;
+      announcement_last_ID: AnnouncementId;
     }
   | { type: typeof FETCH_ANNOUNCEMENTSLOOP; fetch_announcements_intervalID: TimerId }
   | {

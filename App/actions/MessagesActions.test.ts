@@ -106,6 +106,7 @@ describe('the last announcement seen', () => {
     ['the stored marker is of the wrong kind', stored(true), 0, stored(0)],
     ['an ID is stored', stored('12'), '12', stored('12')],
     ['0 is stored', stored(0), 0, stored(0)],
+    ['another number is stored', stored(12), 12, stored(12)],
   ])('when %s, the run uses %j', async (_case, before, marker, after) => {
     if (before !== null) window.localStorage.setItem(MESSAGE_ANNOUNCEMENT_COMPAREID_KEY, before);
     await store.dispatch(getAnnouncementCompareID());

@@ -1,10 +1,20 @@
 import type { Announcement } from './serviceTypes';
 
-/** The last announcement seen, or the ID of the first announcement: the number 0 or an ID text. */
-export type AnnouncementMarker = 0 | string;
+/** The ID of the first announcement of a reply: the number 0 when there is none, else its ID text. */
+export type AnnouncementId = 0 | string;
+
+export function isAnnouncementId(value: unknown): value is AnnouncementId {
+  return value === 0 || typeof value === 'string';
+}
+
+/**
+ * The last announcement seen: an announcement ID as the app writes it, or, as stored by another
+ * writer, any other number, which is kept as it is and counts by its value.
+ */
+export type AnnouncementMarker = AnnouncementId | number;
 
 export function isAnnouncementMarker(value: unknown): value is AnnouncementMarker {
-  return value === 0 || typeof value === 'string';
+  return isAnnouncementId(value) || (typeof value === 'number' && Number.isFinite(value));
 }
 
 /** The announcement list before any reply: the messages slice starts with this very object. */

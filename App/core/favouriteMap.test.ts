@@ -5,6 +5,8 @@ import {
   defaultFavouriteMap,
   favouriteCodesOf,
   favouriteMapToJson,
+  isFavourite,
+  pollableFavouriteCodes,
   readFavouriteMapText,
   withFavouriteValue,
   type FavouriteMap,
@@ -189,17 +191,45 @@ describe('the map operations', () => {
 });
 
 describe('stored values the app never writes', () => {
-  const stored = '{"KRB":"1","COM2":true,"COM3":2,"A":"","B":null,"C":0}';
+  const stored =
+    '{"KRB":"1","COM2":true,"COM3":2,"A":"","B":null,"C":0,"D":"0","E":false,"F":"yes","G":1,"H":{}}';
   const map = completeFavouriteMap(readFavouriteMapText(stored) ?? [], []).map;
 
-  it('read as favourites by their truth', () => {
-    expect(favouriteCodesOf(map)).toEqual(['KRB', 'COM2', 'COM3']);
+  it.each([
+    ['KRB', '"1"', true],
+    ['COM2', 'true', true],
+    ['G', '1', true],
+    ['COM3', '2', false],
+    ['A', 'the empty text', false],
+    ['B', 'null', false],
+    ['C', '0', false],
+    ['D', '"0"', false],
+    ['E', 'false', false],
+    ['F', 'another text', false],
+    ['H', 'an object', false],
+  ])('%s, stored as %s, is a favourite: %s', (code, _stored, isMarked) => {
+    expect(isFavourite(map, code)).toBe(isMarked);
+    expect(favouriteCodesOf(map).includes(code)).toBe(isMarked);
   });
 
   it('are written back as stored, except the star the rider changed', () => {
     expect(favouriteMapToJson(map)).toBe(stored);
     expect(favouriteMapToJson(withFavouriteValue(map, 'COM2', 0))).toBe(
-      '{"KRB":"1","COM2":0,"COM3":2,"A":"","B":null,"C":0}',
+      stored.replace('"COM2":true', '"COM2":0'),
     );
+  });
+});
+
+describe('pollableFavouriteCodes', () => {
+  it('keeps, in map order, the favourites that are listed or shipped stops', () => {
+    const map: FavouriteMap = [
+      ['GONE', 1],
+      ['NEW', 1],
+      ['COM2', 1],
+      ['KRB', 0],
+      ['OTHER', 0],
+    ];
+    expect(pollableFavouriteCodes(map, [{ name: 'NEW' }, { name: 'OTHER' }])).toEqual(['NEW', 'COM2']);
+    expect(pollableFavouriteCodes(map, [])).toEqual(['COM2']);
   });
 });

@@ -4,16 +4,19 @@ import { DefaultFavouriteStops } from '../data/DefaultFavouriteStops';
 export type FavouriteValue = 0 | 1;
 
 /**
- * A value as stored. One that the app did not write ("1", true, 2) is kept as it is until the rider
- * changes that star, and read by its truth: the rider's favourites are not the app's to rewrite.
+ * A value as stored. One that the app did not write ("1", true, "0", 2) is kept as it is until the
+ * rider changes that star: the rider's favourites are not the app's to rewrite.
  */
 export type StoredFavouriteValue = FavouriteValue | string | number | boolean | null | object;
 
 export type FavouriteEntry = readonly [code: string, value: StoredFavouriteValue];
 
-/** Whether a stored value marks a favourite: 1, and any other value that is true as a condition. */
+/**
+ * Whether a stored value marks a favourite: 1 as the app writes it, or "1" and true as another writer
+ * may have put it. Nothing else does, "0" included, though it is true as a condition.
+ */
 function marksFavourite(value: StoredFavouriteValue): boolean {
-  return Boolean(value);
+  return value === 1 || value === '1' || value === true;
 }
 
 /**
@@ -27,9 +30,23 @@ function entriesOf(map: FavouriteMap): FavouriteMap {
   return Array.isArray(map) ? map : [];
 }
 
+// The favourite codes of each map, made once: every star on the screen and every reply of a poll asks
+// about its code, and a stored map may hold thousands of codes. Maps are never changed in place.
+const favouriteSets = new WeakMap<FavouriteMap, ReadonlySet<string>>();
+
+function favouriteSetOf(map: FavouriteMap): ReadonlySet<string> {
+  const entries = entriesOf(map);
+  let codes = favouriteSets.get(entries);
+  if (codes === undefined) {
+    codes = new Set(favouriteCodesOf(entries));
+    favouriteSets.set(entries, codes);
+  }
+  return codes;
+}
+
 /** Whether the stop is marked as a favourite. */
 export function isFavourite(map: FavouriteMap, code: string): boolean {
-  return entriesOf(map).some(([key, value]) => key === code && marksFavourite(value));
+  return favouriteSetOf(map).has(code);
 }
 
 /** Whether the code is one of the map's codes, the only ones that can become favourites. */
@@ -44,8 +61,18 @@ export function favouriteCodesOf(map: FavouriteMap): string[] {
     .map(([code]) => code);
 }
 
-export function hasAnyFavourite(map: FavouriteMap): boolean {
-  return entriesOf(map).some(([, value]) => marksFavourite(value));
+let shippedCodes: ReadonlySet<string> | undefined;
+
+/**
+ * The favourites that the poll asks for, in map order: those that are stops of the stop list or of the
+ * shipped table. Any other stored code stays in the map as stored, but is never asked about: a store
+ * holding thousands of codes that are no stop would otherwise send as many requests every cycle.
+ */
+export function pollableFavouriteCodes(map: FavouriteMap, stops: readonly { name: string }[]): string[] {
+  shippedCodes ??= new Set(Object.keys(DefaultFavouriteStops.favouriteBusstops));
+  const shipped = shippedCodes;
+  const listed = new Set(Array.isArray(stops) ? stops.map((stop) => stop.name) : []);
+  return favouriteCodesOf(map).filter((code) => shipped.has(code) || listed.has(code));
 }
 
 /** The stored value of the code, or undefined when the code is no key. */
@@ -60,6 +87,16 @@ export function withFavouriteValue(
   value: StoredFavouriteValue,
 ): FavouriteMap {
   return entriesOf(map).map(([key, old]): FavouriteEntry => [key, key === code ? value : old]);
+}
+
+/** Whether two maps hold the same codes with the same values, in the same order. */
+export function isSameFavouriteMap(a: FavouriteMap, b: FavouriteMap): boolean {
+  const first = entriesOf(a);
+  const second = entriesOf(b);
+  return (
+    first.length === second.length &&
+    first.every(([code, value], at) => code === second[at][0] && Object.is(value, second[at][1]))
+  );
 }
 
 /** The map of a first run: every shipped code, none set, in the shipped order. */

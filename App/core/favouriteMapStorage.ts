@@ -4,7 +4,9 @@ import {
   defaultFavouriteMap,
   favouriteMapToJson,
   readFavouriteMapText,
+  withFavouriteValue,
   type FavouriteMap,
+  type FavouriteValue,
 } from './favouriteMap';
 
 /** The storage key of the favourite marks. */
@@ -29,18 +31,8 @@ function inTurn<T>(operation: () => Promise<T>): Promise<T> {
   return result;
 }
 
-/** Counts the writes handed to the queue, so a load can tell that one came after it. */
+/** Counts the writes handed to the queue, so a load or a write can tell that one came after it. */
 let writesQueued = 0;
-
-/**
- * Writes the map in its stored form after every operation already queued. Never fails: it resolves
- * to whether the store took the write.
- */
-export function storeFavouriteMap(map: FavouriteMap): Promise<boolean> {
-  writesQueued += 1;
-  const text = favouriteMapToJson(map);
-  return inTurn(() => appUtils.storeDataReporting(FAVOURITE_BUSSTOPS_KEY, text));
-}
 
 export type FavouriteMapLoad =
   | { kind: 'loaded'; map: FavouriteMap }
@@ -49,28 +41,34 @@ export type FavouriteMapLoad =
   /** A write was queued after this load: the map it read is older than the one the slice has now. */
   | { kind: 'superseded' };
 
-async function readAndComplete(): Promise<FavouriteMap | null> {
+/** The stored map as read, and whether it must be written back; null when the store failed to answer. */
+type StoredMapRead = { map: FavouriteMap; isChanged: boolean } | null;
+
+async function readStoredMap(): Promise<StoredMapRead> {
   const text = await appUtils.getStringData(FAVOURITE_BUSSTOPS_KEY);
   if (text === undefined) return null;
   const members = text === null ? null : readFavouriteMapText(text);
   if (members === null) {
     // The rider's stars are in that text even when it cannot be read: it is written over only once
-    // it is kept aside. If that write fails the text stays where it is and the load counts as failed.
+    // it is kept aside. If that write fails the text stays where it is and the read counts as failed.
     if (text !== null && !(await appUtils.storeDataReporting(UNREADABLE_FAVOURITES_KEY, text))) return null;
-    const map = defaultFavouriteMap();
-    await appUtils.storeData(FAVOURITE_BUSSTOPS_KEY, favouriteMapToJson(map));
-    return map;
+    return { map: defaultFavouriteMap(), isChanged: true };
   }
-  const { map, isChanged } = completeFavouriteMap(members);
-  if (isChanged) await appUtils.storeData(FAVOURITE_BUSSTOPS_KEY, favouriteMapToJson(map));
-  return map;
+  return completeFavouriteMap(members);
+}
+
+async function readAndComplete(): Promise<FavouriteMap | null> {
+  const read = await readStoredMap();
+  if (read === null) return null;
+  if (read.isChanged) await appUtils.storeData(FAVOURITE_BUSSTOPS_KEY, favouriteMapToJson(read.map));
+  return read.map;
 }
 
 /**
  * Reads the stored map in its stored order. Nothing stored, or a text that is not a JSON object: the
  * shipped default map, which is stored (a text that is there is first kept under
- * `UNREADABLE_FAVOURITES_KEY`). A stored map that lacks shipped codes, or holds values other
- * than 0 and 1, is completed and stored again; one that needs nothing is not written.
+ * `UNREADABLE_FAVOURITES_KEY`). A stored map that lacks shipped codes, or names a code twice, is
+ * completed and stored again; one that needs nothing is not written.
  */
 export async function loadFavouriteMap(): Promise<FavouriteMapLoad> {
   const writesBefore = writesQueued;
@@ -84,4 +82,35 @@ export async function loadFavouriteMap(): Promise<FavouriteMapLoad> {
   if (map === null) return { kind: 'failed' };
   if (writesQueued !== writesBefore) return { kind: 'superseded' };
   return { kind: 'loaded', map };
+}
+
+export interface FavouriteWrite {
+  /** The store took the new value. */
+  isStored: boolean;
+  /** The map as it now stands in the store; null when the store could not be read. */
+  stored: FavouriteMap | null;
+  /** No write was queued after this one: `stored` is what the store holds once the queue is done. */
+  isLast: boolean;
+}
+
+/**
+ * Sets one code's value in the map as it is stored when the write's turn comes, and writes that map
+ * back: what another tab or an earlier toggle did to the other codes stays. A code that is no key
+ * changes nothing, and the map is written as read. When the stored map cannot be read nothing is
+ * written, since any map held in memory may be older than the store's. Never fails.
+ */
+export function storeFavouriteValue(code: string, value: FavouriteValue): Promise<FavouriteWrite> {
+  writesQueued += 1;
+  const number = writesQueued;
+  const write = async (): Promise<Omit<FavouriteWrite, 'isLast'>> => {
+    const read = await readStoredMap();
+    if (read === null) return { isStored: false, stored: null };
+    const next = withFavouriteValue(read.map, code, value);
+    const isStored = await appUtils.storeDataReporting(FAVOURITE_BUSSTOPS_KEY, favouriteMapToJson(next));
+    return { isStored, stored: isStored ? next : read.map };
+  };
+  return inTurn(write).then(
+    (done) => ({ ...done, isLast: writesQueued === number }),
+    () => ({ isStored: false, stored: null, isLast: writesQueued === number }),
+  );
 }

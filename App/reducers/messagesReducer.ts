@@ -9,8 +9,10 @@ import {
   SET_ANNOUNCEMENTCOMPAREID,
 } from '../actions/MessagesActionTypes';
 import {
+  isAnnouncementId,
   isAnnouncementMarker,
   NO_ANNOUNCEMENT_REPLY,
+  type AnnouncementId,
   type AnnouncementMarker,
 } from '../core/announcementMarker';
 import type { MessagesAction } from '../actions/MessagesActionTypes';
@@ -22,10 +24,10 @@ export interface MessagesState {
   /** The enabled announcements of the last reply, in reply order. */
   announcements: Announcement[];
   announcement_compare_ID_Loaded: boolean;
-  /** The last announcement seen: the number 0 or an announcement ID. */
+  /** The last announcement seen: the number 0 or an announcement ID (another stored number as it is). */
   announcement_compare_ID: AnnouncementMarker;
   /** The ID of the first of `announcements`, or 0 when there is none. */
-  announcement_last_ID: AnnouncementMarker;
+  announcement_last_ID: AnnouncementId;
   /** The badge of the Messages tab. */
   new_announcement_count: number;
   /** The tapes of the last reply that are active now, in reply order. */
@@ -124,7 +126,7 @@ function changeMessages(state: MessagesState, action: MessagesAction): MessagesS
     case FETCH_ANNOUNCEMENTS: {
       const list: unknown = action.announcements;
       const lastId: unknown = action.announcement_last_ID;
-      if (!Array.isArray(list) || !isAnnouncementMarker(lastId)) return state;
+      if (!Array.isArray(list) || !isAnnouncementId(lastId)) return state;
       const announcements = list.filter(isRecord) as unknown as Announcement[];
       return {
         ...state,

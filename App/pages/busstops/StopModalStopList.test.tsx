@@ -7,7 +7,7 @@ import {
   setRouteDirection,
   setSelectedBusstopCode,
 } from '../../actions/BusStopsActions';
-import { FETCH_FAVOURITEBUSSTOPS } from '../../actions/FavouritesActions';
+import { FAVOURITE_BUSSTOPS_KEY } from '../../actions/FavouritesActions';
 import { fakeService, type FakeService } from '../../../test-support/fakeService';
 import { isFavourite } from '../../core/favouriteMap';
 import { createAppStore, type AppStore } from '../../frame/createAppStore';
@@ -52,7 +52,10 @@ beforeEach(() => {
   service = fakeService();
 });
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  window.localStorage.clear();
+});
 
 describe('the bus-stop modal’s stop list', () => {
   it('lists the route in order, each stop with its short direction, the ends lettered', async () => {
@@ -104,16 +107,8 @@ describe('the bus-stop modal’s stop list', () => {
   });
 
   it('a star’s tap adds or removes the stop, as its star shows it, and says which', async () => {
-    await open();
-    act(() => {
-      store.dispatch({
-        type: FETCH_FAVOURITEBUSSTOPS,
-        payload: [
-          ['UTOWN', 1],
-          ['COM2', 0],
-        ],
-      });
-    });
+    // The stars write into the map as stored, so the map is set where the rider's would be.
+    await open(() => window.localStorage.setItem(FAVOURITE_BUSSTOPS_KEY, '{"UTOWN":1,"COM2":0}'));
     const star = (index: number) => screen.getByTestId(`stop-modal-row-${index}-star`);
     const favourites = () => store.getState().favourites_todos.favouriteBusstops;
 

@@ -1,12 +1,18 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialIcons from 'react-native-vector-icons/MaterialIcons';
-import { getFavourite, setAppCurrentState } from '../../actions/FavouritesActions';
+import {
+  FAVOURITE_BUSSTOPS_KEY,
+  followStoredFavourites,
+  getFavourite,
+  setAppCurrentState,
+} from '../../actions/FavouritesActions';
 import { TickerBar } from '../../components/TickerBar';
 import { useTabBodyMade } from '../../components/laterScreen';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { FAVOURITES_TAB } from '../../frame/tabs';
 import { AppState } from '../../platform/appState';
+import { StorageChanges } from '../../platform/storageChanges';
 import { AddFavouritesSheet } from './AddFavouritesSheet';
 import { FavouriteStopCard } from './FavouriteStopCard';
 import { HomePageSwitch } from './HomePageSwitch';
@@ -22,8 +28,16 @@ export function FavouritesPage() {
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => dispatch(setAppCurrentState(state)));
+    // Another tab's star changes the stored map: this one shows it too, rather than keeping a map that
+    // the store no longer holds.
+    const storageChanges = StorageChanges.addListener((key) => {
+      if (key === null || key === FAVOURITE_BUSSTOPS_KEY) void dispatch(followStoredFavourites());
+    });
     void dispatch(getFavourite());
-    return () => subscription.remove();
+    return () => {
+      subscription.remove();
+      storageChanges.remove();
+    };
   }, [dispatch]);
 
   const closeSheet = useCallback(() => setIsSheetOpen(false), []);
