@@ -501,7 +501,7 @@ describe('the poll', () => {
     await store.dispatch(removeFavourite('NEW', favourites(store).favouriteBusstops, []));
     await store.dispatch(removeFavourite('COM2', favourites(store).favouriteBusstops, []));
     store.dispatch(favourites_getAllShuttleServicesLoop());
-    await vi.advanceTimersByTimeAsync(2 * FAVOURITES_POLL_MS);
+    await vi.advanceTimersByTimeAsync(2 * FAVOURITES_PERIOD_MS);
     expect(calls).toHaveLength(1);
     expect(favourites(store).fetch_favourite_shuttleservices_intervalID).toBe(' ');
     // The stray codes are kept as stored, in place.
