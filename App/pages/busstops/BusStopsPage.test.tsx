@@ -63,9 +63,12 @@ beforeEach(() => {
   reads = [];
   stored = [];
   vi.spyOn(Geolocation, 'getCurrentPosition').mockImplementation((...read) => void reads.push(read));
-  vi.spyOn(AppUtils.prototype, 'storeData').mockImplementation(async (key: string, value: string) => {
-    stored.push([key, value]);
-  });
+  vi.spyOn(AppUtils.prototype, 'storeDataReporting').mockImplementation(
+    async (key: string, value: string) => {
+      stored.push([key, value]);
+      return true;
+    },
+  );
   service = fakeService(() => ({ BusStopsResult: { busstops: [] } }));
   vi.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
     appStateListener = listener;

@@ -86,12 +86,12 @@ export function BusStopsPage() {
   }, [dispatch, mapHeight, windowHeight]);
 
   const _to_List = useCallback(() => {
-    dispatch(setBusstopsPageToggleDefault('list'));
+    void dispatch(setBusstopsPageToggleDefault('list'));
     dispatch(setMapHeight(0));
   }, [dispatch]);
 
   const _to_Map = () => {
-    dispatch(setBusstopsPageToggleDefault('map'));
+    void dispatch(setBusstopsPageToggleDefault('map'));
     Keyboard.dismiss();
     dispatch(setMapHeight(windowHeight));
   };

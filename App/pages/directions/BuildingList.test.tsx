@@ -1,8 +1,6 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  FAVOURITE_BUILDINGS_KEY,
-  RECENT_BUILDINGS_KEY,
   searchBuildingBusstop,
   setDirectionSearchMode,
   setUserLocation,
@@ -23,6 +21,9 @@ import {
   tap,
   type Kit,
 } from '../../../test-support/buildingTestKit';
+
+const FAVOURITE_BUILDINGS_KEY = 'directionFavouriteBuilding';
+const RECENT_BUILDINGS_KEY = 'directionRecentSearchBuilding';
 
 let kit: Kit;
 

@@ -7,7 +7,6 @@ import { FAVOURITE_BUSSTOPS_KEY } from '../../actions/FavouritesActions';
 import { fakeService, type FakeService } from '../../../test-support/fakeService';
 import { defaultFavouriteMap, favouriteMapToJson, type FavouriteMap } from '../../core/favouriteMap';
 import { createAppStore, type AppStore } from '../../frame/createAppStore';
-import { HOME_PAGE_KEY } from '../../frame/settings';
 import { BackHandler } from '../../platform/backHandler';
 import { NO_DISTANCE } from '../../core/busStopSearch';
 import type { BusStopListEntry } from '../../reducers/busstopsReducer';
@@ -254,6 +253,7 @@ describe('the add sheet', () => {
 });
 
 describe('the home-page switch', () => {
+  const HOME_PAGE_KEY = 'favourites_setting_defaultPage';
   const stored = () => window.localStorage.getItem(HOME_PAGE_KEY);
   const isOn = () => screen.getByTestId('home-page-switch').querySelector('input')?.checked;
 

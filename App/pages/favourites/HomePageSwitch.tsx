@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
-import { readHomePageSwitch, storeHomePageSwitch } from './homePageSetting';
+import { homePageSetting, isFavouritesHome, storeHomePageSwitch } from '../../core/settings';
 
 /**
  * "Set Favourites as home page": rewrites the stored home page, which the app reads at its next
@@ -19,10 +19,10 @@ export function HomePageSwitch() {
 
   useEffect(() => {
     let isCurrent = true;
-    void readHomePageSwitch().then((stored) => {
+    void homePageSetting.read().then((stored) => {
       // A rider's own toggle made while the read was out wins over what the read found.
-      if (!isCurrent || stored === null || hasUserToggled.current) return;
-      toggle(stored);
+      if (!isCurrent || stored === null || stored === undefined || hasUserToggled.current) return;
+      toggle(isFavouritesHome(stored));
     });
     return () => {
       isCurrent = false;
