@@ -104,6 +104,15 @@ describe('BusStopsPage list and map', () => {
     ]);
   });
 
+  it('goes back to the layout stored when the store refuses the choice, and says so', async () => {
+    vi.mocked(AppUtils.prototype.storeDataReporting).mockResolvedValue(false);
+    fireEvent.click(screen.getByTestId('busstops-to-map'));
+    expect(slice().mapHeight).toBe(windowHeight);
+    await screen.findByText('Map View Not Saved, Please Try Again!');
+    expect(slice().mapHeight).toBe(0);
+    expect(screen.getByTestId('busstops-to-map')).toBeTruthy();
+  });
+
   it('goes to the list and stores "list" when the search field gains focus', () => {
     act(() => void store.dispatch(setMapHeight(windowHeight)));
     fireEvent.focus(input());

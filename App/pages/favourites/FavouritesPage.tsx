@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialIcons from 'react-native-vector-icons/MaterialIcons';
 import { getFavourite, setAppCurrentState } from '../../actions/FavouritesActions';
+import { StarFlash, useStarFlash } from '../../components/StarFlash';
 import { TickerBar } from '../../components/TickerBar';
 import { useTabBodyMade } from '../../components/laterScreen';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
@@ -19,6 +20,7 @@ export function FavouritesPage() {
   const [isSheetOpen, setIsSheetOpen] = useState(false);
   useFavouritesPollRestart();
   const isBodyMade = useTabBodyMade(FAVOURITES_TAB);
+  const { flashRef, showNotStored } = useStarFlash();
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => dispatch(setAppCurrentState(state)));
@@ -43,7 +45,7 @@ export function FavouritesPage() {
           <MaterialIcons name="add" size={28} color="#ffffff" />
         </TouchableOpacity>
       </View>
-      <HomePageSwitch />
+      <HomePageSwitch onNotStored={showNotStored} />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="favourite-cards">
         {isBodyMade &&
           cards.map((record, position) => (
@@ -59,6 +61,7 @@ export function FavouritesPage() {
           <AddFavouritesSheet isOpen={isSheetOpen} onClose={closeSheet} />
         </>
       )}
+      <StarFlash flashRef={flashRef} testID="favourites-flash" />
     </View>
   );
 }
