@@ -16,6 +16,7 @@ import { isStopCode, readArrivalReplies, readBusStopList } from './busStopReplie
 import { readArrivalReply } from '../core/replyRecords';
 import { createLiveBusPoll } from './liveBusPoll';
 import { isFiniteNumber } from '../core/replyShape';
+import { toggleDefaultSetting, type BusStopsPageLayout } from '../core/settings';
 import { retryingLoad } from './retryingLoad';
 import {
   FETCH_BUSSTOPS_SUCCESS,
@@ -50,9 +51,6 @@ export const { getActiveBus, getActiveBusLoop, moveActiveBusLoop, stopGetActiveB
 
 export * from './BusStopsActionTypes';
 
-/** The storage key of the Bus Stops tab's list-or-map choice; its value is a one-field record. */
-const BUSSTOPSPAGE_TOGGLEDEFAULT_KEY = 'busstopspage_toggledefault';
-
 /** The period of the arrival poll over every stop fetched so far. */
 export const ARRIVAL_POLL_INTERVAL_MS = 6000;
 
@@ -61,8 +59,6 @@ const ARRIVAL_POLL_REQUESTS = { timeoutMs: pollRequestTimeoutMs(ARRIVAL_POLL_INT
 
 /** How long a stop row's arrival cells show their busy indicator after a refresh tap. */
 const REFRESH_INDICATOR_MS = 1000;
-
-export type BusStopsPageLayout = 'list' | 'map';
 
 const appUtils = new AppUtils();
 
@@ -445,16 +441,14 @@ export function setAppCurrentState(state: AppCurrentState): BusStopsAction {
 
 /**
  * Remembers how the Bus Stops tab opens next time. It changes no state: `setMapHeight` switches
- * the layout. The write is not awaited, and a mode other than "list" or "map" is not stored, so a
- * bad call cannot leave a setting that the next start would misread.
+ * the layout, without waiting for the write. Resolves to whether the choice was stored; a mode other
+ * than "list" or "map" is not stored, so a bad call cannot leave a setting that the next start
+ * would misread.
  */
-export function setBusstopsPageToggleDefault(mode: BusStopsPageLayout): AppThunk {
+export function setBusstopsPageToggleDefault(mode: BusStopsPageLayout): AppThunk<Promise<boolean>> {
   return () => {
-    if (mode !== 'list' && mode !== 'map') return;
-    void appUtils.storeData(
-      BUSSTOPSPAGE_TOGGLEDEFAULT_KEY,
-      JSON.stringify({ busstopspage_toggledefault: mode }),
-    );
+    if (mode !== 'list' && mode !== 'map') return Promise.resolve(false);
+    return toggleDefaultSetting.write(mode);
   };
 }
 

@@ -1,4 +1,5 @@
 import type { CheckPoint, PickupPoint, PublicityBanner } from '../core/serviceTypes';
+import type { PublicityDisplayStatus } from '../core/settings';
 
 // The type strings of the commons slice's actions. A module of its own, importing nothing at run time:
 // the action creators and the reducers both read it, so neither has to import the other.
@@ -27,10 +28,7 @@ export interface ServiceSummary {
 /** A stop of a service's route, with the direction label that `addDirectionAttr` gives it. */
 export type LabelledPickupPoint = PickupPoint & { direction: string };
 
-/** How often the publicity pop-up was closed on one local date ("YYYY-MM-DD"). */
-export interface PublicityDisplayStatus {
-  lastDateDisplayed: { date: string; displayCount: number };
-}
+export type { PublicityDisplayStatus };
 
 export interface Publicity {
   /** The current banners, in display order. */

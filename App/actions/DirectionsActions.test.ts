@@ -12,8 +12,6 @@ import type { AppThunk, RootState } from '../reducers/types';
 import { setAppCurrentState } from './BusStopsActions';
 import {
   DIRECTIONSPAGE_STOP_FETCH_SHUTTLESERVICESLOOP,
-  FAVOURITE_BUILDINGS_KEY,
-  RECENT_BUILDINGS_KEY,
   STOP_FETCH_DIRECTION_ACTIVEBUSLOOP,
   addFavouriteBuildingSearch,
   addRecentBuildingSearch,
@@ -162,6 +160,9 @@ afterEach(() => {
 const ALDER = 'Alder House (ADH)';
 const ALUMNI = 'Alumni House (AH)';
 const LIBRARY = 'Central Library (CLB)';
+// The stored keys of earlier runs, written out so that a changed key fails here.
+const FAVOURITE_BUILDINGS_KEY = 'directionFavouriteBuilding';
+const RECENT_BUILDINGS_KEY = 'directionRecentSearchBuilding';
 
 describe('the saved building lists', () => {
   const favourites = (store: TestStore) => store.getState().directions_todos.favoritebuilding_search;
@@ -289,10 +290,65 @@ describe('the saved building lists', () => {
     const before = store.getState().directions_todos;
     await store.dispatch(getFavouriteBuilding());
     expect(store.getState().directions_todos).toBe(before);
-    await store.dispatch(addFavouriteBuildingSearch(LIBRARY));
-    // The rider sees the change for this run; the stored names stay.
-    expect(favourites(store)).toEqual([LIBRARY]);
+    // The change is not made: the screen would show a favourite that the next start has not.
+    expect(await store.dispatch(addFavouriteBuildingSearch(LIBRARY))).toBe(false);
+    expect(store.getState().directions_todos).toBe(before);
     expect(writes).toEqual([]);
+  });
+
+  it.each<[string, (store: TestStore) => Promise<boolean>, string, string[]]>([
+    [
+      'an added favourite',
+      (s) => s.dispatch(addFavouriteBuildingSearch(LIBRARY)),
+      FAVOURITE_BUILDINGS_KEY,
+      [ALDER, ALUMNI],
+    ],
+    [
+      'a removed favourite',
+      (s) => s.dispatch(removeFavouriteBuildingSearch(ALDER)),
+      FAVOURITE_BUILDINGS_KEY,
+      [ALDER, ALUMNI],
+    ],
+    [
+      'a recent pick',
+      (s) => s.dispatch(addRecentBuildingSearch(LIBRARY)),
+      RECENT_BUILDINGS_KEY,
+      [ALDER, ALUMNI],
+    ],
+  ])(
+    'a refused write of %s is told, and the list goes back to the stored names',
+    async (_case, change, key, names) => {
+      stored.set(FAVOURITE_BUILDINGS_KEY, `${ALDER},${ALUMNI}`);
+      stored.set(RECENT_BUILDINGS_KEY, `${ALDER},${ALUMNI}`);
+      const store = storeWith();
+      await store.dispatch(getFavouriteBuilding());
+      await store.dispatch(getRecentSearchBuilding());
+      vi.mocked(AsyncStorage.setItem).mockRejectedValue(new Error('quota exceeded'));
+      expect(await change(store)).toBe(false);
+      const slice = store.getState().directions_todos;
+      const [shown, records] =
+        key === FAVOURITE_BUILDINGS_KEY
+          ? [slice.favoritebuilding_search, slice.favoritebuilding_loaded]
+          : [slice.recentbuilding_search, slice.recentbuilding_loaded];
+      expect(shown).toEqual(names);
+      expect(records.map((record) => record.name)).toEqual(names);
+      expect(stored.get(key)).toBe(names.join(','));
+    },
+  );
+
+  it('of two changes in a row, a refused first leaves the stored second one shown', async () => {
+    stored.set(FAVOURITE_BUILDINGS_KEY, ALDER);
+    const store = storeWith();
+    await store.dispatch(getFavouriteBuilding());
+    vi.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('busy'));
+    const [first, second] = await Promise.all([
+      store.dispatch(addFavouriteBuildingSearch(ALUMNI)),
+      store.dispatch(addFavouriteBuildingSearch(LIBRARY)),
+    ]);
+    expect([first, second]).toEqual([false, true]);
+    // The second write held both names, and the store took it.
+    expect(stored.get(FAVOURITE_BUILDINGS_KEY)).toBe(`${ALDER},${ALUMNI},${LIBRARY}`);
+    expect(favourites(store)).toEqual([ALDER, ALUMNI, LIBRARY]);
   });
 
   it('a name holding "," is not added, since it could not be read back', async () => {

@@ -1,7 +1,12 @@
-import { AppUtils } from '../core/AppUtils';
 import { getCenterRegion } from '../core/centerRegion';
 import { oneAtATime } from '../core/oneAtATime';
 import { readArrivalReply } from '../core/replyRecords';
+import {
+  favouriteBuildingsSetting,
+  isStorableBuildingName,
+  recentBuildingsSetting,
+  type StoredSetting,
+} from '../core/settings';
 import type { CheckPoint } from '../core/serviceTypes';
 import type { NearestBusstop } from '../data/types';
 import { isPosition } from '../core/geometry';
@@ -50,11 +55,6 @@ export const { getActiveBus, getActiveBusLoop, moveActiveBusLoop, stopGetActiveB
 export { getPickupPoint } from './ServicesActions';
 
 export * from './DirectionsActionTypes';
-
-/** The key under which the favourite building names are kept. */
-export const FAVOURITE_BUILDINGS_KEY = 'directionFavouriteBuilding';
-/** The key under which the recently picked building names are kept. */
-export const RECENT_BUILDINGS_KEY = 'directionRecentSearchBuilding';
 
 /** The building search text; the search box sends every change whole. */
 export function searchBuildingBusstop(text: string): DirectionsAction {
@@ -191,8 +191,6 @@ export function getDirectionRouteMapRegion(): AppThunk {
 // Arrivals at the boarding stop
 // ---------------------------------------------------------------------------------------------------
 
-const appUtils = new AppUtils();
-
 // Opening a route asks at once, so that starting the poll fetches before its first tick. A reply is
 // read without its absent entries and end-of-route platforms.
 const arrivalPoll = createArrivalPoll({
@@ -220,23 +218,20 @@ export const stopGetShuttleServiceLoop = arrivalPoll.stopLoop;
 // The saved building lists
 // ---------------------------------------------------------------------------------------------------
 
-// Both lists are stored as names joined by ",", so a name holding "," would come back as pieces.
-const NAME_SEPARATOR = ',';
-
 interface SavedList {
-  key: string;
+  setting: StoredSetting<string[], readonly string[]>;
   loadType: typeof FETCH_FAVOURITEBUILDING_LOAD | typeof FETCH_RECENTBUILDING_SEARCH;
   namesOf: (state: RootState) => readonly string[];
 }
 
 const favouriteList: SavedList = {
-  key: FAVOURITE_BUILDINGS_KEY,
+  setting: favouriteBuildingsSetting,
   loadType: FETCH_FAVOURITEBUILDING_LOAD,
   namesOf: (state) => state.directions_todos.favoritebuilding_search,
 };
 
 const recentList: SavedList = {
-  key: RECENT_BUILDINGS_KEY,
+  setting: recentBuildingsSetting,
   loadType: FETCH_RECENTBUILDING_SEARCH,
   namesOf: (state) => state.directions_todos.recentbuilding_search,
 };
@@ -247,29 +242,34 @@ interface SavedListRun {
   isRead: boolean;
   /** The read under way, shared by everyone who waits for it. */
   reading: Promise<string[] | undefined> | null;
+  /** The names the store holds, as last read or written. */
+  stored: readonly string[];
+  /** Counts the changes, so that only the latest one's failed write turns the list back. */
+  changes: number;
+  /** The change whose names the store holds, so that an earlier write answering late is not taken. */
+  storedChange: number;
 }
 
 const savedListRuns = new WeakMap<() => RootState, Map<string, SavedListRun>>();
 
-function savedListRunOf(getState: () => RootState, key: string): SavedListRun {
+function savedListRunOf(getState: () => RootState, list: SavedList): SavedListRun {
   let runs = savedListRuns.get(getState);
   if (runs === undefined) {
     runs = new Map();
     savedListRuns.set(getState, runs);
   }
-  let run = runs.get(key);
+  let run = runs.get(list.setting.key);
   if (run === undefined) {
-    run = { isRead: false, reading: null };
-    runs.set(key, run);
+    run = { isRead: false, reading: null, stored: [], changes: 0, storedChange: 0 };
+    runs.set(list.setting.key, run);
   }
   return run;
 }
 
 /** The stored names, the empty list when the key is absent, undefined when the store failed. */
-async function readNames(key: string): Promise<string[] | undefined> {
-  const text = await appUtils.getStringData(key);
-  if (text === undefined) return undefined;
-  return text === null ? [] : text.split(NAME_SEPARATOR);
+async function readNames(list: SavedList): Promise<string[] | undefined> {
+  const names = await list.setting.read();
+  return names === null ? [] : names;
 }
 
 /**
@@ -282,15 +282,16 @@ async function ensureRead(
   getState: () => RootState,
   list: SavedList,
 ): Promise<boolean> {
-  const run = savedListRunOf(getState, list.key);
+  const run = savedListRunOf(getState, list);
   if (run.isRead) return true;
-  run.reading ??= readNames(list.key);
+  run.reading ??= readNames(list);
   const reading = run.reading;
   const names = await reading;
   if (run.reading === reading) run.reading = null;
   if (names === undefined) return false;
   if (!run.isRead) {
     run.isRead = true;
+    run.stored = names;
     oneAtATime(dispatch)({ type: list.loadType, payload: names });
   }
   return true;
@@ -303,37 +304,48 @@ function readSavedList(list: SavedList): AppThunk<Promise<void>> {
 }
 
 /**
- * Applies one change to the slice's list and stores the result. Until the list has been read in this
- * run, the change waits for the read, so that it never overwrites stored names it has not seen; when
- * the store cannot be read, the slice takes the change but nothing is written.
+ * Applies one change to the slice's list and stores the result; resolves to whether the change is
+ * stored. The slice takes the change at once; when the store refuses it, the slice goes back to the
+ * names stored, so that the screen never shows a list that the next start would not have. Until the
+ * list has been read in this run, the change waits for the read, so that it never overwrites stored
+ * names it has not seen; when the store cannot be read, nothing changes and nothing is written.
  */
 function changeSavedList(
   list: SavedList,
   type: typeof ADD_FAVOURITEBUILDING_SEARCH | typeof ADD_RECENTBUILDING_SEARCH | typeof REMOVE_HISTORYBUSSTOP,
   change: (names: string[]) => { names: string[]; shouldStore: boolean },
-): AppThunk<Promise<void>> {
+): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
-    const apply = (isStorable: boolean, send: (action: DirectionsAction) => unknown) => {
-      // The slice's list, not the caller's copy: two changes before a redraw both count.
-      const { names, shouldStore } = change([...list.namesOf(getState())]);
-      if (shouldStore && isStorable) void appUtils.storeData(list.key, names.join(NAME_SEPARATOR));
-      send({ type, payload: names });
-    };
-    if (savedListRunOf(getState, list.key).isRead) {
-      apply(true, dispatch);
-      return;
+    const run = savedListRunOf(getState, list);
+    let send: (action: DirectionsAction) => unknown = dispatch;
+    if (!run.isRead) {
+      if (!(await ensureRead(dispatch, getState, list))) return false;
+      send = oneAtATime(dispatch);
     }
-    const isRead = await ensureRead(dispatch, getState, list);
-    apply(isRead, oneAtATime(dispatch));
+    // The slice's list, not the caller's copy: two changes before a redraw both count.
+    const { names, shouldStore } = change([...list.namesOf(getState())]);
+    send({ type, payload: names });
+    if (!shouldStore) return true;
+    run.changes += 1;
+    const thisChange = run.changes;
+    const isStored = await list.setting.write(names);
+    if (isStored) {
+      if (thisChange > run.storedChange) {
+        run.stored = names;
+        run.storedChange = thisChange;
+      }
+      return true;
+    }
+    // A later change decides what is stored (its names hold this one's change too).
+    if (thisChange === run.changes) oneAtATime(dispatch)({ type: list.loadType, payload: [...run.stored] });
+    return false;
   };
 }
 
 function addName(name: string): (names: string[]) => { names: string[]; shouldStore: boolean } {
   return (names) => {
     // A name holding the separator could not be read back as itself, so it is not added.
-    if (typeof name !== 'string' || name.includes(NAME_SEPARATOR) || names.includes(name)) {
-      return { names, shouldStore: false };
-    }
+    if (!isStorableBuildingName(name) || names.includes(name)) return { names, shouldStore: false };
     return { names: [...names, name], shouldStore: true };
   };
 }
@@ -349,18 +361,22 @@ export function getRecentSearchBuilding(): AppThunk<Promise<void>> {
 }
 
 /**
- * Appends a favourite building and stores the list; a name already listed keeps its place.
+ * Appends a favourite building and stores the list; a name already listed keeps its place. Resolves
+ * to whether the list is stored; when not, the slice is back at the stored names.
  * `_names` is the caller's view of the list: the slice's own list is used, which may be newer.
  */
 export function addFavouriteBuildingSearch(
   name: string,
   _names?: readonly string[],
-): AppThunk<Promise<void>> {
+): AppThunk<Promise<boolean>> {
   return changeSavedList(favouriteList, ADD_FAVOURITEBUILDING_SEARCH, addName(name));
 }
 
 /** Appends a picked building to the recent list and stores it; a building picked again keeps its first place. */
-export function addRecentBuildingSearch(name: string, _names?: readonly string[]): AppThunk<Promise<void>> {
+export function addRecentBuildingSearch(
+  name: string,
+  _names?: readonly string[],
+): AppThunk<Promise<boolean>> {
   return changeSavedList(recentList, ADD_RECENTBUILDING_SEARCH, addName(name));
 }
 
@@ -368,7 +384,7 @@ export function addRecentBuildingSearch(name: string, _names?: readonly string[]
 export function removeFavouriteBuildingSearch(
   name: string,
   _names?: readonly string[],
-): AppThunk<Promise<void>> {
+): AppThunk<Promise<boolean>> {
   return changeSavedList(favouriteList, REMOVE_HISTORYBUSSTOP, (names) => {
     const at = names.indexOf(name);
     if (at >= 0) names.splice(at, 1);

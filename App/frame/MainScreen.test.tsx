@@ -24,8 +24,14 @@ function startApp(stored: Stored = {}) {
     log.push(`read ${key}`);
     return key in stored ? stored[key] : null;
   });
-  const storeData = vi.spyOn(AppUtils.prototype, 'storeData').mockImplementation(async (key, value) => {
-    log.push(`write ${key} ${value}`);
+  // Every write, whether its caller hears how it went or not.
+  const storeData = vi.fn((key: string, value: string) => log.push(`write ${key} ${value}`));
+  vi.spyOn(AppUtils.prototype, 'storeData').mockImplementation(async (key, value) => {
+    storeData(key, value);
+  });
+  vi.spyOn(AppUtils.prototype, 'storeDataReporting').mockImplementation(async (key, value) => {
+    storeData(key, value);
+    return true;
   });
   vi.spyOn(BackHandler, 'addEventListener').mockImplementation(() => {
     log.push('back button registered');

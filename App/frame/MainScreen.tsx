@@ -17,8 +17,15 @@ import {
   getAnnouncementsLoop,
   setAnnouncementCompareID,
 } from '../actions/MessagesActions';
-import { AppUtils } from '../core/AppUtils';
 import { oneAtATime } from '../core/oneAtATime';
+import {
+  homePageRecord,
+  homePageSetting,
+  publicityStatusSetting,
+  readHomePage,
+  readPublicityStatus,
+  toggleDefaultSetting,
+} from '../core/settings';
 import { AlertHost } from '../platform/alert';
 import { BackHandler, type BackPressSubscription } from '../platform/backHandler';
 import { disableFontScaling } from '../platform/fontScaling';
@@ -52,19 +59,9 @@ import {
   isDelayedTab,
   type TabRoute,
 } from './tabs';
-import {
-  HOME_PAGE_KEY,
-  PUBLICITY_STATUS_KEY,
-  TOGGLE_DEFAULT_KEY,
-  readHomePage,
-  readPublicityStatus,
-  readToggleDefault,
-} from './settings';
 
 /** One fix with the app's standard options; a failed fix is ignored. */
 const FIX_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000, distanceFilter: 50 };
-
-const appUtils = new AppUtils();
 
 function mapState(state: RootState) {
   return {
@@ -182,10 +179,10 @@ class MainScreenView extends Component<Props, State> {
   }
 
   private _loadPublicityStatus() {
-    void appUtils.getData(PUBLICITY_STATUS_KEY).then((stored) => {
+    void publicityStatusSetting.read().then((stored) => {
       const today = dayjs().format('YYYY-MM-DD');
       const { status, shouldStore } = readPublicityStatus(stored, today);
-      if (shouldStore) void appUtils.storeData(PUBLICITY_STATUS_KEY, JSON.stringify(status));
+      if (shouldStore) void publicityStatusSetting.write(status);
       const dispatch = oneAtATime(this.props.dispatch);
       dispatch(setPublicityDisplayStatus(status));
       void dispatch(getPublicity());
@@ -193,9 +190,9 @@ class MainScreenView extends Component<Props, State> {
   }
 
   private _loadHomePage() {
-    void appUtils.getData(HOME_PAGE_KEY).then((stored) => {
+    void homePageSetting.read().then((stored) => {
       const { isFavourites, shouldStore } = readHomePage(stored);
-      if (shouldStore) void appUtils.storeData(HOME_PAGE_KEY, JSON.stringify({ [HOME_PAGE_KEY]: 0 }));
+      if (shouldStore) void homePageSetting.write(homePageRecord(false));
       if (this.isUnmounted) return;
       this.shownTab.show(isFavourites ? FAVOURITES_TAB : BUS_STOPS_TAB);
       // The first draw of the tab view is the largest of the run: drawn as a transition, it is done
@@ -207,15 +204,14 @@ class MainScreenView extends Component<Props, State> {
   }
 
   private _ensureToggleDefault() {
-    void appUtils.getData(TOGGLE_DEFAULT_KEY).then((stored) => {
-      if (readToggleDefault(stored) === 'absent') {
-        void appUtils.storeData(TOGGLE_DEFAULT_KEY, JSON.stringify({ [TOGGLE_DEFAULT_KEY]: 'list' }));
-      }
+    void toggleDefaultSetting.read().then((stored) => {
+      if (stored === null) void toggleDefaultSetting.write('list');
     });
   }
 
   private async _applyToggleDefault() {
-    const mode = readToggleDefault(await appUtils.getData(TOGGLE_DEFAULT_KEY));
+    // Nothing is applied after a failed read or for a value that is neither: the tab opens as a list.
+    const mode = await toggleDefaultSetting.read();
     const dispatch = oneAtATime(this.props.dispatch);
     if (mode === 'list') {
       dispatch(setBusstopsPageToggleDefault('list'));

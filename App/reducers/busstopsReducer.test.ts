@@ -455,18 +455,18 @@ describe('BusStopsActions for the frame', () => {
     expect(store.getState().busstops_todos.user_coordinate).toEqual({ latitude: 1.31, longitude: 103.77 });
   });
 
-  it('writes the layout choice as a one-field record and leaves the slice alone', () => {
-    const write = vi.spyOn(AppUtils.prototype, 'storeData').mockResolvedValue(undefined);
+  it('writes the layout choice as a one-field record, tells how it went and leaves the slice alone', async () => {
+    const write = vi.spyOn(AppUtils.prototype, 'storeDataReporting').mockResolvedValue(false);
     const store = createAppStore();
     const before = store.getState();
-    store.dispatch(setBusstopsPageToggleDefault('map'));
+    expect(await store.dispatch(setBusstopsPageToggleDefault('map'))).toBe(false);
     expect(write).toHaveBeenCalledWith('busstopspage_toggledefault', '{"busstopspage_toggledefault":"map"}');
     expect(store.getState()).toBe(before);
   });
 
-  it('does not store a layout that is neither list nor map', () => {
-    const write = vi.spyOn(AppUtils.prototype, 'storeData').mockResolvedValue(undefined);
-    createAppStore().dispatch(setBusstopsPageToggleDefault('grid' as never));
+  it('does not store a layout that is neither list nor map', async () => {
+    const write = vi.spyOn(AppUtils.prototype, 'storeDataReporting').mockResolvedValue(true);
+    expect(await createAppStore().dispatch(setBusstopsPageToggleDefault('grid' as never))).toBe(false);
     expect(write).not.toHaveBeenCalled();
   });
 });

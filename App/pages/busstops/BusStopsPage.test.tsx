@@ -63,9 +63,12 @@ beforeEach(() => {
   reads = [];
   stored = [];
   vi.spyOn(Geolocation, 'getCurrentPosition').mockImplementation((...read) => void reads.push(read));
-  vi.spyOn(AppUtils.prototype, 'storeData').mockImplementation(async (key: string, value: string) => {
-    stored.push([key, value]);
-  });
+  vi.spyOn(AppUtils.prototype, 'storeDataReporting').mockImplementation(
+    async (key: string, value: string) => {
+      stored.push([key, value]);
+      return true;
+    },
+  );
   service = fakeService(() => ({ BusStopsResult: { busstops: [] } }));
   vi.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
     appStateListener = listener;
@@ -99,6 +102,15 @@ describe('BusStopsPage list and map', () => {
       { busstopspage_toggledefault: 'map' },
       { busstopspage_toggledefault: 'list' },
     ]);
+  });
+
+  it('goes back to the layout stored when the store refuses the choice, and says so', async () => {
+    vi.mocked(AppUtils.prototype.storeDataReporting).mockResolvedValue(false);
+    fireEvent.click(screen.getByTestId('busstops-to-map'));
+    expect(slice().mapHeight).toBe(windowHeight);
+    await screen.findByText('Map View Not Saved, Please Try Again!');
+    expect(slice().mapHeight).toBe(0);
+    expect(screen.getByTestId('busstops-to-map')).toBeTruthy();
   });
 
   it('goes to the list and stores "list" when the search field gains focus', () => {

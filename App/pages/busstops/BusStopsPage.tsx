@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 import {
   ActivityIndicator,
   Image,
@@ -20,6 +21,7 @@ import {
 } from '../../actions/BusStopsActions';
 import { setPublicityModalVisible } from '../../actions/CommonsActions';
 import { oneAtATime } from '../../core/oneAtATime';
+import type { BusStopsPageLayout } from '../../core/settings';
 import { USER_FIX_OPTIONS } from '../../components/LocationButtons';
 import { StarFlash, useStarFlash } from '../../components/StarFlash';
 import { StartupLoadingOverlay } from '../../components/StartupLoadingOverlay';
@@ -27,6 +29,7 @@ import { TickerBar } from '../../components/TickerBar';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { AppState } from '../../platform/appState';
 import { Geolocation } from '../../platform/location';
+import type { RootState } from '../../reducers/types';
 import icoList from '../../assets/images/ico-list.png';
 import icoMap from '../../assets/images/ico-map.png';
 import { pictureSource } from '../../components/pictureSource';
@@ -60,7 +63,8 @@ export function BusStopsPage() {
   const isStopFound = useAppSelector((state) => state.busstops_todos.busstopsearchfound);
   const isBuildingFound = useAppSelector((state) => state.busstops_todos.buildingsearchfound);
   const [gpsLoading, setGpsLoading] = useState(false);
-  const { flashRef, showStarMessage: _showMessage } = useStarFlash();
+  const store = useStore<RootState>();
+  const { flashRef, showStarMessage: _showMessage, showNotStored } = useStarFlash();
   // The publicity pop-up rises once the start-up overlay has gone, and the later work may begin.
   const onStartUpLoaded = useCallback(() => {
     markStartUpLanded();
@@ -85,16 +89,34 @@ export function BusStopsPage() {
     if (mapHeight !== 0 && mapHeight !== windowHeight) dispatch(setMapHeight(windowHeight));
   }, [dispatch, mapHeight, windowHeight]);
 
-  const _to_List = useCallback(() => {
-    dispatch(setBusstopsPageToggleDefault('list'));
-    dispatch(setMapHeight(0));
-  }, [dispatch]);
+  const windowHeightNow = useRef(windowHeight);
+  windowHeightNow.current = windowHeight;
+  const layoutWrites = useRef(0);
 
-  const _to_Map = () => {
-    dispatch(setBusstopsPageToggleDefault('map'));
-    Keyboard.dismiss();
-    dispatch(setMapHeight(windowHeight));
-  };
+  /**
+   * Stores the choice and shows it at once. When the store refuses it, the tab goes back to what it
+   * showed (the stored choice) and says so, so that it never shows a layout the next start would not
+   * open in. Only the latest choice's write decides; one that changed nothing shown needs no word.
+   */
+  const chooseLayout = useCallback(
+    (mode: BusStopsPageLayout) => {
+      const wasMapMode = store.getState().busstops_todos.mapHeight !== 0;
+      layoutWrites.current += 1;
+      const thisWrite = layoutWrites.current;
+      const written = dispatch(setBusstopsPageToggleDefault(mode));
+      if (mode === 'map') Keyboard.dismiss();
+      dispatch(setMapHeight(mode === 'map' ? windowHeightNow.current : 0));
+      void written.then((isStored) => {
+        if (isStored || thisWrite !== layoutWrites.current || wasMapMode === (mode === 'map')) return;
+        oneAtATime(dispatch)(setMapHeight(wasMapMode ? windowHeightNow.current : 0));
+        showNotStored(mode === 'map' ? 'Map View' : 'List View', 'Saved');
+      });
+    },
+    [dispatch, store, showNotStored],
+  );
+
+  const _to_List = useCallback(() => chooseLayout('list'), [chooseLayout]);
+  const _to_Map = () => chooseLayout('map');
 
   const _refreshLocationButtonClicked = () => {
     setGpsLoading(true);

@@ -1,8 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  FAVOURITE_BUILDINGS_KEY,
-  RECENT_BUILDINGS_KEY,
+  getFavouriteBuilding,
   searchBuildingBusstop,
   setDirectionSearchMode,
   setUserLocation,
@@ -24,7 +24,12 @@ import {
   type Kit,
 } from '../../../test-support/buildingTestKit';
 
+const FAVOURITE_BUILDINGS_KEY = 'directionFavouriteBuilding';
+const RECENT_BUILDINGS_KEY = 'directionRecentSearchBuilding';
+
 let kit: Kit;
+const notStored = vi.fn();
+afterEach(() => notStored.mockClear());
 
 beforeEach(() => {
   kit = setUpKit();
@@ -53,7 +58,7 @@ describe('the distance badge', () => {
 
   it('shows on no result row before the tab has a fix, and on every row after it, for a text search too', async () => {
     kit.store.dispatch(searchBuildingBusstop('hall'));
-    renderIn(kit.store, <BuildingSearchResultList />);
+    renderIn(kit.store, <BuildingSearchResultList onStarNotStored={notStored} />);
     const badges = () => screen.getAllByTestId(/^building-search-results-row-\d+-distance$/);
     expect(badges().map((badge) => badge.textContent)).toEqual(badges().map(() => ' '));
 
@@ -72,7 +77,7 @@ describe('the result list', () => {
     ['a trailing blank stays inside the quotes', 'zzqx '],
   ])('says the text is not found: %s', (_case, text) => {
     kit.store.dispatch(searchBuildingBusstop(text));
-    renderIn(kit.store, <BuildingSearchResultList />);
+    renderIn(kit.store, <BuildingSearchResultList onStarNotStored={notStored} />);
     expect(screen.getByTestId('building-search-not-found').textContent).toBe(
       `This building '${text}' is not found.`,
     );
@@ -87,7 +92,7 @@ describe('the result list', () => {
     async (mode, side, otherSide, otherText) => {
       openSearch(mode);
       kit.store.dispatch(searchBuildingBusstop('library'));
-      renderIn(kit.store, <BuildingSearchResultList />);
+      renderIn(kit.store, <BuildingSearchResultList onStarNotStored={notStored} />);
       expect(rowNames('building-search-results')[0]).toBe(LIBRARY);
 
       act(() => tap('building-search-results-row-0-name'));
@@ -105,7 +110,7 @@ describe('the result list', () => {
 
   it('a building picked twice keeps its first place in the recent list', async () => {
     kit.stored.set(RECENT_BUILDINGS_KEY, `${ALDER},${LIBRARY}`);
-    renderIn(kit.store, <BuildingSearchResultList />);
+    renderIn(kit.store, <BuildingSearchResultList onStarNotStored={notStored} />);
     for (const text of ['library', 'alder', 'library']) {
       openSearch('Destination');
       act(() => {
@@ -120,7 +125,7 @@ describe('the result list', () => {
   it('a star adds the building to the favourites and a second tap takes it out again', async () => {
     kit.stored.set(FAVOURITE_BUILDINGS_KEY, ALUMNI);
     kit.store.dispatch(searchBuildingBusstop('library'));
-    renderIn(kit.store, <BuildingSearchResultList />);
+    renderIn(kit.store, <BuildingSearchResultList onStarNotStored={notStored} />);
     const row = 'building-search-results-row-0';
     expect(isStarBlue(row)).toBe(false);
 
@@ -131,12 +136,32 @@ describe('the result list', () => {
     await act(async () => tap(`${row}-star`));
     await waitFor(() => expect(isStarBlue(row)).toBe(false));
     expect(kit.stored.get(FAVOURITE_BUILDINGS_KEY)).toBe(ALUMNI);
+    expect(notStored).not.toHaveBeenCalled();
+  });
+
+  it('a star whose change the store refuses goes back and is told, with the building', async () => {
+    kit.stored.set(FAVOURITE_BUILDINGS_KEY, ALUMNI);
+    kit.store.dispatch(searchBuildingBusstop('library'));
+    renderIn(kit.store, <BuildingSearchResultList onStarNotStored={notStored} />);
+    await act(() => kit.store.dispatch(getFavouriteBuilding()));
+    vi.mocked(AsyncStorage.setItem).mockRejectedValue(new Error('quota exceeded'));
+    const row = 'building-search-results-row-0';
+
+    await act(async () => tap(`${row}-star`));
+    await waitFor(() => expect(notStored).toHaveBeenCalledWith(`Building ${LIBRARY}`, 'Added'));
+    expect(isStarBlue(row)).toBe(false);
+    expect(kit.stored.get(FAVOURITE_BUILDINGS_KEY)).toBe(ALUMNI);
   });
 });
 
 describe('the favourite and recent lists', () => {
   it.each([
-    ['favourites', FAVOURITE_BUILDINGS_KEY, <FavouriteBuildingList key="f" />, 'favourite-buildings'],
+    [
+      'favourites',
+      FAVOURITE_BUILDINGS_KEY,
+      <FavouriteBuildingList key="f" onStarNotStored={notStored} />,
+      'favourite-buildings',
+    ],
     ['recent picks', RECENT_BUILDINGS_KEY, <RecentBuildingList key="r" />, 'recent-buildings'],
   ])(
     'read the %s when made, in stored order, leaving out names of no building',
@@ -148,7 +173,12 @@ describe('the favourite and recent lists', () => {
   );
 
   it.each([
-    ['favourite', FAVOURITE_BUILDINGS_KEY, <FavouriteBuildingList key="f" />, 'favourite-buildings'],
+    [
+      'favourite',
+      FAVOURITE_BUILDINGS_KEY,
+      <FavouriteBuildingList key="f" onStarNotStored={notStored} />,
+      'favourite-buildings',
+    ],
     ['recent', RECENT_BUILDINGS_KEY, <RecentBuildingList key="r" />, 'recent-buildings'],
   ])(
     'a %s pick fills the side, closes, and touches neither the recent list nor the search text',
@@ -182,7 +212,7 @@ describe('the favourite and recent lists', () => {
 
   it('a favourite row has only blue stars, and its star removes the row at once', async () => {
     kit.stored.set(FAVOURITE_BUILDINGS_KEY, `${ALDER},${LIBRARY}`);
-    renderIn(kit.store, <FavouriteBuildingList />);
+    renderIn(kit.store, <FavouriteBuildingList onStarNotStored={notStored} />);
     await waitFor(() => expect(rowNames('favourite-buildings')).toEqual([ALDER, LIBRARY]));
     expect([0, 1].map((row) => isStarBlue(`favourite-buildings-row-${row}`))).toEqual([true, true]);
 
@@ -193,7 +223,7 @@ describe('the favourite and recent lists', () => {
   });
 
   it('an empty favourite list shows no row and no text', async () => {
-    renderIn(kit.store, <FavouriteBuildingList />);
+    renderIn(kit.store, <FavouriteBuildingList onStarNotStored={notStored} />);
     await act(async () => undefined);
     expect(rowNames('favourite-buildings')).toEqual([]);
     expect(screen.getByTestId('favourite-buildings').textContent).toBe('');

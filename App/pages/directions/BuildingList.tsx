@@ -1,17 +1,33 @@
 import { useEffect, type ComponentType } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { getFavouriteBuilding, getRecentSearchBuilding } from '../../actions/DirectionsActions';
+import type { NotStored } from '../../components/StarFlash';
 import type { BuildingRecord } from '../../data/types';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { BuildingResultRow, FavouriteBuildingRow, RecentBuildingRow } from './BuildingRow';
 
+interface RowProps {
+  building: BuildingRecord;
+  testID: string;
+  onStarNotStored: NotStored;
+}
+
 interface ListProps {
   buildings: readonly BuildingRecord[];
-  Row: ComponentType<{ building: BuildingRecord; testID: string }>;
+  Row: ComponentType<RowProps>;
   testID: string;
   keyOf: (building: BuildingRecord, index: number) => string;
   footer?: boolean;
+  onStarNotStored?: NotStored;
 }
+
+/** The lists with stars take where to tell that a star's change was not stored. */
+interface StarListProps {
+  onStarNotStored: NotStored;
+}
+
+// The recent list has no star.
+const noStar: NotStored = () => undefined;
 
 function Separator() {
   return <View style={styles.separator} />;
@@ -25,12 +41,21 @@ function RecentFooter() {
  * The shared list of the three: a tap on a row acts at once while the keyboard is open, and
  * dragging the list puts the keyboard away.
  */
-function BuildingFlatList({ buildings, Row, testID, keyOf, footer = false }: ListProps) {
+function BuildingFlatList({
+  buildings,
+  Row,
+  testID,
+  keyOf,
+  footer = false,
+  onStarNotStored = noStar,
+}: ListProps) {
   return (
     <FlatList
       data={buildings}
       keyExtractor={keyOf}
-      renderItem={({ item, index }) => <Row building={item} testID={`${testID}-row-${index}`} />}
+      renderItem={({ item, index }) => (
+        <Row building={item} testID={`${testID}-row-${index}`} onStarNotStored={onStarNotStored} />
+      )}
       ItemSeparatorComponent={Separator}
       ListFooterComponent={footer ? RecentFooter : null}
       showsVerticalScrollIndicator={false}
@@ -64,7 +89,7 @@ function BuildingNotFoundTip() {
 }
 
 /** The search results, best match or nearest first. */
-export function BuildingSearchResultList() {
+export function BuildingSearchResultList({ onStarNotStored }: StarListProps) {
   const buildings = useAppSelector((state) => state.directions_todos.buildingSearchResult);
   // Until the building tables are in, the search waits for them and nothing is "not found" yet.
   const isWaiting = useAppSelector((state) => state.directions_todos.waitingForTables.length > 0);
@@ -75,12 +100,13 @@ export function BuildingSearchResultList() {
       Row={BuildingResultRow}
       testID="building-search-results"
       keyOf={byPosition}
+      onStarNotStored={onStarNotStored}
     />
   );
 }
 
 /** The favourite buildings, read again from storage each time the list is made. */
-export function FavouriteBuildingList() {
+export function FavouriteBuildingList({ onStarNotStored }: StarListProps) {
   const dispatch = useAppDispatch();
   const buildings = useAppSelector((state) => state.directions_todos.favoritebuilding_loaded);
   useEffect(() => {
@@ -92,6 +118,7 @@ export function FavouriteBuildingList() {
       Row={FavouriteBuildingRow}
       testID="favourite-buildings"
       keyOf={byName}
+      onStarNotStored={onStarNotStored}
     />
   );
 }

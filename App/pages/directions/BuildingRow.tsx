@@ -11,6 +11,7 @@ import {
   switchDirectionSearchModal,
 } from '../../actions/DirectionsActions';
 import { FavouriteStar } from '../../components/FavouriteStar';
+import type { NotStored } from '../../components/StarFlash';
 import type { BuildingRecord } from '../../data/types';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import type { AppDispatch, RootState } from '../../reducers/types';
@@ -18,6 +19,8 @@ import type { AppDispatch, RootState } from '../../reducers/types';
 interface BuildingRowProps {
   building: BuildingRecord;
   testID: string;
+  /** Told when a star's change was not stored and the star went back. */
+  onStarNotStored: NotStored;
 }
 
 /** How much of a pick a row runs: only a search result adds to the recent list and empties the search. */
@@ -52,13 +55,25 @@ export function distanceBadgeText(distance: number | undefined): string {
   return distance === undefined ? ' ' : ' ' + distance + 'm ';
 }
 
-function BuildingStar({ name, testID }: { name: string; testID: string }) {
+interface BuildingStarProps {
+  name: string;
+  testID: string;
+  onNotStored: NotStored;
+}
+
+/** Adds or removes the favourite; a change that is not stored goes back, and the rider is told. */
+function BuildingStar({ name, testID, onNotStored }: BuildingStarProps) {
   const dispatch = useAppDispatch();
   const isFavourite = useAppSelector((state) => isFavouriteBuilding(state, name));
   const favouriteNames = useAppSelector((state) => state.directions_todos.favoritebuilding_search);
-  const toggle = isFavourite
-    ? () => void dispatch(removeFavouriteBuildingSearch(name, favouriteNames))
-    : () => void dispatch(addFavouriteBuildingSearch(name, favouriteNames));
+  const toggle = () => {
+    const written = isFavourite
+      ? dispatch(removeFavouriteBuildingSearch(name, favouriteNames))
+      : dispatch(addFavouriteBuildingSearch(name, favouriteNames));
+    void written.then((isStored) => {
+      if (!isStored) onNotStored('Building ' + name, isFavourite ? 'Removed' : 'Added');
+    });
+  };
   return (
     <FavouriteStar isFavourite={isFavourite} onPress={toggle} style={styles.star} testID={`${testID}-star`} />
   );
@@ -97,14 +112,14 @@ function BuildingName({ name, onPress, testID, children }: BuildingNameProps) {
  * with its list at every new result: a fix writes the distances into the same records, so a row
  * whose record is unchanged still has a new badge to show.
  */
-export function BuildingResultRow({ building, testID }: BuildingRowProps) {
+export function BuildingResultRow({ building, testID, onStarNotStored }: BuildingRowProps) {
   const dispatch = useAppDispatch();
   // Read at the tap rather than subscribed to, so that a change of the recent list redraws no result.
   const store = useStore<RootState>();
   const hasDistance = building.distance !== undefined;
   return (
     <View style={styles.row} testID={testID}>
-      <BuildingStar name={building.name} testID={testID} />
+      <BuildingStar name={building.name} testID={testID} onNotStored={onStarNotStored} />
       <BuildingName
         name={building.name}
         onPress={() =>
@@ -125,11 +140,11 @@ export function BuildingResultRow({ building, testID }: BuildingRowProps) {
 }
 
 /** One favourite building: its star always removes it. */
-export function FavouriteBuildingRow({ building, testID }: BuildingRowProps) {
+export function FavouriteBuildingRow({ building, testID, onStarNotStored }: BuildingRowProps) {
   const dispatch = useAppDispatch();
   return (
     <View style={styles.row} testID={testID}>
-      <BuildingStar name={building.name} testID={testID} />
+      <BuildingStar name={building.name} testID={testID} onNotStored={onStarNotStored} />
       <BuildingName
         name={building.name}
         onPress={() => pickBuilding(dispatch, building, [], { isSearchResult: false })}
@@ -140,7 +155,7 @@ export function FavouriteBuildingRow({ building, testID }: BuildingRowProps) {
 }
 
 /** One recently picked building: a name to pick again. */
-export function RecentBuildingRow({ building, testID }: BuildingRowProps) {
+export function RecentBuildingRow({ building, testID }: Omit<BuildingRowProps, 'onStarNotStored'>) {
   const dispatch = useAppDispatch();
   return (
     <View style={[styles.row, styles.recentRow]} testID={testID}>

@@ -18,6 +18,7 @@ import { isPosition } from '../../core/geometry';
 import { AppIcon } from '../../components/AppIcon';
 import { FavouriteStar } from '../../components/FavouriteStar';
 import { FullScreenOverlay } from '../../components/FullScreenOverlay';
+import { StarFlash, useStarFlash, type NotStored } from '../../components/StarFlash';
 import { USER_FIX_OPTIONS } from '../../components/LocationButtons';
 import { TickerBar } from '../../components/TickerBar';
 import { oneAtATime } from '../../core/oneAtATime';
@@ -57,6 +58,7 @@ export function BuildingSearchModal() {
   const [recentSearchExpanded, setRecentSearchExpanded] = useState(true);
   const [locationSearched, setLocationSearched] = useState(false);
   const isSettling = useOpeningTouchGuard(isVisible);
+  const { flashRef, showNotStored } = useStarFlash();
 
   // Hiding also clears the search mode; the emptied text and the forgotten fix make the next
   // opening start from the sections. A pick closes through the slice and keeps the fix.
@@ -97,11 +99,13 @@ export function BuildingSearchModal() {
             onToggleFavourites={() => setFavExpanded((expanded) => !expanded)}
             isRecentsExpanded={recentSearchExpanded}
             onToggleRecents={() => setRecentSearchExpanded((expanded) => !expanded)}
+            onStarNotStored={showNotStored}
           />
         ) : (
-          <BuildingSearchResultList />
+          <BuildingSearchResultList onStarNotStored={showNotStored} />
         )}
         <TickerBar />
+        <StarFlash flashRef={flashRef} testID="building-search-flash" />
       </View>
     </FullScreenOverlay>
   );
@@ -165,6 +169,7 @@ interface BuildingSectionsProps {
   onToggleFavourites: () => void;
   isRecentsExpanded: boolean;
   onToggleRecents: () => void;
+  onStarNotStored: NotStored;
 }
 
 /** The folding Favourites and Recent Searches sections; their folding is kept by the overlay. */
@@ -173,6 +178,7 @@ function BuildingSections({
   onToggleFavourites,
   isRecentsExpanded,
   onToggleRecents,
+  onStarNotStored,
 }: BuildingSectionsProps) {
   return (
     <View style={styles.sections}>
@@ -183,7 +189,7 @@ function BuildingSections({
         onToggle={onToggleFavourites}
         testID="building-search-favourites"
       >
-        <FavouriteBuildingList />
+        <FavouriteBuildingList onStarNotStored={onStarNotStored} />
       </Section>
       <Section
         title="Recent Searches"

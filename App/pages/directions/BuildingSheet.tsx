@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialIcons from 'react-native-vector-icons/MaterialIcons';
 import { BottomSheet } from '../../components/BottomSheet';
+import { StarFlash } from '../../components/StarFlash';
+import type { FlashMessageHandle } from '../../platform/flashMessage';
 
 interface BuildingSheetProps {
   isOpen: boolean;
@@ -11,13 +13,15 @@ interface BuildingSheetProps {
   favourites: ReactNode;
   /** The recent buildings' list, or null when there are none to show. */
   recents: ReactNode;
+  /** The sheet's own flash host, for the favourite stars' messages. */
+  flashRef: RefObject<FlashMessageHandle | null>;
 }
 
 /**
  * The half-height sheet of favourite and recent buildings that rises over the Directions page.
  * Swiping does not close it; it stays drawn while it slides away.
  */
-export function BuildingSheet({ isOpen, onClose, favourites, recents }: BuildingSheetProps) {
+export function BuildingSheet({ isOpen, onClose, favourites, recents, flashRef }: BuildingSheetProps) {
   const header = (
     <View style={styles.header}>
       <Text style={styles.title}>Favourite / Recent Buildings</Text>
@@ -43,6 +47,7 @@ export function BuildingSheet({ isOpen, onClose, favourites, recents }: Building
           {recents}
         </Section>
       )}
+      <StarFlash flashRef={flashRef} testID="building-sheet-flash" />
     </BottomSheet>
   );
 }

@@ -13,6 +13,7 @@ import {
 import { isPosition } from '../../core/geometry';
 import { AppIcon } from '../../components/AppIcon';
 import { useTabBodyMade } from '../../components/laterScreen';
+import { useStarFlash } from '../../components/StarFlash';
 import { TickerBar } from '../../components/TickerBar';
 import { oneAtATime } from '../../core/oneAtATime';
 import type { DirectRoute } from '../../core/routeSearch';
@@ -114,6 +115,7 @@ export function DirectionsPage() {
   // Every pick, swap or fix searches again; a new result closes the sheet it was picked from.
   useOnNewRoutes(routeServiceInfo, _onModalClose);
   const isBodyMade = useTabBodyMade(DIRECTIONS_TAB);
+  const { flashRef, showNotStored } = useStarFlash();
 
   return (
     <View style={styles.page} testID="page-directionspage">
@@ -129,7 +131,8 @@ export function DirectionsPage() {
           <BuildingSheet
             isOpen={favModalVisible}
             onClose={_onModalClose}
-            favourites={hasFavourites ? <FavouriteBuildingList /> : null}
+            flashRef={flashRef}
+            favourites={hasFavourites ? <FavouriteBuildingList onStarNotStored={showNotStored} /> : null}
             recents={hasRecents ? <RecentBuildingList /> : null}
           />
         </>

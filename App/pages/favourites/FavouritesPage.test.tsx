@@ -7,7 +7,6 @@ import { FAVOURITE_BUSSTOPS_KEY } from '../../actions/FavouritesActions';
 import { fakeService, type FakeService } from '../../../test-support/fakeService';
 import { defaultFavouriteMap, favouriteMapToJson, type FavouriteMap } from '../../core/favouriteMap';
 import { createAppStore, type AppStore } from '../../frame/createAppStore';
-import { HOME_PAGE_KEY } from '../../frame/settings';
 import { BackHandler } from '../../platform/backHandler';
 import { NO_DISTANCE } from '../../core/busStopSearch';
 import type { BusStopListEntry } from '../../reducers/busstopsReducer';
@@ -254,6 +253,7 @@ describe('the add sheet', () => {
 });
 
 describe('the home-page switch', () => {
+  const HOME_PAGE_KEY = 'favourites_setting_defaultPage';
   const stored = () => window.localStorage.getItem(HOME_PAGE_KEY);
   const isOn = () => screen.getByTestId('home-page-switch').querySelector('input')?.checked;
 
@@ -276,20 +276,23 @@ describe('the home-page switch', () => {
     await waitFor(() => expect(isOn()).toBe(on));
   });
 
-  it('a toggle rewrites the stored record; with none stored it writes nothing', async () => {
+  it('a toggle rewrites the stored record; with none stored it writes nothing and goes back', async () => {
     fakeService();
     window.localStorage.setItem(HOME_PAGE_KEY, '{"favourites_setting_defaultPage":0}');
     renderPage();
     fireEvent.click(screen.getByTestId('home-page-switch').querySelector('input')!);
     expect(isOn()).toBe(true);
     await waitFor(() => expect(stored()).toBe('{"favourites_setting_defaultPage":1}'));
+    expect(screen.queryByText(/Not Saved/)).toBeNull();
 
     cleanup();
     window.localStorage.clear();
     renderPage();
     fireEvent.click(screen.getByTestId('home-page-switch').querySelector('input')!);
     expect(isOn()).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Nothing stored means Bus Stops at the next start: the switch says so.
+    await screen.findByText('Home Page Not Saved, Please Try Again!');
+    expect(isOn()).toBe(false);
     expect(stored()).toBeNull();
   });
 });

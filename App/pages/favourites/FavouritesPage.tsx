@@ -7,6 +7,7 @@ import {
   getFavourite,
   setAppCurrentState,
 } from '../../actions/FavouritesActions';
+import { StarFlash, useStarFlash } from '../../components/StarFlash';
 import { TickerBar } from '../../components/TickerBar';
 import { useTabBodyMade } from '../../components/laterScreen';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
@@ -25,6 +26,7 @@ export function FavouritesPage() {
   const [isSheetOpen, setIsSheetOpen] = useState(false);
   useFavouritesPollRestart();
   const isBodyMade = useTabBodyMade(FAVOURITES_TAB);
+  const { flashRef, showNotStored } = useStarFlash();
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => dispatch(setAppCurrentState(state)));
@@ -57,7 +59,7 @@ export function FavouritesPage() {
           <MaterialIcons name="add" size={28} color="#ffffff" />
         </TouchableOpacity>
       </View>
-      <HomePageSwitch />
+      <HomePageSwitch onNotStored={showNotStored} />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="favourite-cards">
         {isBodyMade &&
           cards.map((record, position) => (
@@ -73,6 +75,7 @@ export function FavouritesPage() {
           <AddFavouritesSheet isOpen={isSheetOpen} onClose={closeSheet} />
         </>
       )}
+      <StarFlash flashRef={flashRef} testID="favourites-flash" />
     </View>
   );
 }

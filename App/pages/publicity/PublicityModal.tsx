@@ -4,6 +4,7 @@ import Ionicons from 'react-native-vector-icons/Ionicons';
 import { setPublicityDisplayStatus, setPublicityModalVisible } from '../../actions/CommonsActions';
 import { AppUtils } from '../../core/AppUtils';
 import type { CampaignRegistration, PublicityBanner } from '../../core/serviceTypes';
+import { publicityStatusSetting } from '../../core/settings';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { useBackPress } from '../../platform/backHandler/useBackPress';
 import { Linking } from '../../platform/linking';
@@ -21,7 +22,6 @@ import {
 } from './publicityRules';
 
 const appUtils = new AppUtils();
-const PUBLICITY_STATUS_KEY = 'publicity_displaystatus';
 
 // The pop-up and its form box keep the back button: the pop-up closes only by its own button.
 const ignoreBackPress = () => true;
@@ -121,7 +121,8 @@ export function PublicityModal() {
   const close = () => {
     dispatch(setPublicityModalVisible(false));
     const status = closedDisplayStatus(displayStatus);
-    void appUtils.storeData(PUBLICITY_STATUS_KEY, JSON.stringify(status));
+    // A count the rider did not set: a failed write only lets the pop-up come once more today.
+    void publicityStatusSetting.write(status);
     dispatch(setPublicityDisplayStatus(status));
   };
   const onBannerPressed = (banner: PublicityBanner) => followBanner(banner, form.openForm);
