@@ -5,7 +5,7 @@ import { CenterRegion } from '../data/CenterRegion';
 import { createAppStore, type AppStore } from '../frame/createAppStore';
 import { NO_DISTANCE } from '../core/busStopSearch';
 import {
-  ARRIVAL_POLL_INTERVAL_MS,
+  FETCHED_STOPS_POLL_MS,
   getActiveBus,
   getActiveBusLoop,
   getAllBusstops,
@@ -441,11 +441,11 @@ describe('six-second poll', () => {
       );
     });
     store.dispatch(getShuttleServiceLoop());
-    await vi.advanceTimersByTimeAsync(ARRIVAL_POLL_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(FETCHED_STOPS_POLL_MS);
     expect(inFlight).toBe(1);
     // The service mends just after the cycle went out.
     isMended = true;
-    await vi.advanceTimersByTimeAsync(2 * ARRIVAL_POLL_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(2 * FETCHED_STOPS_POLL_MS);
     expect(heldTimes()).toEqual([['COM2', '4']]);
     expect(mostInFlight).toBe(1);
   });

@@ -54,10 +54,10 @@ export * from './BusStopsActionTypes';
 const BUSSTOPSPAGE_TOGGLEDEFAULT_KEY = 'busstopspage_toggledefault';
 
 /** The period of the arrival poll over every stop fetched so far. */
-export const ARRIVAL_POLL_INTERVAL_MS = 6000;
+export const FETCHED_STOPS_POLL_MS = 6000;
 
 /** A hung cycle gives up about when the next one is due, so the poll recovers soon after the service. */
-const ARRIVAL_POLL_REQUESTS = { timeoutMs: pollRequestTimeoutMs(ARRIVAL_POLL_INTERVAL_MS) };
+const ARRIVAL_POLL_REQUESTS = { timeoutMs: pollRequestTimeoutMs(FETCHED_STOPS_POLL_MS) };
 
 /** How long a stop row's arrival cells show their busy indicator after a refresh tap. */
 const REFRESH_INDICATOR_MS = 1000;
@@ -333,7 +333,7 @@ export function getShuttleServiceLoop(): AppThunk {
     if (running !== ' ') clearInterval(running);
     const id = setInterval(() => {
       oneAtATime(dispatch)(getShuttleServicesArray());
-    }, ARRIVAL_POLL_INTERVAL_MS);
+    }, FETCHED_STOPS_POLL_MS);
     dispatch({ type: FETCH_SHUTTLESERVICESLOOP, fetch_shuttleservices_intervalID: id });
   };
 }

@@ -9,9 +9,9 @@ import { CenterRegion } from '../data/CenterRegion';
 import { createAppStore } from '../frame/createAppStore';
 import { rootReducer } from '../reducers/rootReducer';
 import type { AppThunk, RootState } from '../reducers/types';
+import { MODAL_ARRIVAL_POLL_MS } from './arrivalPoll';
 import { setAppCurrentState } from './BusStopsActions';
 import {
-  ARRIVAL_INTERVAL_MS,
   DIRECTIONSPAGE_STOP_FETCH_SHUTTLESERVICESLOOP,
   FAVOURITE_BUILDINGS_KEY,
   RECENT_BUILDINGS_KEY,
@@ -353,10 +353,10 @@ describe('the arrival loop of the boarding stop', () => {
     );
     await vi.advanceTimersByTimeAsync(0);
     expect(shuttlesOf(store)).toEqual([shuttleArrival('D1', 'COM2-UT')]);
-    await vi.advanceTimersByTimeAsync(ARRIVAL_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(MODAL_ARRIVAL_POLL_MS);
     expect(pending).toHaveLength(3);
     store.dispatch(stopGetShuttleServiceLoop());
-    await vi.advanceTimersByTimeAsync(5 * ARRIVAL_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(5 * MODAL_ARRIVAL_POLL_MS);
     expect(pending).toHaveLength(3);
     expect(store.getState().directions_todos.fetch_shuttleservices_intervalID).toBe(' ');
   });
@@ -365,10 +365,10 @@ describe('the arrival loop of the boarding stop', () => {
     const pending = serviceThatWaits();
     const store = openedRoute();
     store.dispatch(getShuttleServiceLoop());
-    await vi.advanceTimersByTimeAsync(3 * ARRIVAL_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(3 * MODAL_ARRIVAL_POLL_MS);
     expect(pending).toHaveLength(1);
     void pending[0].answer(arrivalReply('COM2', [shuttleArrival('D1', 'COM2-UT')]));
-    await vi.advanceTimersByTimeAsync(ARRIVAL_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(MODAL_ARRIVAL_POLL_MS);
     expect(pending).toHaveLength(2);
     store.dispatch(stopGetShuttleServiceLoop());
   });
@@ -382,7 +382,7 @@ describe('the arrival loop of the boarding stop', () => {
     const store = openedRoute();
     store.dispatch(getShuttleServiceLoop());
     void pending[0].answer(arrivalReply('COM2', [shuttleArrival('D1', 'COM2-UT')]));
-    await vi.advanceTimersByTimeAsync(ARRIVAL_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(MODAL_ARRIVAL_POLL_MS);
     const shown = shuttlesOf(store);
     void pending[1].answer(reply);
     await vi.advanceTimersByTimeAsync(0);
@@ -405,11 +405,11 @@ describe('the arrival loop of the boarding stop', () => {
     const store = openedRoute();
     store.dispatch(setAppCurrentState('background'));
     store.dispatch(getShuttleServiceLoop());
-    await vi.advanceTimersByTimeAsync(3 * ARRIVAL_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(3 * MODAL_ARRIVAL_POLL_MS);
     expect(pending).toHaveLength(0);
     store.dispatch(setAppCurrentState('active'));
     expect(pending).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(ARRIVAL_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(MODAL_ARRIVAL_POLL_MS);
     expect(pending).toHaveLength(1);
     store.dispatch(stopGetShuttleServiceLoop());
   });

@@ -56,8 +56,6 @@ export const FAVOURITE_BUILDINGS_KEY = 'directionFavouriteBuilding';
 /** The key under which the recently picked building names are kept. */
 export const RECENT_BUILDINGS_KEY = 'directionRecentSearchBuilding';
 
-export { ARRIVAL_INTERVAL_MS } from './arrivalPoll';
-
 /** The building search text; the search box sends every change whole. */
 export function searchBuildingBusstop(text: string): DirectionsAction {
   return { type: SEARCH_NEARBY_BUIDING_BUSSTOP, searchBuildingText: text };

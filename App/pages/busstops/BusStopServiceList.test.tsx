@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  ARRIVAL_POLL_INTERVAL_MS,
+  FETCHED_STOPS_POLL_MS,
   FETCH_SHUTTLESERVICESARRAY,
   GETSHUTTLESERVICEBYBUSSTOPCODE,
 } from '../../actions/BusStopsActions';
@@ -41,9 +41,9 @@ describe('the age of a stop row’s arrival times', () => {
     expect(opacityOf('service-COM2-0-first')).not.toBe('0.4');
 
     // Two periods old is still current; the clock's next tick after that shows the age.
-    act(() => void vi.advanceTimersByTime(2 * ARRIVAL_POLL_INTERVAL_MS));
+    act(() => void vi.advanceTimersByTime(2 * FETCHED_STOPS_POLL_MS));
     expect(screen.queryByTestId('services-COM2-age')).toBeNull();
-    act(() => void vi.advanceTimersByTime(ARRIVAL_POLL_INTERVAL_MS));
+    act(() => void vi.advanceTimersByTime(FETCHED_STOPS_POLL_MS));
     expect(screen.getByTestId('services-COM2-age').textContent).toBe('Last updated 09:02');
     expect(opacityOf('service-COM2-0-first')).toBe('0.4');
     expect(opacityOf('service-COM2-0-next')).toBe('0.4');
