@@ -13,7 +13,8 @@ import { fakeService, type FakeService } from '../../../test-support/fakeService
 import type { PickupPoint } from '../../core/serviceTypes';
 import { createAppStore, type AppStore } from '../../frame/createAppStore';
 import { AppEventBus } from '../../platform/eventBus';
-import { SERVICE_MODAL_CLOSED_DATA, SERVICE_MODAL_CLOSED_EVENT, ServiceModal } from './ServiceModal';
+import { ServiceModal } from './ServiceModal';
+import { SERVICE_MODAL_CLOSED_DATA, SERVICE_MODAL_CLOSED_EVENT } from './serviceModalEvents';
 import { INDICATOR_MS } from './ServiceStopTimeline';
 import { loadLaterScreens } from '../../components/laterScreen';
 
