@@ -18,7 +18,7 @@ import type { ShuttleArrival } from '../../core/serviceTypes';
 import { FlashMessage, type FlashMessageHandle } from '../../platform/flashMessage';
 import { rootReducer } from '../../reducers/rootReducer';
 import { BusStopList } from './BusStopList';
-import type { FavouriteVerb } from '../../components/favouriteStopToggle';
+import type { FavouriteVerb } from '../../components/StarFlash';
 import { _filterBuildingTitle, favouriteFlashText } from './BusStopRow';
 import { serviceLabel } from './BusStopServiceList';
 import { shuttleArrival } from '../../../test-support/builders';

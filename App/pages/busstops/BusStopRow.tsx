@@ -9,7 +9,7 @@ import {
   removeFavourite,
 } from '../../actions/FavouritesActions';
 import { FavouriteStar } from '../../components/FavouriteStar';
-import type { FavouriteVerb } from '../../components/favouriteStopToggle';
+import type { FavouriteVerb } from '../../components/StarFlash';
 import { starMessage } from '../../components/StarFlash';
 import { isFavourite } from '../../core/favouriteMap';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';

@@ -21,7 +21,8 @@ import {
   type StopListLook,
   type StopListRow,
 } from '../../components/StopTimelineRow';
-import { useFavouriteStopToggle, type FavouriteToggled } from '../../components/favouriteStopToggle';
+import type { FavouriteToggled } from '../../components/StarFlash';
+import { useFavouriteStopToggle } from '../../frame/favouriteStopToggle';
 import { oneAtATime } from '../../core/oneAtATime';
 import type { ArrivalTimeText, PickupPoint } from '../../core/serviceTypes';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
