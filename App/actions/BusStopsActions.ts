@@ -146,7 +146,12 @@ function updateDistance(): AppThunk {
   };
 }
 
-/** Stores a loaded stop list, then orders it by distance when there is a fix. */
+/**
+ * Stores a loaded stop list, then orders it by distance when there is a fix. One of the slice's
+ * named action creators, for any caller that has a stop list; the app's own load takes the same two
+ * steps one at a time.
+ * @public
+ */
 export function getAllBusstopsSuccess(stops: BusStopListEntry[]): AppThunk {
   return (dispatch) => {
     if (!Array.isArray(stops)) return;

@@ -10,7 +10,7 @@ export type FavouriteVerb = 'Added' | 'Removed';
 export type FavouriteToggled = (stopName: string, verb: FavouriteVerb, isStored?: boolean) => void;
 
 /** What the flash says after a toggle: its success, or that it was not stored and the star is back. */
-export function starMessage(stopName: string, verb: FavouriteVerb, isStored: boolean): string {
+function starMessage(stopName: string, verb: FavouriteVerb, isStored: boolean): string {
   if (isStored) return 'Bus Stop ' + stopName + ' ' + verb + ' Successfully!';
   return 'Bus Stop ' + stopName + ' Not ' + verb + ', Please Try Again!';
 }

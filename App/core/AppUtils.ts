@@ -25,14 +25,7 @@ import type {
 
 export type { StoredRead } from './appStorage';
 export type { LatLngPair, Position } from './geometry';
-export {
-  REQUEST_TIMEOUT_MS,
-  RequestError,
-  pollRequestTimeoutMs,
-  setRequestFunction,
-  type ReplyLike,
-  type RequestSettings,
-} from './serviceRequests';
+export { pollRequestTimeoutMs, type RequestSettings } from './serviceRequests';
 
 /**
  * The app's utility object. Features create instances freely; an instance holds nothing of its own:

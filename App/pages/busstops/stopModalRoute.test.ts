@@ -4,10 +4,10 @@ import {
   findSelectedRow,
   scrollTargetRow,
   serviceLabelOf,
-  shortDirection,
   timelineMarksOf,
   zoomTargetOf,
 } from './stopModalRoute';
+import { shortDirection } from '../../components/stopTimeline';
 
 function point(busstopcode: string): PickupPoint {
   return {

@@ -2,12 +2,7 @@ import { canonicalStopCode } from '../../core/canonicalStopCode';
 import { directionLabelOf } from '../../core/directionLabel';
 import { cutServiceName, isPublicBus } from '../../core/serviceNames';
 import type { PickupPoint, ShuttleArrival } from '../../core/serviceTypes';
-import {
-  shortDirection,
-  timelineMarks,
-  timelineScrollRow,
-  type TimelineMarks,
-} from '../../components/stopTimeline';
+import { timelineMarks, timelineScrollRow, type TimelineMarks } from '../../components/stopTimeline';
 
 // What the bus-stop modal's strip, stop list and map work out from the selection, kept apart from
 // the screens so that each rule is tested once.
@@ -71,8 +66,6 @@ export function timelineMarksOf(
     isSelectedStop(points[row], selection),
   );
 }
-
-export { shortDirection };
 
 /** The first pickup point of the same stop as `code`, the one the map zooms to. */
 export function zoomTargetOf(points: readonly PickupPoint[], code: string): PickupPoint | undefined {
