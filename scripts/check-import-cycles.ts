@@ -224,6 +224,28 @@ function resolvedFile(name: string, file: string, options: ts.CompilerOptions): 
 }
 
 /**
+ * The imports, listed by `importsOf`, of the files of `dir` (tests left out) whose resolved file
+ * `breaks` a rule of the layers.
+ */
+function importsBreaking(
+  files: readonly string[],
+  options: ts.CompilerOptions,
+  dir: string,
+  importsOf: (sourceText: string, fileName: string) => string[],
+  breaks: (target: string) => boolean,
+): CrossTabImport[] {
+  const found: CrossTabImport[] = [];
+  for (const file of files.map((f) => path.resolve(f))) {
+    if (!within(file, dir) || isTestFile(file)) continue;
+    for (const name of importsOf(ts.sys.readFile(file) ?? '', file)) {
+      const target = resolvedFile(name, file, options);
+      if (target !== undefined && breaks(target)) found.push({ from: file, to: target });
+    }
+  }
+  return found;
+}
+
+/**
  * The imports (types and `import()` included) by which a file of `reducersDir` reaches a file of
  * `actionsDir` other than a slice's `...ActionTypes` module. Tests are left out: they drive the
  * reducers through the creators.
@@ -234,16 +256,13 @@ export function findReducerImportsOfCreators(
   reducersDir: string,
   actionsDir: string,
 ): CrossTabImport[] {
-  const found: CrossTabImport[] = [];
-  for (const file of files.map((f) => path.resolve(f))) {
-    if (!within(file, reducersDir) || isTestFile(file)) continue;
-    for (const name of allImports(ts.sys.readFile(file) ?? '', file)) {
-      const target = resolvedFile(name, file, options);
-      if (target !== undefined && within(target, actionsDir) && !isActionTypesFile(target))
-        found.push({ from: file, to: target });
-    }
-  }
-  return found;
+  return importsBreaking(
+    files,
+    options,
+    reducersDir,
+    allImports,
+    (target) => within(target, actionsDir) && !isActionTypesFile(target),
+  );
 }
 
 /**
@@ -256,15 +275,9 @@ export function findWidgetImportsOfActions(
   componentsDir: string,
   actionsDir: string,
 ): CrossTabImport[] {
-  const found: CrossTabImport[] = [];
-  for (const file of files.map((f) => path.resolve(f))) {
-    if (!within(file, componentsDir) || isTestFile(file)) continue;
-    for (const name of runtimeImports(ts.sys.readFile(file) ?? '', file)) {
-      const target = resolvedFile(name, file, options);
-      if (target !== undefined && within(target, actionsDir)) found.push({ from: file, to: target });
-    }
-  }
-  return found;
+  return importsBreaking(files, options, componentsDir, runtimeImports, (target) =>
+    within(target, actionsDir),
+  );
 }
 
 /**
