@@ -14,11 +14,22 @@ function webOnlyModules(dir: string): string[] {
     .map((base) => `(^|/)${path.basename(base)}$`);
 }
 
+// `npm test` runs knip twice: as it stands, and with `--production`, where only the entries and
+// project files marked `!` count, the app's and the server's, and no test. The second run finds what
+// only tests use. An export that its own file uses too is that file's code, exported for its test;
+// one that only tests use and must stay (a hook over a module's own state) is tagged `@internal`,
+// and a named action creator that the app does not call is tagged `@public`.
+const isProduction = process.argv.includes('--production');
+
 const config: KnipConfig = {
   entry: [
-    'App/**/*.web.{ts,tsx}',
+    // The web bundle's `react-native` shim, reached through an alias that knip does not follow, and
+    // the server, which knip finds through package.json's scripts only when tests count.
+    'web/react-native-shim.ts!',
+    ...(isProduction ? ['server/main.ts!'] : []),
+    'App/**/*.web.{ts,tsx}!',
     // The phone apps' side of each platform layer: it mirrors its library, as types.ts states.
-    'App/platform/*/index.{ts,tsx}',
+    'App/platform/*/index.{ts,tsx}!',
     'scripts/*.{ts,mjs}',
     'scripts/phone/*.check.ts',
     'bench/**/*.ts',
@@ -28,9 +39,12 @@ const config: KnipConfig = {
     '{App,server,scripts}/**/*.test.{ts,tsx}',
   ],
   project: [
-    'App/**/*.{ts,tsx}',
-    'web/**/*.ts',
-    'server/**/*.ts',
+    'App/**/*.{ts,tsx}!',
+    'web/**/*.ts!',
+    'server/**/*.ts!',
+    // The server's test kits: its tests' in-process server and the browser tests' client of its
+    // test controls.
+    '!server/test{Server,Controls}.ts!',
     'scripts/**/*.{ts,mjs}',
     'bench/**/*.ts',
     'e2e/**/*.{ts,tsx,mjs}',
@@ -41,7 +55,7 @@ const config: KnipConfig = {
   ignoreDependencies: ['@babel/core', '@react-native/babel-preset', 'hermes-compiler', 'lighthouse'],
   ignoreBinaries: ['apt-get'],
   // A type exported beside the function that takes it is part of that function's interface.
-  ignoreExportsUsedInFile: { interface: true, type: true },
+  ignoreExportsUsedInFile: isProduction ? true : { interface: true, type: true },
 };
 
 export default config;

@@ -8,14 +8,8 @@ import { gzipSync } from 'node:zlib';
 import { BuildingStopTable } from '../App/data/BuildingStopTable.ts';
 import { buildingNameRecords } from '../App/search/BuildingNameIndex.ts';
 import { BuildingSearchFields } from '../App/search/BuildingSearchIndex.ts';
-import {
-  buildIndex,
-  loadIndex,
-  queryIndex,
-  serialiseIndex,
-  type FullTextIndex,
-  type ShippedIndex,
-} from '../App/search/FullTextIndex.ts';
+import { buildIndex, queryIndex, type FullTextIndex } from '../App/search/FullTextIndex.ts';
+import { loadIndex, serialiseIndex, type ShippedIndex } from '../test-support/shippedIndex.ts';
 
 export interface KeystrokeRow {
   index: string;

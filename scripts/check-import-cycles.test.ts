@@ -8,7 +8,9 @@ import {
   codeFilesUnder,
   findCrossTabImports,
   findImportCycles,
+  findActionTypesImports,
   findReducerImportsOfCreators,
+  findWidgetImportsOfActions,
   runtimeImports,
 } from './check-import-cycles.ts';
 
@@ -154,6 +156,65 @@ describe('findReducerImportsOfCreators', () => {
     expect(pairs.sort()).toEqual([
       ['reducers/bReducer.ts', 'actions/AActions.ts'],
       ['reducers/cReducer.ts', 'actions/arrivalPoll.ts'],
+    ]);
+  });
+});
+
+describe('the rules on App/actions of widgets and action-type files', () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'layer-imports-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  const files: Record<string, string> = {
+    'actions/AActionTypes.ts': [
+      "import type { B } from './BActionTypes';",
+      "import type { Row } from '../core/rows';",
+      "export const SET = 'SET';",
+      'export type AAction = { type: typeof SET; row: Row; b: B };',
+    ].join('\n'),
+    'actions/BActionTypes.ts': "import { SET } from './AActionTypes';\nexport type B = typeof SET;",
+    'actions/CActionTypes.ts': "import { isRow } from '../core/rows';\nexport const C = isRow;",
+    'actions/DActionTypes.ts': [
+      "import type { set } from './AActions';",
+      "import type { State } from '../reducers/aReducer';",
+      'export type D = [typeof set, State];',
+    ].join('\n'),
+    'actions/EActionTypes.ts': "import { z } from 'some-library';\nexport type E = typeof z;",
+    'actions/AActions.ts': "import { SET } from './AActionTypes';\nexport const set = () => ({ type: SET });",
+    'reducers/aReducer.ts': 'export type State = number;',
+    'core/rows.ts': 'export type Row = string;\nexport const isRow = (x: unknown) => typeof x === "string";',
+    'components/Star.tsx': "import { set } from '../actions/AActions';\nexport const Star = set;",
+    'components/Strip.tsx': "import { SET } from '../actions/AActionTypes';\nexport const Strip = SET;",
+    'components/Cell.tsx':
+      "import type { AAction } from '../actions/AActionTypes';\nimport { isRow } from '../core/rows';\nexport const cell = (a: AAction) => isRow(a.row);",
+    'components/Star.test.tsx': "import { set } from '../actions/AActions';\nset();",
+  };
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    writeFileSync(path.join(dir, name), text);
+  }
+  const all = codeFilesUnder(dir).sort();
+  const at = (name: string) => path.join(dir, name);
+  const pairs = (found: Array<{ from: string; to: string }>) =>
+    found
+      .map(({ from, to }) => [path.relative(dir, from), path.isAbsolute(to) ? path.relative(dir, to) : to])
+      .sort();
+
+  it('a widget may take types of App/actions, never a module at run time', () => {
+    const found = findWidgetImportsOfActions(all, options, at('components'), at('actions'));
+    expect(pairs(found)).toEqual([
+      ['components/Star.tsx', 'actions/AActions.ts'],
+      ['components/Strip.tsx', 'actions/AActionTypes.ts'],
+    ]);
+  });
+
+  it('an action-type file imports nothing at run time, and only types of other slices from the two layers', () => {
+    const found = findActionTypesImports(all, options, at('actions'), at('reducers'));
+    expect(pairs(found)).toEqual([
+      ['actions/BActionTypes.ts', 'actions/AActionTypes.ts'],
+      ['actions/CActionTypes.ts', 'core/rows.ts'],
+      ['actions/DActionTypes.ts', 'actions/AActions.ts'],
+      ['actions/DActionTypes.ts', 'reducers/aReducer.ts'],
+      ['actions/EActionTypes.ts', 'some-library'],
     ]);
   });
 });

@@ -11,6 +11,12 @@
 // read from `App/actions/` only the slices' `<Slice>ActionTypes.ts` modules, where each slice's
 // type strings and action union live, so that the two layers never import each other.
 //
+// Fails too when a widget of `App/components/` imports an action creators' file at run time: widgets
+// never dispatch, they hand what the rider does to their host, and pages and the frame dispatch. And
+// when a slice's `<Slice>ActionTypes.ts` imports anything at run time, or, types included, a file of
+// `App/actions/` or `App/reducers/` other than another slice's `ActionTypes`: it is the one file of
+// `App/actions/` that reducers read, so it must bring nothing of the creators or reducers with it.
+//
 // Resolution is the TypeScript compiler's own, with the project's tsconfig, once as the web bundle
 // resolves (`.web` files first) and once as a native bundle does (`.native` files, else the plain
 // one), so that a circle through either platform file is found.
@@ -207,6 +213,38 @@ export function findCrossTabImports(
   return found;
 }
 
+const within = (file: string, dir: string) => !path.relative(dir, file).startsWith('..');
+const isTestFile = (file: string) => /\.test\.tsx?$/.test(file);
+const isActionTypesFile = (file: string) => /ActionTypes\.ts$/.test(file);
+
+/** The file that an import names, as the compiler resolves it; undefined when it cannot. */
+function resolvedFile(name: string, file: string, options: ts.CompilerOptions): string | undefined {
+  const resolved = ts.resolveModuleName(name, file, options, ts.sys).resolvedModule;
+  return resolved === undefined ? undefined : path.resolve(resolved.resolvedFileName);
+}
+
+/**
+ * The imports, listed by `importsOf`, of the files of `dir` (tests left out) whose resolved file
+ * `breaks` a rule of the layers.
+ */
+function importsBreaking(
+  files: readonly string[],
+  options: ts.CompilerOptions,
+  dir: string,
+  importsOf: (sourceText: string, fileName: string) => string[],
+  breaks: (target: string) => boolean,
+): CrossTabImport[] {
+  const found: CrossTabImport[] = [];
+  for (const file of files.map((f) => path.resolve(f))) {
+    if (!within(file, dir) || isTestFile(file)) continue;
+    for (const name of importsOf(ts.sys.readFile(file) ?? '', file)) {
+      const target = resolvedFile(name, file, options);
+      if (target !== undefined && breaks(target)) found.push({ from: file, to: target });
+    }
+  }
+  return found;
+}
+
 /**
  * The imports (types and `import()` included) by which a file of `reducersDir` reaches a file of
  * `actionsDir` other than a slice's `...ActionTypes` module. Tests are left out: they drive the
@@ -218,16 +256,53 @@ export function findReducerImportsOfCreators(
   reducersDir: string,
   actionsDir: string,
 ): CrossTabImport[] {
-  const within = (file: string, dir: string) => !path.relative(dir, file).startsWith('..');
+  return importsBreaking(
+    files,
+    options,
+    reducersDir,
+    allImports,
+    (target) => within(target, actionsDir) && !isActionTypesFile(target),
+  );
+}
+
+/**
+ * The run-time imports by which a widget of `componentsDir` reaches a file of `actionsDir`. Types
+ * may be shared; tests are left out, as they drive widgets with a store.
+ */
+export function findWidgetImportsOfActions(
+  files: readonly string[],
+  options: ts.CompilerOptions,
+  componentsDir: string,
+  actionsDir: string,
+): CrossTabImport[] {
+  return importsBreaking(files, options, componentsDir, runtimeImports, (target) =>
+    within(target, actionsDir),
+  );
+}
+
+/**
+ * The imports of the `...ActionTypes.ts` files of `actionsDir` that break their rule: any import at
+ * run time (a library's too, given by its name), and, types included, one of a file of `actionsDir`
+ * or `reducersDir` other than an `...ActionTypes` module.
+ */
+export function findActionTypesImports(
+  files: readonly string[],
+  options: ts.CompilerOptions,
+  actionsDir: string,
+  reducersDir: string,
+): CrossTabImport[] {
   const found: CrossTabImport[] = [];
   for (const file of files.map((f) => path.resolve(f))) {
-    if (!within(file, reducersDir) || /\.test\.tsx?$/.test(file)) continue;
-    for (const name of allImports(ts.sys.readFile(file) ?? '', file)) {
-      const resolved = ts.resolveModuleName(name, file, options, ts.sys).resolvedModule;
-      if (resolved === undefined) continue;
-      const target = path.resolve(resolved.resolvedFileName);
-      if (within(target, actionsDir) && !/ActionTypes\.ts$/.test(target))
-        found.push({ from: file, to: target });
+    if (!within(file, actionsDir) || !isActionTypesFile(file)) continue;
+    const text = ts.sys.readFile(file) ?? '';
+    const atRunTime = new Set(runtimeImports(text, file));
+    for (const name of allImports(text, file)) {
+      const target = resolvedFile(name, file, options);
+      const isOfLayers =
+        target !== undefined &&
+        (within(target, actionsDir) || within(target, reducersDir)) &&
+        !isActionTypesFile(target);
+      if (atRunTime.has(name) || isOfLayers) found.push({ from: file, to: target ?? name });
     }
   }
   return found;
@@ -260,17 +335,31 @@ function main(): void {
   }
   const reducersDir = path.join(root, 'App', 'reducers');
   const actionsDir = path.join(root, 'App', 'actions');
+  const componentsDir = path.join(root, 'App', 'components');
   const options = projectOptions(root, platforms.web);
-  for (const { from, to } of findReducerImportsOfCreators(files, options, reducersDir, actionsDir)) {
-    count += 1;
-    console.error(
-      `a reducer imports an action creators' file: ${path.relative(root, from)} → ${path.relative(root, to)}`,
-    );
+  const shown = (file: string) => (path.isAbsolute(file) ? path.relative(root, file) : file);
+  const layerBreaks: Array<[string, CrossTabImport[]]> = [
+    [
+      "a reducer imports an action creators' file",
+      findReducerImportsOfCreators(files, options, reducersDir, actionsDir),
+    ],
+    ['a widget imports App/actions/', findWidgetImportsOfActions(files, options, componentsDir, actionsDir)],
+    [
+      'an action-type file imports at run time, or outside other slices’ types',
+      findActionTypesImports(files, options, actionsDir, reducersDir),
+    ],
+  ];
+  for (const [rule, found] of layerBreaks) {
+    for (const { from, to } of found) {
+      count += 1;
+      console.error(`${rule}: ${shown(from)} → ${shown(to)}`);
+    }
   }
   if (count > 0) process.exit(1);
   console.log(
     `no import circle among ${files.length} files in App/, no import across tab folders, ` +
-      'no reducer importing a creators’ file',
+      'no reducer importing a creators’ file, no widget importing actions, no action-type file ' +
+      'importing at run time',
   );
 }
 

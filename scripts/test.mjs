@@ -132,6 +132,21 @@ async function nodeTests(label, countName, args, env) {
   if (!ok && counts.failed === 0) failed += 1;
 }
 
+// Dead code: knip as configured, and again in its production mode, with the tests out of its
+// entries, so that what only tests use is found too. One count for both.
+async function deadCode() {
+  const knip = 'node_modules/knip/bin/knip.js';
+  const runs = await Promise.all([
+    run('dead code', [knip, '--no-progress']),
+    run('dead code, tests left out', [knip, '--production', '--no-progress']),
+  ]);
+  if (runs.every(Boolean)) passed += 1;
+  else {
+    failed += 1;
+    console.log('--- dead code: FAILED');
+  }
+}
+
 // Browser tests: node's test runner against the built app; they need the build.
 async function browserTests() {
   const built = await run('build', ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
@@ -149,7 +164,7 @@ await Promise.all([
   check('type-check', ['node_modules/typescript/bin/tsc', '--noEmit']),
   check('lint', ['node_modules/eslint/bin/eslint.js', '.']),
   check('import circles, tab folders, reducers', ['--import', 'tsx', 'scripts/check-import-cycles.ts']),
-  check('dead code', ['node_modules/knip/bin/knip.js', '--no-progress']),
+  deadCode(),
   check('format', ['node_modules/prettier/bin/prettier.cjs', '--check', '--log-level', 'warn', '.']),
   unitTests(),
   phoneApps(),

@@ -99,7 +99,7 @@ export function parseCredential(value: string): string {
   return value;
 }
 
-/** Reads the settings; throws with a message naming the variable when one is unusable. */
+/** The buses per service of `SERVICE_BUSES`, for measuring: a whole number from 1 to 200. */
 export function parseBusCount(value: string): number {
   const count = Number(value);
   if (!/^\d+$/.test(value) || count < 1 || count > 200)
@@ -107,6 +107,7 @@ export function parseBusCount(value: string): number {
   return count;
 }
 
+/** Reads the settings; throws with a message naming the variable when one is unusable. */
 export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
   const port = Number(env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('PORT must be a port number');

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
-import { AppUtils, RequestError } from '../App/core/AppUtils';
+import { AppUtils } from '../App/core/AppUtils';
+import { RequestError } from '../App/core/serviceRequests';
 
 // The bus information service, replaced at the app's one request function: `AppUtils.RequestData`
 // (argument, request name, the items of a fan-out). A test either answers each request itself, or

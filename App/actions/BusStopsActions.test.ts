@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUtils, setRequestFunction, type ReplyLike } from '../core/AppUtils';
+import { AppUtils } from '../core/AppUtils';
+import { setRequestFunction, type ReplyLike } from '../core/serviceRequests';
 import type { FilteredShuttleServiceResult } from '../core/serviceTypes';
 import { CenterRegion } from '../data/CenterRegion';
 import { createAppStore, type AppStore } from '../frame/createAppStore';

@@ -52,10 +52,10 @@ export const { getActiveBus, getActiveBusLoop, moveActiveBusLoop, stopGetActiveB
 export * from './BusStopsActionTypes';
 
 /** The period of the arrival poll over every stop fetched so far. */
-export const ARRIVAL_POLL_INTERVAL_MS = 6000;
+export const FETCHED_STOPS_POLL_MS = 6000;
 
 /** A hung cycle gives up about when the next one is due, so the poll recovers soon after the service. */
-const ARRIVAL_POLL_REQUESTS = { timeoutMs: pollRequestTimeoutMs(ARRIVAL_POLL_INTERVAL_MS) };
+const ARRIVAL_POLL_REQUESTS = { timeoutMs: pollRequestTimeoutMs(FETCHED_STOPS_POLL_MS) };
 
 /** How long a stop row's arrival cells show their busy indicator after a refresh tap. */
 const REFRESH_INDICATOR_MS = 1000;
@@ -142,7 +142,12 @@ function updateDistance(): AppThunk {
   };
 }
 
-/** Stores a loaded stop list, then orders it by distance when there is a fix. */
+/**
+ * Stores a loaded stop list, then orders it by distance when there is a fix. One of the slice's
+ * named action creators, for any caller that has a stop list; the app's own load takes the same two
+ * steps one at a time.
+ * @public
+ */
 export function getAllBusstopsSuccess(stops: BusStopListEntry[]): AppThunk {
   return (dispatch) => {
     if (!Array.isArray(stops)) return;
@@ -329,7 +334,7 @@ export function getShuttleServiceLoop(): AppThunk {
     if (running !== ' ') clearInterval(running);
     const id = setInterval(() => {
       oneAtATime(dispatch)(getShuttleServicesArray());
-    }, ARRIVAL_POLL_INTERVAL_MS);
+    }, FETCHED_STOPS_POLL_MS);
     dispatch({ type: FETCH_SHUTTLESERVICESLOOP, fetch_shuttleservices_intervalID: id });
   };
 }

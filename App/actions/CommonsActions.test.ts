@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RequestError } from '../core/AppUtils';
+import { RequestError } from '../core/serviceRequests';
 import { createAppStore, type AppStore } from '../frame/createAppStore';
 import {
   getAllPickupPoint,

@@ -202,7 +202,11 @@ const arrivalPoll = createArrivalPoll({
   fetchesAtStart: true,
 });
 
-/** One fetch of the boarding stop's arrivals; nothing while the app is not active. */
+/**
+ * One fetch of the boarding stop's arrivals; nothing while the app is not active. One of the slice's
+ * named action creators; the app fetches through the poll alone.
+ * @public
+ */
 export const getShuttleService = arrivalPoll.fetchOnce;
 
 /**

@@ -6,7 +6,7 @@ import { connect, Provider } from 'react-redux';
 import { applyMiddleware, createStore, type UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RequestError } from '../core/AppUtils';
+import { RequestError } from '../core/serviceRequests';
 import { DefaultFavouriteStops } from '../data/DefaultFavouriteStops';
 import {
   defaultFavouriteMap,
@@ -18,14 +18,13 @@ import {
   type FavouriteMap,
 } from '../core/favouriteMap';
 import { NO_DISTANCE } from '../core/busStopSearch';
-import { UNREADABLE_FAVOURITES_KEY } from '../core/favouriteMapStorage';
+import { FAVOURITE_BUSSTOPS_KEY, UNREADABLE_FAVOURITES_KEY } from '../core/favouriteMapStorage';
 import type { BusStopListEntry } from '../reducers/busstopsReducer';
 import type { FavouriteArrivals } from '../reducers/favouritesReducer';
 import { rootReducer } from '../reducers/rootReducer';
 import type { RootState } from '../reducers/types';
 import {
   addFavourite,
-  FAVOURITE_BUSSTOPS_KEY,
   favourites_getAllShuttleServices,
   favourites_getAllShuttleServicesLoop,
   favourites_stopGetAllShuttleServicesLoop,

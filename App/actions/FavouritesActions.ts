@@ -34,8 +34,6 @@ import {
 
 export * from './FavouritesActionTypes';
 
-export { FAVOURITE_BUSSTOPS_KEY } from '../core/favouriteMapStorage';
-
 /** The period of the favourites poll. */
 export const FAVOURITES_POLL_MS = 10000;
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { RequestError } from '../core/AppUtils';
+import { RequestError } from '../core/serviceRequests';
 import type { Announcement, TickerTape } from '../core/serviceTypes';
 import { createAppStore, type AppStore } from '../frame/createAppStore';
 import {

@@ -1,7 +1,7 @@
 import { AppUtils, pollRequestTimeoutMs } from '../core/AppUtils';
 import { oneAtATime } from '../core/oneAtATime';
 import type { Announcement, TickerTape } from '../core/serviceTypes';
-import type { TimerId } from '../reducers/busstopsReducer';
+import type { TimerId } from '../core/LiveBusTracker';
 import {
   hasAnnouncementReply,
   isAnnouncementMarker,

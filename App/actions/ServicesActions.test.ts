@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RequestError } from '../core/AppUtils';
+import { RequestError } from '../core/serviceRequests';
 import { getCenterRegion } from '../core/centerRegion';
 import type { RouteMinMaxTime, ShuttleArrival } from '../core/serviceTypes';
 import { createAppStore } from '../frame/createAppStore';

@@ -35,8 +35,6 @@ export const { getActiveBus, getActiveBusLoop, moveActiveBusLoop, stopGetActiveB
 
 export * from './ServicesActionTypes';
 
-export { ARRIVAL_INTERVAL_MS } from './arrivalPoll';
-
 const appUtils = new AppUtils();
 
 /** Shows or hides the service modal. */

@@ -11,10 +11,11 @@ import type { AppDispatch, AppThunk, RootState } from '../reducers/types';
  * reply and what it dispatches, and instances share nothing but code.
  */
 
-export const ARRIVAL_INTERVAL_MS = 10000;
+/** The period of a route modal's arrival poll (the service modal's, the direction result's). */
+export const MODAL_ARRIVAL_POLL_MS = 10000;
 
 // Every fetch of the poll, the one at an opening or a tap too: a tick skips while any is out.
-const POLL_REQUESTS = { timeoutMs: pollRequestTimeoutMs(ARRIVAL_INTERVAL_MS) };
+const POLL_REQUESTS = { timeoutMs: pollRequestTimeoutMs(MODAL_ARRIVAL_POLL_MS) };
 
 /** The slice fields that the poll reads. */
 export interface ArrivalPollSlice {
@@ -105,7 +106,7 @@ export function createArrivalPoll<R extends { name: string }>(params: ArrivalPol
       const running = params.sliceOf(getState()).fetch_shuttleservices_intervalID;
       if (running !== ' ') clearInterval(running);
       if (params.fetchesAtStart) void fetchArrivals(dispatch, getState, false);
-      const id = setInterval(() => void fetchArrivals(dispatch, getState, true), ARRIVAL_INTERVAL_MS);
+      const id = setInterval(() => void fetchArrivals(dispatch, getState, true), MODAL_ARRIVAL_POLL_MS);
       dispatch({ type: params.loopStartedType, fetch_shuttleservices_intervalID: id });
     },
     stopLoop: () => (dispatch, getState) => {

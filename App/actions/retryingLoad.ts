@@ -62,6 +62,7 @@ function stopWatchingAppState(run: LoadRun): void {
  * Ends the retrying of every load of every store: waiting retries are cancelled, and a try under way
  * is dropped when it settles. For tearing stores down, as tests do; the next call of a load starts
  * afresh.
+ * @internal
  */
 export function cancelLoadRetries(): void {
   for (const run of liveRuns) {

@@ -1,6 +1,13 @@
 import { useCallback, useRef, type RefObject } from 'react';
 import { FlashMessage, type FlashMessageHandle } from '../platform/flashMessage';
-import type { FavouriteToggled, FavouriteVerb } from './favouriteStopToggle';
+
+export type FavouriteVerb = 'Added' | 'Removed';
+
+/**
+ * Told once a star's toggle has been written, with the stop's name, so that the screen can flash it;
+ * `isStored` false when the write failed and the star was turned back.
+ */
+export type FavouriteToggled = (stopName: string, verb: FavouriteVerb, isStored?: boolean) => void;
 
 /**
  * What a flash says when a change the rider made could not be stored and the screen went back to
@@ -11,7 +18,7 @@ function notStoredMessage(subject: string, verb: string): string {
 }
 
 /** What the flash says after a toggle: its success, or that it was not stored and the star is back. */
-export function starMessage(stopName: string, verb: FavouriteVerb, isStored: boolean): string {
+function starMessage(stopName: string, verb: FavouriteVerb, isStored: boolean): string {
   if (isStored) return 'Bus Stop ' + stopName + ' ' + verb + ' Successfully!';
   return notStoredMessage('Bus Stop ' + stopName, verb);
 }

@@ -90,7 +90,10 @@ function handedOver<T>(value: T): PromiseLike<T> {
   };
 }
 
-/** Resolves once every later screen made so far has arrived (tests draw them without waiting). */
+/**
+ * Resolves once every later screen made so far has arrived (tests draw them without waiting).
+ * @internal
+ */
 export async function loadLaterScreens(): Promise<void> {
   await Promise.all(loaders.map((load) => load()));
 }

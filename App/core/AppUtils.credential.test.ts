@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ReplyLike } from './AppUtils';
+import type { ReplyLike } from './serviceRequests';
 import type { ToastModuleApi } from '../platform/toastModule/types';
 
 const PLACEHOLDER_HEADER = 'Basic IA=='; // Base64 of a single space
@@ -35,9 +35,11 @@ async function startClient(os: string, toastModule: ToastModuleApi) {
   vi.doMock('react-native', () => ({ Platform: { OS: os } }));
   vi.doMock('../platform/toastModule', () => ({ ToastModule: toastModule }));
   const client = await import('./AppUtils');
+  // The request layer that this fresh client loaded.
+  const requests = await import('./serviceRequests');
   const sentHeaders: string[] = [];
   const replies: Array<(reply: ReplyLike) => void> = [];
-  client.setRequestFunction((_, init) => {
+  requests.setRequestFunction((_, init) => {
     sentHeaders.push((init.headers as Record<string, string>).Authorization);
     return new Promise<ReplyLike>((resolve) => replies.push(resolve));
   });
@@ -45,7 +47,7 @@ async function startClient(os: string, toastModule: ToastModuleApi) {
   const get = () => void utils.RequestData('COM2', 'GetShuttleService');
   const post = () =>
     void utils.publicityCampaignRegister({ name: 'a', email: 'a@b.c', ts: 't', campaign_name: 'c' });
-  return { client, utils, sentHeaders, replies, get, post };
+  return { client, requests, utils, sentHeaders, replies, get, post };
 }
 
 afterEach(() => {
@@ -88,14 +90,14 @@ describe('credential', () => {
 
   it('holds a request at most for its own time-out, and all of them at most 15 s from the ask', async () => {
     const toast = fakeToastModule();
-    const { client, utils, sentHeaders, get } = await startClient('android', toast.module);
+    const { requests, utils, sentHeaders, get } = await startClient('android', toast.module);
     get();
     utils.RequestData('A1', 'GetActiveBus', undefined, { timeoutMs: 5000 }).catch(() => {});
     await vi.advanceTimersByTimeAsync(4999);
     expect(sentHeaders).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(sentHeaders).toEqual([PLACEHOLDER_HEADER]);
-    await vi.advanceTimersByTimeAsync(client.REQUEST_TIMEOUT_MS - 5001);
+    await vi.advanceTimersByTimeAsync(requests.REQUEST_TIMEOUT_MS - 5001);
     expect(sentHeaders).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(sentHeaders).toEqual([PLACEHOLDER_HEADER, PLACEHOLDER_HEADER]);
@@ -109,7 +111,7 @@ describe('credential', () => {
 
   it('gives a held request its whole time-out once it has gone out', async () => {
     const toast = fakeToastModule();
-    const { client, utils, sentHeaders } = await startClient('android', toast.module);
+    const { requests, utils, sentHeaders } = await startClient('android', toast.module);
     let outcome: unknown = 'pending';
     utils.RequestData('COM2', 'GetShuttleService', undefined, { timeoutMs: 6000 }).then(
       () => (outcome = 'delivered'),
@@ -121,7 +123,7 @@ describe('credential', () => {
     expect(sentHeaders).toEqual([CREDENTIAL_HEADER]);
     expect(outcome).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
-    expect(outcome).toBeInstanceOf(client.RequestError);
+    expect(outcome).toBeInstanceOf(requests.RequestError);
     expect((outcome as { kind: string }).kind).toBe('timeout');
   });
 

@@ -96,7 +96,7 @@ describe('getLastSegement and getBusServiceDirectionName', () => {
 });
 
 describe('filterShuttleServiceResult', () => {
-  it('drops null and end-of-route entries, keeps the order, and changes the reply given', () => {
+  it('drops null and end-of-route entries, keeps the order, and leaves the reply given as it was', () => {
     const kept = [
       arrival('KRB-A1-S'),
       arrival('BIZ2', 'D2'),
@@ -113,10 +113,17 @@ describe('filterShuttleServiceResult', () => {
       null,
       kept[3],
     );
+    const before = structuredClone(reply);
     const filtered = utils.filterShuttleServiceResult(reply);
-    expect(filtered).toBe(reply);
-    expect(reply.ShuttleServiceResult.shuttles).toEqual(kept);
-    expect(reply.ShuttleServiceResult.name).toBe('KRB');
+    expect(filtered).not.toBe(reply);
+    expect(filtered?.ShuttleServiceResult.shuttles).toEqual(kept);
+    expect(filtered?.ShuttleServiceResult.name).toBe('KRB');
+    expect(reply).toEqual(before);
+  });
+
+  it('reads the entries as every arrival reader does: an unreadable one goes, the others stay', () => {
+    const reply = arrivals(arrival('KRB'), 'A1' as never, { busstopcode: 'KRB' } as never);
+    expect(utils.filterShuttleServiceResult(reply)?.ShuttleServiceResult.shuttles).toEqual([arrival('KRB')]);
   });
 
   it.each([
@@ -130,36 +137,27 @@ describe('filterShuttleServiceResult', () => {
       'shuttles that are not a list',
       { ShuttleServiceResult: { name: 'KRB', shuttles: { 0: arrival('KRB') } } },
     ],
-    ['an entry without busstopcode', arrivals(arrival('KRB'), { name: 'A1' } as ShuttleArrival)],
-    ['an entry that is not a record', arrivals('A1' as never)],
+    ['no stop code', { ShuttleServiceResult: { caption: 'KRB', shuttles: [arrival('KRB')] } }],
   ])('reports %s with null, so the caller drops it', (_, reply) => {
     expect(utils.filterShuttleServiceResult(reply)).toBeNull();
-  });
-
-  it('leaves a reply of the wrong shape as it was', () => {
-    const reply = arrivals(null, arrival('KRB-A1-E'), { busstopcode: 7 } as never);
-    const before = structuredClone(reply);
-    utils.filterShuttleServiceResult(reply);
-    expect(reply).toEqual(before);
   });
 });
 
 describe('filterShuttleServiceResults', () => {
-  it('filters every reply and returns them in a new list in the same order', () => {
+  it('filters every reply into a new list in the same order, changing none of them', () => {
     const first = arrivals(arrival('KRB-A1-E'), arrival('KRB-A2-S', 'A2'));
     const second = arrivals(null, arrival('COM2-BIZ2', 'D1'));
     const list = [first, second];
+    const before = structuredClone(list);
     const filtered = utils.filterShuttleServiceResults(list);
-    expect(filtered).not.toBe(list);
     expect(filtered).toEqual([arrivals(arrival('KRB-A2-S', 'A2')), arrivals(arrival('COM2-BIZ2', 'D1'))]);
-    expect(filtered?.[0]).toBe(first);
+    expect(list).toEqual(before);
     expect(utils.filterShuttleServiceResults([])).toEqual([]);
   });
 
-  it('reports the whole list with null when one reply is of the wrong shape, and changes none', () => {
+  it('reports the whole list with null when one reply is of the wrong shape', () => {
     const good = arrivals(null, arrival('KRB'));
     expect(utils.filterShuttleServiceResults([good, { ShuttleServiceResult: {} }])).toBeNull();
-    expect(good.ShuttleServiceResult.shuttles).toHaveLength(2);
     expect(utils.filterShuttleServiceResults(undefined)).toBeNull();
     expect(utils.filterShuttleServiceResults({ length: 0 })).toBeNull();
   });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from './ApiConfig';
-import { AppUtils, REQUEST_TIMEOUT_MS, RequestError, setRequestFunction } from './AppUtils';
-import type { ReplyLike } from './AppUtils';
+import { AppUtils } from './AppUtils';
+import { REQUEST_TIMEOUT_MS, RequestError, setRequestFunction, type ReplyLike } from './serviceRequests';
 import type { CampaignRegistration } from './serviceTypes';
 
 const PLACEHOLDER_HEADER = 'Basic IA=='; // Base64 of a single space

@@ -1,11 +1,5 @@
 // The one object the app calls for requests, storage, geometry and labels. Each method hands over to
 // the module that does the work; the types and helpers the callers use are exported from here too.
-import {
-  checkShuttleServiceResultNull,
-  checkShuttleServiceResultsArrayNull,
-  filterShuttleServiceResult,
-  filterShuttleServiceResults,
-} from './arrivalFilters';
 import { getData, getStringData, storeData, storeDataReporting, type StoredRead } from './appStorage';
 import {
   angle,
@@ -16,6 +10,7 @@ import {
   type LatLngPair,
   type Position,
 } from './geometry';
+import { holdsAbsentArrival, readArrivalReplies, readArrivalReply } from './replyRecords';
 import { serviceCodeColour } from './ServiceColors';
 import { addDirectionAttr, checkService, getBusServiceDirectionName, getLastSegement } from './serviceLabels';
 import { postCampaignEntry, requestData, type RequestSettings } from './serviceRequests';
@@ -30,14 +25,7 @@ import type {
 
 export type { StoredRead } from './appStorage';
 export type { LatLngPair, Position } from './geometry';
-export {
-  REQUEST_TIMEOUT_MS,
-  RequestError,
-  pollRequestTimeoutMs,
-  setRequestFunction,
-  type ReplyLike,
-  type RequestSettings,
-} from './serviceRequests';
+export { pollRequestTimeoutMs, type RequestSettings } from './serviceRequests';
 
 /**
  * The app's utility object. Features create instances freely; an instance holds nothing of its own:
@@ -137,16 +125,20 @@ export class AppUtils {
   }
 
   /**
-   * Drops null entries and end-of-route entries from an arrivals reply's `shuttles`, in place, and
-   * returns the same reply; null when the reply is not of that shape, so the caller drops it.
+   * The arrivals reply read as every arrival reader of the app reads it (`readArrivalReply`): null
+   * and unreadable entries and end-of-route entries dropped, in their order. A new reply; the one
+   * given is left as it was. Null when the reply is not of that shape, so the caller drops it.
    */
   filterShuttleServiceResult(reply: unknown): FilteredShuttleServiceReply | null {
-    return filterShuttleServiceResult(reply);
+    const record = readArrivalReply(reply);
+    return record === null ? null : { ShuttleServiceResult: record };
   }
 
   /** The filter over a list of replies, in a new list in the same order; null when any reply is of the wrong shape. */
   filterShuttleServiceResults(replies: unknown): FilteredShuttleServiceReply[] | null {
-    return filterShuttleServiceResults(replies);
+    if (!Array.isArray(replies)) return null;
+    const records = readArrivalReplies(replies, replies.length);
+    return records === null ? null : records.map((record) => ({ ShuttleServiceResult: record }));
   }
 
   /**
@@ -154,12 +146,13 @@ export class AppUtils {
    * has no `shuttles` list at all; false when no reply is given.
    */
   checkShuttleServiceResultNull(reply: unknown): boolean {
-    return checkShuttleServiceResultNull(reply);
+    return reply !== null && reply !== undefined && holdsAbsentArrival(reply);
   }
 
   /** The same test over a list of replies: true when any must be dropped; false when no list is given. */
   checkShuttleServiceResultsArrayNull(replies: unknown): boolean {
-    return checkShuttleServiceResultsArrayNull(replies);
+    if (replies === null || replies === undefined) return false;
+    return !Array.isArray(replies) || replies.some(holdsAbsentArrival);
   }
 
   /** Whether the service list knows the service code; false without a list. */

@@ -1,7 +1,8 @@
 import { applyMiddleware, combineReducers, createStore, type Middleware, type UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUtils, RequestError, setRequestFunction, type ReplyLike } from './AppUtils';
+import { AppUtils } from './AppUtils';
+import { RequestError, setRequestFunction, type ReplyLike } from './serviceRequests';
 import {
   createLiveBusTracker,
   mergeActiveBusReply,

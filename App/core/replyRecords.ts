@@ -13,7 +13,7 @@ import type {
   TickerTape,
 } from './serviceTypes';
 import { isFiniteNumber, isRecord } from './replyShape';
-import { isServedArrival } from './arrivalFilters';
+import { getLastSegement } from './serviceLabels';
 
 // The typed readers of the records in the service's replies, one per kind, all in this file, and
 // the lists that hold them (`REPLY_LISTS`). Every action creator and poll reads a reply through
@@ -289,6 +289,20 @@ export function readReplyList<T>(kind: ReplyList<T>, reply: unknown): T[] | null
 
 /** The arrivals record of a "GetShuttleService" reply, read. */
 export type ArrivalRecord = FilteredShuttleServiceResult;
+
+/** An arrival at a platform the bus serves: not an end-of-route platform (a last code segment "E"). */
+function isServedArrival(arrival: ShuttleArrival): boolean {
+  return getLastSegement(arrival.busstopcode) !== 'E';
+}
+
+/**
+ * Whether an arrivals reply holds an absent (null) entry, or no entry list at all: what the utility
+ * object's null checks test, before anything is read.
+ */
+export function holdsAbsentArrival(reply: unknown): boolean {
+  const list = rawListAt(reply, REPLY_LISTS.shuttleArrivals.path);
+  return list === null || list.some((entry) => entry === null || entry === undefined);
+}
 
 export interface ArrivalReading {
   /** End-of-route platforms (a last code segment "E") are kept; every other reader drops them. */

@@ -65,7 +65,10 @@ export type RequestFunction = (address: string, init: RequestInit) => Promise<Re
 const globalFetch: RequestFunction = (address, init) => fetch(address, init);
 let requestFunction: RequestFunction = globalFetch;
 
-/** Replaces the function that sends requests (the global `fetch`); null puts `fetch` back. For tests. */
+/**
+ * Replaces the function that sends requests (the global `fetch`); null puts `fetch` back. For tests.
+ * @internal
+ */
 export function setRequestFunction(fn: RequestFunction | null): void {
   requestFunction = fn ?? globalFetch;
 }

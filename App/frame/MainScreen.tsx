@@ -1,5 +1,5 @@
 import { Component, createRef, memo, startTransition, type ComponentType } from 'react';
-import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect, type ConnectedProps } from 'react-redux';
 import dayjs from 'dayjs';
@@ -75,7 +75,10 @@ function mapDispatch(dispatch: AppDispatch) {
 }
 
 const connector = connect(mapState, mapDispatch);
-type Props = ConnectedProps<typeof connector>;
+type Props = ConnectedProps<typeof connector> & {
+  /** The window's height as it is now, for the Bus Stops map that a stored choice opens. */
+  windowHeight: number;
+};
 
 interface State {
   index: number;
@@ -219,7 +222,7 @@ class MainScreenView extends Component<Props, State> {
     } else if (mode === 'map') {
       dispatch(setBusstopsPageToggleDefault('map'));
       // The window's height as it is when the choice is applied; the page follows later changes.
-      dispatch(setMapHeight(Dimensions.get('window').height));
+      dispatch(setMapHeight(this.props.windowHeight));
     }
   }
 
@@ -331,7 +334,13 @@ class MainScreenView extends Component<Props, State> {
   }
 }
 
-export const MainScreen = connector(MainScreenView);
+const ConnectedMainScreen = connector(MainScreenView);
+
+/** The one screen of the app, given the window's current size. */
+export function MainScreen() {
+  const { height } = useWindowDimensions();
+  return <ConnectedMainScreen windowHeight={height} />;
+}
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },

@@ -7,4 +7,8 @@ export function createAppStore() {
   return createStore(rootReducer, undefined, applyMiddleware(thunk));
 }
 
+/**
+ * The store's type, for the tests that hold one.
+ * @internal
+ */
 export type AppStore = ReturnType<typeof createAppStore>;

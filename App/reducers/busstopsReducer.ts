@@ -56,7 +56,6 @@ import { isRecord } from '../core/replyShape';
 import { keepUnchanged } from './keepUnchanged';
 
 export type { BuildingStopRow } from '../data/types';
-export type { ActiveBusEntry, TimerId } from '../core/LiveBusTracker';
 export type { Position } from '../core/geometry';
 export type {
   AppCurrentState,

@@ -46,7 +46,8 @@ import { laterTables, type LaterTables } from '../core/laterTables';
 import type { BuildingRecord, MapRegion, NearestBusstop, TransferRouteEntry } from '../data/types';
 import { queryIndex } from '../search/FullTextIndex';
 import { isNoFixPosition, NO_FIX } from '../core/noFixPosition';
-import type { ActiveBusEntry, AppCurrentState, Position, TimerId } from './busstopsReducer';
+import type { ActiveBusEntry, TimerId } from '../core/LiveBusTracker';
+import type { AppCurrentState, Position } from './busstopsReducer';
 import { keepUnchanged } from './keepUnchanged';
 import { laterReceivedAt } from '../core/arrivalFreshness';
 

@@ -17,7 +17,8 @@ import type { FavouriteArrivals, FavouritesAction } from '../actions/FavouritesA
 export type { FavouriteArrivals } from '../actions/FavouritesActionTypes';
 import { NO_DISTANCE } from '../core/busStopSearch';
 import { isRecord } from '../core/replyShape';
-import type { AppCurrentState, TimerId } from './busstopsReducer';
+import type { TimerId } from '../core/LiveBusTracker';
+import type { AppCurrentState } from './busstopsReducer';
 import { keepUnchanged } from './keepUnchanged';
 
 export type { FavouriteMap } from '../core/favouriteMap';

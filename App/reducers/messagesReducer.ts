@@ -16,7 +16,7 @@ import {
   type AnnouncementMarker,
 } from '../core/announcementMarker';
 import type { MessagesAction } from '../actions/MessagesActionTypes';
-import type { TimerId } from './busstopsReducer';
+import type { TimerId } from '../core/LiveBusTracker';
 import { isRecord } from '../core/replyShape';
 import { keepUnchanged } from './keepUnchanged';
 

@@ -29,7 +29,8 @@ import type {
 import { AppUtils } from '../core/AppUtils';
 import type { CheckPoint, PickupPoint, RouteMinMaxTime, ShuttleArrival } from '../core/serviceTypes';
 import type { MapRegion } from '../data/types';
-import type { ActiveBusEntry, AppCurrentState, TimerId } from './busstopsReducer';
+import type { ActiveBusEntry, TimerId } from '../core/LiveBusTracker';
+import type { AppCurrentState } from './busstopsReducer';
 import { keepUnchanged } from './keepUnchanged';
 import { laterReceivedAt } from '../core/arrivalFreshness';
 

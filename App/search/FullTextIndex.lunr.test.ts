@@ -2,14 +2,8 @@
 // separators, BM25 with k1 1.2 and b 0.75, and every query made through the query builder.
 import type lunr from 'lunr';
 import { describe, expect, it } from 'vitest';
-import {
-  loadIndex,
-  queryIndex,
-  serialiseIndex,
-  type FullTextIndex,
-  type SearchHit,
-  type ShippedIndex,
-} from './FullTextIndex';
+import { queryIndex, type FullTextIndex, type SearchHit } from './FullTextIndex';
+import { loadIndex, serialiseIndex, type ShippedIndex } from '../../test-support/shippedIndex';
 import { BuildingNameIndex, buildingNameRecords } from './BuildingNameIndex';
 import { BuildingSearchIndex } from './BuildingSearchIndex';
 import { BuildingStopTable } from '../data/BuildingStopTable';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buildIndex, loadIndex, queryIndex, serialiseIndex, type ShippedIndex } from './FullTextIndex';
+import { buildIndex, queryIndex } from './FullTextIndex';
 import { sampleBuildingRows } from '../../test-support/sampleBuildingRows';
+import { loadIndex, serialiseIndex, type ShippedIndex } from '../../test-support/shippedIndex';
 import { termsOf } from './terms';
 import { compilePattern, tokenPattern } from './wildcard';
 

@@ -1,7 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useCallback, useRef } from 'react';
-import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, createStore, type Middleware, type UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
@@ -15,13 +13,12 @@ import {
   defaultFavouriteMap,
 } from '../../core/favouriteMap';
 import type { ShuttleArrival } from '../../core/serviceTypes';
-import { FlashMessage, type FlashMessageHandle } from '../../platform/flashMessage';
+import { MenuProvider } from '../../platform/popupMenu';
 import { rootReducer } from '../../reducers/rootReducer';
-import { BusStopList } from './BusStopList';
-import type { FavouriteVerb } from '../../components/favouriteStopToggle';
-import { _filterBuildingTitle, favouriteFlashText } from './BusStopRow';
+import type { RootState } from '../../reducers/types';
+import { BusStopsPage } from './BusStopsPage';
 import { serviceLabel } from './BusStopServiceList';
-import { shuttleArrival } from '../../../test-support/builders';
+import { busStopEntry, shuttleArrival } from '../../../test-support/builders';
 import { fakeService, NO_ANSWER, type FakeService } from '../../../test-support/fakeService';
 
 // --- the simulated service, answered at the request function ---
@@ -45,12 +42,18 @@ const STOPS = [
   },
 ];
 
+// The list is drawn in the page that hosts it in the app, with the page's flash; the map has tests
+// of its own and here only takes room.
+vi.mock('./BusStopsMap', () => ({ BusStopsMap: () => null }));
+
 let arrivals: Record<string, ShuttleArrival[] | 'never'>;
+let stopList: 'answered' | 'never';
 let service: FakeService;
 const requests = () => service.sent.map((request) => `${request.requestName} ${request.argument}`);
 
 beforeEach(() => {
   localStorage.clear();
+  stopList = 'answered';
   arrivals = {
     COM2: [
       shuttleArrival('A1', 'COM2-UT', 'Arr', '7'),
@@ -60,7 +63,9 @@ beforeEach(() => {
     LT13: [],
   };
   service = fakeService(({ argument, requestName }) => {
-    if (requestName === 'GetListOfBusStops') return { BusStopsResult: { busstops: STOPS } };
+    if (requestName === 'GetListOfBusStops') {
+      return stopList === 'never' ? NO_ANSWER : { BusStopsResult: { busstops: STOPS } };
+    }
     const shuttles = arrivals[argument];
     if (shuttles === 'never') return NO_ANSWER;
     return { ShuttleServiceResult: { name: argument, caption: argument, shuttles: [...(shuttles ?? [])] } };
@@ -91,34 +96,17 @@ function makeStore() {
   return { store, seen };
 }
 
-/** The page around the list: its own flash host, which the row's toggles reach. */
-function Page({ onToggle }: { onToggle: (name: string, verb: FavouriteVerb) => void }) {
-  const flash = useRef<FlashMessageHandle>(null);
-  const show = useCallback(
-    (name: string, verb: FavouriteVerb) => {
-      onToggle(name, verb);
-      flash.current?.showMessage({ message: favouriteFlashText(name, verb), type: 'info', icon: 'info' });
-    },
-    [onToggle],
-  );
-  return (
-    <View style={{ height: 800 }}>
-      <BusStopList favouriteclicked_parentMethod={show} />
-      <FlashMessage ref={flash} canRegisterAsDefault={false} />
-    </View>
-  );
-}
-
 async function renderList() {
   const made = makeStore();
-  const onToggle = vi.fn();
   render(
     <Provider store={made.store}>
-      <Page onToggle={onToggle} />
+      <MenuProvider>
+        <BusStopsPage />
+      </MenuProvider>
     </Provider>,
   );
   await screen.findByTestId('stop-row-COM2');
-  return { ...made, onToggle };
+  return made;
 }
 
 // Icon-font glyphs are private-use characters; what a test compares is the text around them.
@@ -269,7 +257,7 @@ describe('service lines', () => {
 
 describe('favourite star', () => {
   it('stops the favourites poll, adds the stop, stores the map and flashes "Added"', async () => {
-    const { store, seen, onToggle } = await renderList();
+    const { store, seen } = await renderList();
     await waitFor(() =>
       expect(store.getState().favourites_todos.favouriteBusstops.length).toBeGreaterThan(0),
     );
@@ -280,9 +268,8 @@ describe('favourite star', () => {
       'ADD_FAVOURITEBUSSTOP',
     ]);
     // The flash follows the write, so that it never tells of a toggle that was not stored.
-    await waitFor(() => expect(onToggle).toHaveBeenCalledWith('COM 2', 'Added'));
+    await waitFor(() => expect(flashText()).toBe('Bus Stop COM 2 Added Successfully!'));
     expect(isFavourite(store.getState().favourites_todos.favouriteBusstops, 'COM2')).toBe(true);
-    expect(flashText()).toBe('Bus Stop COM 2 Added Successfully!');
     await waitFor(async () =>
       expect(await AsyncStorage.getItem('favouriteBusstops')).toBe(
         favouriteMapToJson(withFavouriteValue(defaultFavouriteMap(), 'COM2', 1)),
@@ -295,7 +282,7 @@ describe('favourite star', () => {
       'favouriteBusstops',
       favouriteMapToJson(withFavouriteValue(defaultFavouriteMap(), 'COM2', 1)),
     );
-    const { store, seen, onToggle } = await renderList();
+    const { store, seen } = await renderList();
     await waitFor(() =>
       expect(isFavourite(store.getState().favourites_todos.favouriteBusstops, 'COM2')).toBe(true),
     );
@@ -305,14 +292,14 @@ describe('favourite star', () => {
       'STOP_FETCH_FAVOURITES_ALLSHUTTLESERVICESLOOP',
       'REMOVE_FAVOURITEBUSSTOP',
     ]);
-    await waitFor(() => expect(onToggle).toHaveBeenCalledWith('COM 2', 'Removed'));
+    await waitFor(() => expect(flashText()).toBe('Bus Stop COM 2 Removed Successfully!'));
     expect(isFavourite(store.getState().favourites_todos.favouriteBusstops, 'COM2')).toBe(false);
-    expect(flashText()).toBe('Bus Stop COM 2 Removed Successfully!');
   });
 });
 
 describe('row texts', () => {
-  it('lists matching buildings upper-cased with whole metres, one per line', () => {
+  it('in a building search, lists the buildings that matched, upper-cased with whole metres, one per line', async () => {
+    stopList = 'never';
     const building = (BuildingName: string, distance: number) => ({
       BuildingName,
       distance,
@@ -320,9 +307,29 @@ describe('row texts', () => {
       BusstopCode: 'COM2',
       BuildingLongName: BuildingName,
     });
-    expect(_filterBuildingTitle([building('com1', 85.7), building('Ai Lab', 120)])).toBe(
-      'COM1 (85m)\nAI LAB (120m)',
+    // The list as a building search leaves it: the stops near the buildings that matched.
+    const found = [
+      busStopEntry('COM2', { Buildings: [building('com1', 85.7), building('Ai Lab', 120)] }),
+      busStopEntry('LT13', { ShortName: 'LT13 short' }),
+    ];
+    const start: RootState = createStore(rootReducer).getState();
+    const searched = {
+      ...start,
+      busstops_todos: { ...start.busstops_todos, busstopsearchfound: false, busstopsSearchResult: found },
+    };
+    const store = createStore(
+      (state: RootState | undefined, action: Parameters<typeof rootReducer>[1]) =>
+        rootReducer(state ?? searched, action),
+      applyMiddleware(thunk),
     );
-    expect(_filterBuildingTitle([])).toBe('');
+    render(
+      <Provider store={store}>
+        <MenuProvider>
+          <BusStopsPage />
+        </MenuProvider>
+      </Provider>,
+    );
+    expect((await screen.findByTestId('stop-text-COM2')).textContent).toContain('COM1 (85m)\nAI LAB (120m)');
+    expect(screen.getByTestId('stop-text-LT13').textContent).not.toContain('LT13 short');
   });
 });

@@ -9,8 +9,7 @@ import {
   removeFavourite,
 } from '../../actions/FavouritesActions';
 import { FavouriteStar } from '../../components/FavouriteStar';
-import type { FavouriteVerb } from '../../components/favouriteStopToggle';
-import { starMessage } from '../../components/StarFlash';
+import type { FavouriteVerb } from '../../components/StarFlash';
 import { isFavourite } from '../../core/favouriteMap';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { distanceChipText } from '../../core/busStopSearch';
@@ -21,13 +20,8 @@ import { BusStopServiceList } from './BusStopServiceList';
 /** Told of each star toggle, with the stop's name, so that the host screen can flash it. */
 export type FavouriteClickedHandler = (name: string, verb: FavouriteVerb, isStored?: boolean) => void;
 
-/** The message that a screen hosting a star list flashes for one toggle. */
-export function favouriteFlashText(name: string, verb: FavouriteVerb): string {
-  return starMessage(name, verb, true);
-}
-
 /** The buildings that put a stop into a building search, one per line: "COM1 (85m)". */
-export function _filterBuildingTitle(buildings: readonly BuildingStopRow[]): string {
+function _filterBuildingTitle(buildings: readonly BuildingStopRow[]): string {
   if (!Array.isArray(buildings)) return '';
   return buildings
     .map((building) => `${String(building.BuildingName).toUpperCase()} (${Math.trunc(building.distance)}m)`)

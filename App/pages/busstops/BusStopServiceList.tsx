@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ARRIVAL_POLL_INTERVAL_MS, openBusStopModalOnService } from '../../actions/BusStopsActions';
+import { FETCHED_STOPS_POLL_MS, openBusStopModalOnService } from '../../actions/BusStopsActions';
 import { useIsArrivalCurrent } from '../../components/arrivalClock';
 import { AppIcon } from '../../components/AppIcon';
 import { AppUtils } from '../../core/AppUtils';
@@ -54,7 +54,7 @@ export function BusStopServiceList({ name, caption, index }: BusStopServiceListP
   );
   const allServices = useAppSelector((state) => state.commons_todos.allServices);
   const receivedAt = useAppSelector((state) => state.busstops_todos.arrivalsReceivedAt[name]);
-  const isCurrent = useIsArrivalCurrent(receivedAt, ARRIVAL_POLL_INTERVAL_MS);
+  const isCurrent = useIsArrivalCurrent(receivedAt, FETCHED_STOPS_POLL_MS);
   const labelSize = useArrivalLabelSize();
   // A ref, not state: a second tap before the redraw must already find the arrows locked.
   const touchable = useRef(true);

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import {
-  ARRIVAL_POLL_INTERVAL_MS,
+  FETCHED_STOPS_POLL_MS,
   getPickupPoint,
   getRouteMapRegion,
   getRoutePoint,
@@ -48,7 +48,7 @@ export function StopModalArrivalRow() {
   const receivedAt = useAppSelector((state) =>
     typeof services.name === 'string' ? state.busstops_todos.arrivalsReceivedAt[services.name] : undefined,
   );
-  const isCurrent = useIsArrivalCurrent(receivedAt, ARRIVAL_POLL_INTERVAL_MS);
+  const isCurrent = useIsArrivalCurrent(receivedAt, FETCHED_STOPS_POLL_MS);
   const { width } = useWindowDimensions();
 
   const selectTile = (arrival: ShuttleArrival) => {

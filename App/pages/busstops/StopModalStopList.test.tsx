@@ -7,7 +7,7 @@ import {
   setRouteDirection,
   setSelectedBusstopCode,
 } from '../../actions/BusStopsActions';
-import { FAVOURITE_BUSSTOPS_KEY } from '../../actions/FavouritesActions';
+import { FAVOURITE_BUSSTOPS_KEY } from '../../core/favouriteMapStorage';
 import { fakeService, type FakeService } from '../../../test-support/fakeService';
 import { isFavourite } from '../../core/favouriteMap';
 import { createAppStore, type AppStore } from '../../frame/createAppStore';

@@ -9,7 +9,8 @@ import {
 import { getFavourite } from '../../actions/FavouritesActions';
 import { scrollToRowSoon } from '../../components/StopTimelineColumn';
 import { StopTimelineList, type StopListLook, type StopListRow } from '../../components/StopTimelineRow';
-import { useFavouriteStopToggle, type FavouriteToggled } from '../../components/favouriteStopToggle';
+import type { FavouriteToggled } from '../../components/StarFlash';
+import { useFavouriteStopToggle } from '../../frame/favouriteStopToggle';
 import { canonicalStopCode } from '../../core/canonicalStopCode';
 import { rowDirectionOf } from '../../core/stopPlaces';
 import type { PickupPoint } from '../../core/serviceTypes';

@@ -5,10 +5,10 @@ import {
   scrollTargetRow,
   selectedRowsOf,
   serviceLabelOf,
-  shortDirection,
   timelineMarksOf,
   zoomTargetOf,
 } from './stopModalRoute';
+import { shortDirection } from '../../components/stopTimeline';
 
 function point(busstopcode: string): PickupPoint {
   return {

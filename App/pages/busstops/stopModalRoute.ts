@@ -3,12 +3,7 @@ import { directionLabelOf } from '../../core/directionLabel';
 import { rowsOfStop } from '../../core/stopPlaces';
 import { cutServiceName, isPublicBus } from '../../core/serviceNames';
 import type { PickupPoint, ShuttleArrival } from '../../core/serviceTypes';
-import {
-  shortDirection,
-  timelineMarks,
-  timelineScrollRow,
-  type TimelineMarks,
-} from '../../components/stopTimeline';
+import { timelineMarks, timelineScrollRow, type TimelineMarks } from '../../components/stopTimeline';
 
 // What the bus-stop modal's strip, stop list and map work out from the selection, kept apart from
 // the screens so that each rule is tested once.
@@ -59,8 +54,6 @@ export type { TimelineMarks };
 export function timelineMarksOf(row: number, count: number, selectedRows: readonly number[]): TimelineMarks {
   return timelineMarks(row, count, selectedRows[0] ?? -1, selectedRows.includes(row));
 }
-
-export { shortDirection };
 
 /** The first pickup point of the same stop as `code`, the one the map zooms to. */
 export function zoomTargetOf(points: readonly PickupPoint[], code: string): PickupPoint | undefined {

@@ -16,7 +16,7 @@ import {
   type ArrivalTimeProps,
 } from '../../components/ArrivalTileRow';
 import { useIsArrivalCurrent } from '../../components/arrivalClock';
-import { ARRIVAL_INTERVAL_MS } from '../../actions/arrivalPoll';
+import { MODAL_ARRIVAL_POLL_MS } from '../../actions/arrivalPoll';
 import type { ShuttleArrival } from '../../core/serviceTypes';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import type { AppDispatch, RootState } from '../../reducers/types';
@@ -55,7 +55,7 @@ export function DirectionArrivalRow() {
   const selectedServiceCode = useAppSelector((state) => state.directions_todos.selectedServiceCode);
   const affected = useAppSelector((state) => state.messages_todos.Affected_Service_Ids);
   const receivedAt = useAppSelector((state) => state.directions_todos.filteredShuttlesReceivedAt);
-  const isCurrent = useIsArrivalCurrent(receivedAt, ARRIVAL_INTERVAL_MS);
+  const isCurrent = useIsArrivalCurrent(receivedAt, MODAL_ARRIVAL_POLL_MS);
 
   useEffect(() => {
     followBuses(dispatch, store.getState().directions_todos.selectedServiceCode);

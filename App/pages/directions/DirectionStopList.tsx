@@ -9,7 +9,8 @@ import {
   type StopListLook,
   type StopListRow,
 } from '../../components/StopTimelineRow';
-import { useFavouriteStopToggle, type FavouriteToggled } from '../../components/favouriteStopToggle';
+import type { FavouriteToggled } from '../../components/StarFlash';
+import { useFavouriteStopToggle } from '../../frame/favouriteStopToggle';
 import { TIMELINE_COLORS, type TimelineMarks } from '../../components/stopTimeline';
 import type { PickupPoint } from '../../core/serviceTypes';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';

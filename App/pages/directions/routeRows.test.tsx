@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FETCH_ALLSERVICES } from '../../actions/CommonsActions';
-import { RequestError } from '../../core/AppUtils';
+import { RequestError } from '../../core/serviceRequests';
 import type { DirectRoute, GroupedRoute, RouteLeg } from '../../core/routeSearch';
 import type { TransferRouteEntry } from '../../data/types';
 import { createAppStore, type AppStore } from '../../frame/createAppStore';

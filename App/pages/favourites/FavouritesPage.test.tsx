@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAllBusstopsSuccess, switchBusStopsModal } from '../../actions/BusStopsActions';
 import { FETCH_ALLSERVICES, setTab } from '../../actions/CommonsActions';
-import { FAVOURITE_BUSSTOPS_KEY } from '../../actions/FavouritesActions';
+import { FAVOURITE_BUSSTOPS_KEY } from '../../core/favouriteMapStorage';
 import { fakeService, type FakeService } from '../../../test-support/fakeService';
 import { defaultFavouriteMap, favouriteMapToJson, type FavouriteMap } from '../../core/favouriteMap';
 import { createAppStore, type AppStore } from '../../frame/createAppStore';

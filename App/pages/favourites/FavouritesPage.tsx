@@ -1,12 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialIcons from 'react-native-vector-icons/MaterialIcons';
-import {
-  FAVOURITE_BUSSTOPS_KEY,
-  followStoredFavourites,
-  getFavourite,
-  setAppCurrentState,
-} from '../../actions/FavouritesActions';
+import { followStoredFavourites, getFavourite, setAppCurrentState } from '../../actions/FavouritesActions';
+import { FAVOURITE_BUSSTOPS_KEY } from '../../core/favouriteMapStorage';
 import { StarFlash, useStarFlash } from '../../components/StarFlash';
 import { TickerBar } from '../../components/TickerBar';
 import { useTabBodyMade } from '../../components/laterScreen';

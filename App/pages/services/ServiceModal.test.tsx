@@ -5,7 +5,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setFilterBusStopCode, setTab } from '../../actions/CommonsActions';
 import { FETCH_FAVOURITEBUSSTOPS } from '../../actions/FavouritesActions';
 import {
-  ARRIVAL_INTERVAL_MS,
   FETCH_PICKUPPOINT,
   setSelectedServiceCode,
   switchServicesPageModal,
@@ -14,9 +13,13 @@ import { fakeService, type FakeService } from '../../../test-support/fakeService
 import type { PickupPoint } from '../../core/serviceTypes';
 import { createAppStore, type AppStore } from '../../frame/createAppStore';
 import { AppEventBus } from '../../platform/eventBus';
-import { SERVICE_MODAL_CLOSED_DATA, SERVICE_MODAL_CLOSED_EVENT, ServiceModal } from './ServiceModal';
+import { ServiceModal } from './ServiceModal';
+import { SERVICE_MODAL_CLOSED_DATA, SERVICE_MODAL_CLOSED_EVENT } from './serviceModalEvents';
 import { INDICATOR_MS } from './ServiceStopTimeline';
 import { loadLaterScreens } from '../../components/laterScreen';
+
+/** The chosen stop's arrival poll period. */
+const CHOSEN_STOP_PERIOD_MS = 10_000;
 
 // The map's code comes in its own part of the bundle; the tests draw it at once.
 beforeAll(loadLaterScreens);
@@ -201,7 +204,7 @@ describe('choosing a stop', () => {
 
     // The service stops answering: three periods later the times are old, and stay.
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(3 * ARRIVAL_INTERVAL_MS);
+      await vi.advanceTimersByTimeAsync(3 * CHOSEN_STOP_PERIOD_MS);
     });
     expect([age(), dim()]).toEqual(['Last updated 09:02', '0.4']);
     expect(timesOf(2)).toEqual(['5 mins', '15 mins']);

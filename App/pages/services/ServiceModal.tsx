@@ -14,17 +14,14 @@ import { TickerBar } from '../../components/TickerBar';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { AppEventBus } from '../../platform/eventBus';
 import type { RootState } from '../../reducers/types';
+import { SERVICE_MODAL_CLOSED_DATA, SERVICE_MODAL_CLOSED_EVENT } from './serviceModalEvents';
 import { ServiceModalMapFollower } from './ServiceModalMapFollower';
 import { ServiceStopTimeline } from './ServiceStopTimeline';
 import { laterScreen } from '../../components/laterScreen';
 
-/** Sent when the service modal has closed; the Bus Services map then moves to its region again. */
 const ServiceModalMap = laterScreen(() =>
   import('./ServiceModalMap').then((module) => module.ServiceModalMap),
 );
-
-export const SERVICE_MODAL_CLOSED_EVENT = 'BusStopsModalOnClose';
-export const SERVICE_MODAL_CLOSED_DATA = 'Rerender ServicePageMap';
 
 /**
  * The full-screen overlay of one service. Its content is made anew at each opening, so whatever the

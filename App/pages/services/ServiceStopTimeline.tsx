@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type FlatList } from 'react-native';
 import { useStore } from 'react-redux';
+import { MODAL_ARRIVAL_POLL_MS } from '../../actions/arrivalPoll';
 import { getFavourite } from '../../actions/FavouritesActions';
 import {
-  ARRIVAL_INTERVAL_MS,
   getShuttleService,
   getShuttleServiceLoop,
   servicepage_setRouteDirection,
@@ -21,7 +21,8 @@ import {
   type StopListLook,
   type StopListRow,
 } from '../../components/StopTimelineRow';
-import { useFavouriteStopToggle, type FavouriteToggled } from '../../components/favouriteStopToggle';
+import type { FavouriteToggled } from '../../components/StarFlash';
+import { useFavouriteStopToggle } from '../../frame/favouriteStopToggle';
 import { oneAtATime } from '../../core/oneAtATime';
 import type { ArrivalTimeText, PickupPoint } from '../../core/serviceTypes';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
@@ -108,7 +109,7 @@ export function ServiceStopTimeline({ favouriteclicked_parentMethod }: ServiceSt
   );
   const isShowingIndicator = useAppSelector((state) => state.services_todos.isShowingIndicator);
   const receivedAt = useAppSelector((state) => state.services_todos.selectedStopArrivalReceivedAt);
-  const isCurrent = useIsArrivalCurrent(receivedAt, ARRIVAL_INTERVAL_MS);
+  const isCurrent = useIsArrivalCurrent(receivedAt, MODAL_ARRIVAL_POLL_MS);
   const listRef = useRef<FlatList<StopListRow>>(null);
 
   useEffect(() => {

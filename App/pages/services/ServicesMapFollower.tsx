@@ -5,6 +5,7 @@ import { useDelayedMapMoves } from '../../components/mapMoves';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { AppEventBus } from '../../platform/eventBus';
 import type { Region } from '../../platform/maps';
+import { SERVICE_MODAL_CLOSED_EVENT } from './serviceModalEvents';
 
 /** The Bus Services map's "KRC" region, also where it starts. */
 export const SERVICES_MAP_KRC: Region = {
@@ -14,8 +15,6 @@ export const SERVICES_MAP_KRC: Region = {
   longitudeDelta: 0.00333,
 };
 
-/** What the service modal sends as it closes; the map then asks again for the region it holds. */
-const MODAL_CLOSED_EVENT = 'BusStopsModalOnClose';
 const NUDGE_STEP = 0.000001;
 
 // The delays let a move follow the markers drawn in the same update.
@@ -57,7 +56,7 @@ export function ServicesMapFollower() {
   useEffect(() => {
     dispatch(getServiceRouteMapRegion('A1'));
     let offset = NUDGE_STEP;
-    const subscription = AppEventBus.addListener(MODAL_CLOSED_EVENT, () => {
+    const subscription = AppEventBus.addListener(SERVICE_MODAL_CLOSED_EVENT, () => {
       offset += NUDGE_STEP;
       const region = regionRef.current;
       setRegion(

@@ -1,3 +1,5 @@
+// The star handler of the three route stop lists, beside the store hooks: the widgets that draw the
+// stars never dispatch, so the tabs' pages bind it.
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 import {
@@ -5,18 +7,11 @@ import {
   favourites_stopGetAllShuttleServicesLoop,
   removeFavourite,
 } from '../actions/FavouritesActions';
+import type { FavouriteToggled, FavouriteVerb } from '../components/StarFlash';
 import { canonicalStopCode } from '../core/canonicalStopCode';
 import type { PickupPoint } from '../core/serviceTypes';
-import { useAppDispatch } from '../frame/storeHooks';
 import type { RootState } from '../reducers/types';
-
-export type FavouriteVerb = 'Added' | 'Removed';
-
-/**
- * Told once a star's toggle has been written, with the stop's name, so that the screen can flash it;
- * `isStored` false when the write failed and the star was turned back.
- */
-export type FavouriteToggled = (stopName: string, verb: FavouriteVerb, isStored?: boolean) => void;
+import { useAppDispatch } from './storeHooks';
 
 /**
  * The handler of a stop list's star: adds or removes the row's stop among the favourites and tells
