@@ -37,8 +37,15 @@ const config: KnipConfig = {
     'test-support/**/*.{ts,tsx}',
   ],
   ignoreUnresolved: webOnlyModules('App'),
-  // Run by file path, not imported: Metro's Babel preset, the bytecode compiler, and the measuring tool.
-  ignoreDependencies: ['@babel/core', '@react-native/babel-preset', 'hermes-compiler', 'lighthouse'],
+  // Run by file path, not imported: Metro's Babel preset, the bytecode compiler, the phones' engine
+  // and the measuring tool.
+  ignoreDependencies: [
+    '@babel/core',
+    '@react-native/babel-preset',
+    'hermes-compiler',
+    'hermes-engine-cli',
+    'lighthouse',
+  ],
   ignoreBinaries: ['apt-get'],
   // A type exported beside the function that takes it is part of that function's interface.
   ignoreExportsUsedInFile: { interface: true, type: true },

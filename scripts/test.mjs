@@ -153,6 +153,8 @@ await Promise.all([
   check('format', ['node_modules/prettier/bin/prettier.cjs', '--check', '--log-level', 'warn', '.']),
   unitTests(),
   phoneApps(),
+  // The service's date reader on the phones' engine, which reads fewer date texts than V8.
+  nodeTests('phone engine: dates', 'hermes-dates.json', ['scripts/phone/hermesDates.check.ts']),
   browserTests(),
 ]);
 
