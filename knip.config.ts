@@ -21,6 +21,8 @@ const config: KnipConfig = {
     'App/platform/*/index.{ts,tsx}',
     'scripts/*.{ts,mjs}',
     'scripts/phone/*.check.ts',
+    // Bundled by path for the phones' engine.
+    'scripts/phone/*.hermes.ts',
     'bench/**/*.ts',
     'e2e/*.test.ts',
     'e2e/count-reporter.mjs',

@@ -4,20 +4,13 @@
 // reads is held against the same moments built from their numbers here:
 // node --import tsx --test scripts/phone/hermesDates.check.ts
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
-import { build, type Rolldown } from 'vite';
+import { bundleForHermes, runOnHermes } from './hermes.ts';
 
 const root = path.resolve(import.meta.dirname, '../..');
-const HERMES = path.join(
-  root,
-  'node_modules/hermes-engine-cli',
-  { darwin: 'osx-bin/hermes', win32: 'win64-bin/hermes.exe' }[process.platform as string] ??
-    'linux64-bin/hermes',
-);
 // A zone away from UTC, with clock changes, so that a text read as UTC or as the wrong side of a
 // change shows; both engines are handed it.
 const TIME_ZONE = 'America/New_York';
@@ -65,26 +58,12 @@ let workDir: string;
 let readings: Map<string, Reading>;
 
 before(async () => {
-  accessSync(HERMES, constants.X_OK);
   workDir = mkdtempSync(path.join(tmpdir(), 'hermes-dates-'));
   const entry = path.join(workDir, 'driver.ts');
   writeFileSync(entry, DRIVER);
-  const output = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    root: workDir,
-    build: {
-      write: false,
-      minify: false,
-      target: 'es2015',
-      lib: { entry, formats: ['iife'], name: 'hermesDates', fileName: 'driver' },
-    },
-  })) as Rolldown.RolldownOutput[];
   const script = path.join(workDir, 'driver.js');
-  writeFileSync(script, output[0]!.output[0].code);
-  const run = spawnSync(HERMES, [script], { encoding: 'utf8', env: { ...process.env, TZ: TIME_ZONE } });
-  assert.equal(run.status, 0, `hermes failed: ${run.error?.message ?? run.stderr}`);
-  const list = JSON.parse(run.stdout) as Reading[];
+  writeFileSync(script, await bundleForHermes(entry));
+  const list = JSON.parse(runOnHermes(script, { TZ: TIME_ZONE })) as Reading[];
   readings = new Map(list.map((reading) => [reading.text, reading]));
 });
 
