@@ -22,41 +22,6 @@ import { isServedArrival } from './arrivalFilters';
 // be used is dropped (null) while the good ones beside it are kept. Fields the app does not read
 // travel along as they came; a well-formed record comes out equal to itself.
 
-/**
- * The longest text of a field that is read: a notice, a name, a caption, a code, an address, each
- * far longer than any real one (the figure in brackets), so that one runaway reply cannot hand the
- * screens a text they take minutes to lay out and draw (the ticker draws its notices on one line) or
- * the search index a field it takes long to split. The rest of a longer text is dropped.
- */
-const TEXT_BOUNDS: Readonly<Record<string, number>> = {
-  /** A ticker-tape notice: a sentence or two (about 100). */
-  Message: 2_000,
-  /** An announcement: an HTML fragment of a few paragraphs with its markup (about 1,000). */
-  Text: 50_000,
-};
-/** Every other text: codes, names, captions, times, dates, labels and addresses (under 200). */
-const OTHER_TEXT_BOUND = 1_000;
-
-/** The longest text of `field` that a reply's record hands on. */
-export function textBoundOf(field: string): number {
-  return TEXT_BOUNDS[field] ?? OTHER_TEXT_BOUND;
-}
-
-// Told once per field for the app's run, as the lists' bounds are.
-const longTextTold = new Set<string>();
-
-/** `text` cut at the bound of `field` (never inside a character of two code units), logged once. */
-function boundedText(text: string, field: string): string {
-  const bound = textBoundOf(field);
-  if (text.length <= bound) return text;
-  if (!longTextTold.has(field)) {
-    longTextTold.add(field);
-    console.warn(`A reply held a ${field} of ${text.length} characters; only the first ${bound} are read.`);
-  }
-  const last = text.charCodeAt(bound - 1);
-  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? bound - 1 : bound);
-}
-
 /** A text field as the screens may draw it: anything but text is read as "", a text up to its bound. */
 function textOf(value: unknown, field: string): string {
   return typeof value === 'string' ? boundedText(value, field) : '';
@@ -286,6 +251,41 @@ export const REPLY_LISTS = {
   /** Publicity banners (a few). */
   publicityBanners: replyList('banners', ['banners'], 50, readPublicityBannerRecord),
 } as const;
+
+/**
+ * The longest text of a field that is read: a notice, a name, a caption, a code, an address, each
+ * far longer than any real one (the figure in brackets), so that one runaway reply cannot hand the
+ * screens a text they take minutes to lay out and draw (the ticker draws its notices on one line) or
+ * the search index a field it takes long to split. The rest of a longer text is dropped.
+ */
+const TEXT_BOUNDS: Readonly<Record<string, number>> = {
+  /** A ticker-tape notice: a sentence or two (about 100). */
+  Message: 2_000,
+  /** An announcement: an HTML fragment of a few paragraphs with its markup (about 1,000). */
+  Text: 50_000,
+};
+/** Every other text: codes, names, captions, times, dates, labels and addresses (under 200). */
+const OTHER_TEXT_BOUND = 1_000;
+
+/** The longest text of `field` that a reply's record hands on. */
+export function textBoundOf(field: string): number {
+  return TEXT_BOUNDS[field] ?? OTHER_TEXT_BOUND;
+}
+
+// Told once per field for the app's run, as the lists' bounds are.
+const longTextTold = new Set<string>();
+
+/** `text` cut at the bound of `field` (never inside a character of two code units), logged once. */
+function boundedText(text: string, field: string): string {
+  const bound = textBoundOf(field);
+  if (text.length <= bound) return text;
+  if (!longTextTold.has(field)) {
+    longTextTold.add(field);
+    console.warn(`A reply held a ${field} of ${text.length} characters; only the first ${bound} are read.`);
+  }
+  const last = text.charCodeAt(bound - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? bound - 1 : bound);
+}
 
 /** The raw list at `path` of `reply`, or null when the reply does not hold one there. */
 function rawListAt(reply: unknown, path: readonly string[]): unknown[] | null {
