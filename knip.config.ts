@@ -32,6 +32,8 @@ const config: KnipConfig = {
     'App/platform/*/index.{ts,tsx}!',
     'scripts/*.{ts,mjs}',
     'scripts/phone/*.check.ts',
+    // Bundled by path for the phones' engine.
+    'scripts/phone/*.hermes.ts',
     'bench/**/*.ts',
     'e2e/*.test.ts',
     'e2e/count-reporter.mjs',
@@ -51,8 +53,15 @@ const config: KnipConfig = {
     'test-support/**/*.{ts,tsx}',
   ],
   ignoreUnresolved: webOnlyModules('App'),
-  // Run by file path, not imported: Metro's Babel preset, the bytecode compiler, and the measuring tool.
-  ignoreDependencies: ['@babel/core', '@react-native/babel-preset', 'hermes-compiler', 'lighthouse'],
+  // Run by file path, not imported: Metro's Babel preset, the bytecode compiler, the phones' engine
+  // and the measuring tool.
+  ignoreDependencies: [
+    '@babel/core',
+    '@react-native/babel-preset',
+    'hermes-compiler',
+    'hermes-engine-cli',
+    'lighthouse',
+  ],
   ignoreBinaries: ['apt-get'],
   // A type exported beside the function that takes it is part of that function's interface.
   ignoreExportsUsedInFile: isProduction ? true : { interface: true, type: true },

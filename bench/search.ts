@@ -9,6 +9,7 @@ import { BuildingStopTable } from '../App/data/BuildingStopTable.ts';
 import { buildingNameRecords } from '../App/search/BuildingNameIndex.ts';
 import { BuildingSearchFields } from '../App/search/BuildingSearchIndex.ts';
 import { buildIndex, queryIndex, type FullTextIndex } from '../App/search/FullTextIndex.ts';
+import { termsOf } from '../App/search/terms.ts';
 import { loadIndex, serialiseIndex, type ShippedIndex } from '../test-support/shippedIndex.ts';
 
 export interface KeystrokeRow {
@@ -30,10 +31,20 @@ export interface StartRow {
   gzipBytes: number;
 }
 
+export interface SplitRow {
+  /** Characters of punctuation in each of the text's two runs. */
+  runLength: number;
+  ms: number;
+}
+
 export interface SearchBenchResult {
   keystrokes: KeystrokeRow[];
   start: StartRow[];
+  /** The terms of a runaway field text: a run of punctuation inside a piece and one at its end. */
+  split: SplitRow[];
 }
+
+const SPLIT_RUN_LENGTHS = [10_000, 40_000, 1_000_000];
 
 // What riders type into the two search boxes: stop codes and names, building words and
 // abbreviations, in both cases, with and without a second word.
@@ -121,7 +132,7 @@ export function runSearchBench({ repeats = 20, print = true }: { repeats?: numbe
     },
   ];
   const keystrokes = keystrokesOf([...STOP_QUERIES, ...BUILDING_QUERIES]);
-  const result: SearchBenchResult = { keystrokes: [], start: [] };
+  const result: SearchBenchResult = { keystrokes: [], start: [], split: [] };
 
   for (const subject of subjects) {
     const ours = subject.build();
@@ -159,6 +170,12 @@ export function runSearchBench({ repeats = 20, print = true }: { repeats?: numbe
     });
   }
 
+  for (const runLength of SPLIT_RUN_LENGTHS) {
+    const run = '.,;!?'.repeat(runLength / 5);
+    const text = `Hall${run}Music${run}`;
+    result.split.push({ runLength, ms: medianMs(() => termsOf(text), 5) });
+  }
+
   if (print) {
     console.log(
       `search per keystroke, microseconds (${keystrokes.length} keystrokes, mean of ${repeats} calls each)`,
@@ -185,6 +202,8 @@ export function runSearchBench({ repeats = 20, print = true }: { repeats?: numbe
         'gzip bytes': row.gzipBytes,
       })),
     );
+    console.log('terms of a text with two runs of punctuation, milliseconds (median of 5)');
+    console.table(result.split.map((row) => ({ 'run length': row.runLength, ms: round(row.ms, 2) })));
   }
   return result;
 }

@@ -76,6 +76,49 @@ describe('ticker-tape bar', () => {
     );
   });
 
+  test('a reply of five notices of a million characters each leaves the page answering taps', async () => {
+    const runaway = (at: number) => `Notice ${at} `.repeat(1_000_000 / 10).slice(0, 1_000_000);
+    const reply = JSON.stringify({
+      TickerTapesResult: {
+        TickerTape: [1, 2, 3, 4, 5].map((at) => ({
+          ID: String(900 + at),
+          Message: runaway(at),
+          Status: 'Enabled',
+          Display_From: '2000-01-01T00:00:00',
+          Display_To: '2100-01-01T00:00:00',
+          Affected_Service_Ids: 'A1',
+        })),
+      },
+    });
+    await withApp(
+      'ticker-bar-runaway',
+      { serverEnv: CONTROLS, initScript: NO_PUBLICITY, beforeOpen: freezeClockNow, controlledClock: true },
+      async ({ page, errors }) => {
+        await shownBar(page).waitFor({ state: 'visible', timeout: 15_000 });
+        await closeStartupNotice(page);
+        await page.route('**/service/TickerTapes?**', (route) =>
+          route.fulfill({ status: 200, contentType: 'application/json', body: reply }),
+        );
+        const runawayPoll = page.waitForResponse((response) => response.url().includes('TickerTapes'));
+        await page.clock.fastForward(20_000);
+        await runawayPoll;
+        // The five new tapes are told in a notice; its button, then a tab, must answer at once.
+        const notice = shownNotice(page);
+        await notice.waitFor({ state: 'visible', timeout: 10_000 });
+        await notice.getByRole('button', { name: 'Ok' }).click({ timeout: 5_000 });
+        await notice.waitFor({ state: 'hidden', timeout: 5_000 });
+        await tapText(page, 'Messages');
+        await page.getByTestId('page-messagespage').waitFor({ state: 'visible', timeout: 5_000 });
+        const line = await shownBar(page).evaluate((element) => element.textContent ?? '', undefined, {
+          timeout: 5_000,
+        });
+        assert.match(line, /^.? {2}\(1\) Notice 1 Notice 1 .* {2}\(5\) Notice 5 /);
+        assert.ok(line.length < 5 * 10_000, `a line of ${line.length} characters`);
+        assert.deepEqual(errors, []);
+      },
+    );
+  });
+
   test('takes no room while the tapes cannot be fetched', async () => {
     const beforeOpen = async (server: RunningServer) => {
       await freezeClockNow(server);

@@ -106,6 +106,13 @@ async function phoneApps() {
   await nodeTests('phone apps start', 'phone-start.json', ['scripts/phone/startup.check.ts'], {
     PHONE_BUNDLES: path.join(results, 'native'),
   });
+  // The Android bundle's start on the phones' engine, which reads fewer date texts than V8.
+  await nodeTests(
+    "phone apps start on the phones' engine",
+    'phone-start-hermes.json',
+    ['scripts/phone/startupOnHermes.check.ts'],
+    { PHONE_BUNDLES: path.join(results, 'native') },
+  );
 }
 
 /** Test files under node's test runner, one count per test; a run that failed unseen counts once. */
@@ -168,6 +175,8 @@ await Promise.all([
   check('format', ['node_modules/prettier/bin/prettier.cjs', '--check', '--log-level', 'warn', '.']),
   unitTests(),
   phoneApps(),
+  // The service's date reader on the phones' engine, which reads fewer date texts than V8.
+  nodeTests('phone engine: dates', 'hermes-dates.json', ['scripts/phone/hermesDates.check.ts']),
   browserTests(),
 ]);
 

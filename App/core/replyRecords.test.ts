@@ -5,6 +5,7 @@ import {
   readArrivalReply,
   readReplyList,
   REPLY_LISTS,
+  textBoundOf,
   type ReplyList,
 } from './replyRecords';
 
@@ -23,6 +24,8 @@ interface KindCase {
   unusable: unknown[];
   /** A record with one bad field, and how it reads. */
   oddField: [changed: Record<string, unknown>, read: Record<string, unknown>];
+  /** A text field that reaches the screen or the search index, unless the kind hands on none. */
+  drawnText?: string;
 }
 
 const stop = {
@@ -74,6 +77,7 @@ const KINDS: Array<[string, KindCase]> = [
       bound: 1000,
       good: stop,
       unusable: [{ ...stop, name: ' ' }, { caption: 'Com 2' }],
+      drawnText: 'LongName',
       oddField: [
         { ...stop, LongName: 7, latitude: NaN },
         { ...stop, LongName: '', latitude: undefined },
@@ -87,6 +91,7 @@ const KINDS: Array<[string, KindCase]> = [
       bound: 100,
       good: shuttleArrival('A1', 'COM2') as unknown as Record<string, unknown>,
       unusable: [{ busstopcode: 'COM2', arrivalTime: '3' }],
+      drawnText: 'name',
       oddField: [
         { name: 'A1', busstopcode: 5, arrivalTime: 5, nextArrivalTime: null },
         { name: 'A1', busstopcode: '', arrivalTime: '5', nextArrivalTime: '-' },
@@ -104,6 +109,7 @@ const KINDS: Array<[string, KindCase]> = [
         { ...bus, lat: NaN },
         { ...bus, lng: '103.7' },
       ],
+      drawnText: 'vehplate',
       oddField: [
         { ...bus, direction: { odd: true } },
         { ...bus, direction: { odd: true } },
@@ -117,6 +123,7 @@ const KINDS: Array<[string, KindCase]> = [
       bound: 500,
       good: pickup,
       unusable: [{ ...pickup, lat: Infinity }],
+      drawnText: 'pickupname',
       oddField: [
         { ...pickup, pickupname: null },
         { ...pickup, pickupname: '' },
@@ -143,6 +150,7 @@ const KINDS: Array<[string, KindCase]> = [
       bound: 100,
       good: minMax,
       unusable: [{ ...minMax, LastTime: 2300 }],
+      drawnText: 'DayType',
       oddField: [
         { ...minMax, note: 1 },
         { ...minMax, note: 1 },
@@ -156,6 +164,7 @@ const KINDS: Array<[string, KindCase]> = [
       bound: 200,
       good: service,
       unusable: [{ RouteDescription: 'KRC>COM2' }],
+      drawnText: 'RouteDescription',
       oddField: [
         { ...service, RouteDescription: 5 },
         { ...service, RouteDescription: '' },
@@ -169,6 +178,7 @@ const KINDS: Array<[string, KindCase]> = [
       bound: 200,
       good: notice,
       unusable: [{ ...notice, ID: 12 }],
+      drawnText: 'Text',
       oddField: [
         { ...notice, Text: null },
         { ...notice, Text: '' },
@@ -182,6 +192,7 @@ const KINDS: Array<[string, KindCase]> = [
       bound: 200,
       good: tape,
       unusable: [],
+      drawnText: 'Message',
       oddField: [
         { ...tape, Message: 5 },
         { ...tape, Message: '' },
@@ -195,6 +206,7 @@ const KINDS: Array<[string, KindCase]> = [
       bound: 50,
       good: banner,
       unusable: [],
+      drawnText: 'link_url',
       oddField: [
         { ...banner, img_url: 5, priority: {} },
         { ...banner, img_url: '', priority: undefined },
@@ -248,6 +260,40 @@ describe.each(KINDS)('a reply of %s', (name, { kind, bound, good, unusable, oddF
     expect(readReplyList(kind, replyWith(kind, list.slice(0, bound)))).toHaveLength(bound);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0][0]).toContain(name);
+  });
+});
+
+const WITH_DRAWN_TEXT = KINDS.flatMap(([name, { kind, good, drawnText }]) =>
+  drawnText === undefined ? [] : [{ name, kind, good, field: drawnText }],
+);
+
+describe.each(WITH_DRAWN_TEXT)('the $field of a reply of $name', ({ kind, good, field }) => {
+  it('cuts a runaway text at its bound and says so once', () => {
+    const bound = textBoundOf(field);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const long = 'Mind the gap. '.repeat(100_000);
+    const readTexts = (...texts: string[]) =>
+      (readReplyList(
+        kind,
+        replyWith(
+          kind,
+          texts.map((text) => ({ ...good, [field]: text })),
+        ),
+      ) as Record<string, unknown>[] | null)!;
+    expect(readTexts(long, long)).toEqual([
+      { ...good, [field]: long.slice(0, bound) },
+      { ...good, [field]: long.slice(0, bound) },
+    ]);
+    // A text at its bound is whole; a character of two code units that the bound would split is
+    // left out whole.
+    const atBound = 'x'.repeat(bound);
+    const split = `${'x'.repeat(bound - 1)}\u{1F68C}`;
+    expect(readTexts(atBound, split).map((record) => record[field])).toEqual([
+      atBound,
+      'x'.repeat(bound - 1),
+    ]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]![0]).toContain(field);
   });
 });
 

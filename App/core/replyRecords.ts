@@ -22,9 +22,9 @@ import { getLastSegement } from './serviceLabels';
 // be used is dropped (null) while the good ones beside it are kept. Fields the app does not read
 // travel along as they came; a well-formed record comes out equal to itself.
 
-/** A text field as the screens may draw it: anything but text is read as "". */
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+/** A text field as the screens may draw it: anything but text is read as "", a text up to its bound. */
+function textOf(value: unknown, field: string): string {
+  return typeof value === 'string' ? boundedText(value, field) : '';
 }
 
 /** A key that can name a record: text with something in it besides blanks. */
@@ -35,7 +35,7 @@ function isKeyText(value: unknown): value is string {
 /** `record` with each named field read as text. */
 function withTexts<T extends Record<string, unknown>>(record: T, fields: readonly string[]): T {
   const copy: Record<string, unknown> = { ...record };
-  for (const field of fields) copy[field] = textOf(record[field]);
+  for (const field of fields) copy[field] = textOf(record[field], field);
   return copy as T;
 }
 
@@ -54,13 +54,13 @@ function hasFiniteNumbers(record: Record<string, unknown>, fields: readonly stri
 /** A stop of "GetListOfBusStops"; null without a stop code. Coordinates that are not finite are left out. */
 function readBusStopRecord(value: unknown): BusStopEntry | null {
   if (!isRecord(value) || !isKeyText(value.name)) return null;
-  const texts = withTexts(value, ['caption', 'LongName', 'ShortName']);
+  const texts = withTexts(value, ['name', 'caption', 'LongName', 'ShortName']);
   return withFiniteNumbers(texts, ['latitude', 'longitude']) as unknown as BusStopEntry;
 }
 
 /** An arrival time as the cells show it: a finite number as its digits, anything else as none ("-"). */
-function arrivalTimeText(value: unknown): string {
-  if (typeof value === 'string') return value;
+function arrivalTimeText(value: unknown, field: string): string {
+  if (typeof value === 'string') return boundedText(value, field);
   if (isFiniteNumber(value)) return String(value);
   return '-';
 }
@@ -73,17 +73,17 @@ function readShuttleArrivalRecord(value: unknown): ShuttleArrival | null {
   if (!isRecord(value) || typeof value.name !== 'string') return null;
   return {
     ...value,
-    name: value.name,
-    busstopcode: textOf(value.busstopcode),
-    arrivalTime: arrivalTimeText(value.arrivalTime),
-    nextArrivalTime: arrivalTimeText(value.nextArrivalTime),
+    name: boundedText(value.name, 'name'),
+    busstopcode: textOf(value.busstopcode, 'busstopcode'),
+    arrivalTime: arrivalTimeText(value.arrivalTime, 'arrivalTime'),
+    nextArrivalTime: arrivalTimeText(value.nextArrivalTime, 'nextArrivalTime'),
   } as ShuttleArrival;
 }
 
 /** A bus of "GetActiveBus"; null without a plate or without finite coordinates, which its marker needs. */
 function readActiveBusRecord(value: unknown): ActiveBusFix | null {
   if (!isRecord(value) || !isKeyText(value.vehplate) || !hasFiniteNumbers(value, ['lat', 'lng'])) return null;
-  return value as unknown as ActiveBusFix;
+  return withTexts(value, ['vehplate']) as unknown as ActiveBusFix;
 }
 
 /** A stop of "GetAllPickuppoints"; null without finite coordinates, which its marker needs. */
@@ -107,19 +107,20 @@ function readRouteMinMaxTimeRecord(value: unknown): RouteMinMaxTime | null {
   if (!isRecord(value)) return null;
   const { ScheduleType, DayType, FirstTime, LastTime } = value;
   const isComplete = [ScheduleType, DayType, FirstTime, LastTime].every((text) => typeof text === 'string');
-  return isComplete ? (value as unknown as RouteMinMaxTime) : null;
+  if (!isComplete) return null;
+  return withTexts(value, ['ScheduleType', 'DayType', 'FirstTime', 'LastTime']) as unknown as RouteMinMaxTime;
 }
 
 /** A service of "GetServiceDescription"; null without a service code. */
 function readServiceDescriptionRecord(value: unknown): ServiceDescription | null {
   if (!isRecord(value) || typeof value.Route !== 'string') return null;
-  return withTexts(value, ['RouteDescription']) as unknown as ServiceDescription;
+  return withTexts(value, ['Route', 'RouteDescription']) as unknown as ServiceDescription;
 }
 
 /** A notice of "GetAnnouncements"; null without an ID text, which marks the last one seen. */
 function readAnnouncementRecord(value: unknown): Announcement | null {
   if (!isRecord(value) || typeof value.ID !== 'string') return null;
-  return withTexts(value, ['Text', 'Status', 'Created_On']) as unknown as Announcement;
+  return withTexts(value, ['ID', 'Text', 'Status', 'Created_On']) as unknown as Announcement;
 }
 
 /** A tape of "GetTickerTapes". */
@@ -152,7 +153,8 @@ function readPublicityBannerRecord(value: unknown): PublicityBanner | null {
   }
   const form: Record<string, unknown> = { ...value.form };
   for (const label of ['input_label1', 'input_label2']) {
-    if (form[label] !== undefined && typeof form[label] !== 'string') delete form[label];
+    if (typeof form[label] === 'string') form[label] = boundedText(form[label], label);
+    else if (form[label] !== undefined) delete form[label];
   }
   return { ...banner, form } as unknown as PublicityBanner;
 }
@@ -250,6 +252,41 @@ export const REPLY_LISTS = {
   publicityBanners: replyList('banners', ['banners'], 50, readPublicityBannerRecord),
 } as const;
 
+/**
+ * The longest text of a field that is read: a notice, a name, a caption, a code, an address, each
+ * far longer than any real one (the figure in brackets), so that one runaway reply cannot hand the
+ * screens a text they take minutes to lay out and draw (the ticker draws its notices on one line) or
+ * the search index a field it takes long to split. The rest of a longer text is dropped.
+ */
+const TEXT_BOUNDS: Readonly<Record<string, number>> = {
+  /** A ticker-tape notice: a sentence or two (about 100). */
+  Message: 2_000,
+  /** An announcement: an HTML fragment of a few paragraphs with its markup (about 1,000). */
+  Text: 50_000,
+};
+/** Every other text: codes, names, captions, times, dates, labels and addresses (under 200). */
+const OTHER_TEXT_BOUND = 1_000;
+
+/** The longest text of `field` that a reply's record hands on. */
+export function textBoundOf(field: string): number {
+  return TEXT_BOUNDS[field] ?? OTHER_TEXT_BOUND;
+}
+
+// Told once per field for the app's run, as the lists' bounds are.
+const longTextTold = new Set<string>();
+
+/** `text` cut at the bound of `field` (never inside a character of two code units), logged once. */
+function boundedText(text: string, field: string): string {
+  const bound = textBoundOf(field);
+  if (text.length <= bound) return text;
+  if (!longTextTold.has(field)) {
+    longTextTold.add(field);
+    console.warn(`A reply held a ${field} of ${text.length} characters; only the first ${bound} are read.`);
+  }
+  const last = text.charCodeAt(bound - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? bound - 1 : bound);
+}
+
 /** The raw list at `path` of `reply`, or null when the reply does not hold one there. */
 function rawListAt(reply: unknown, path: readonly string[]): unknown[] | null {
   let value = reply;
@@ -322,8 +359,8 @@ export function readArrivalReply(reply: unknown, reading: ArrivalReading = {}): 
   if (!isKeyText(result.name)) return null;
   return {
     ...result,
-    name: result.name,
-    caption: textOf(result.caption),
+    name: boundedText(result.name, 'name'),
+    caption: textOf(result.caption, 'caption'),
     shuttles: reading.keepsEndOfRoute === true ? shuttles : shuttles.filter(isServedArrival),
   };
 }

@@ -25,6 +25,10 @@ describe('term rule', () => {
   ])('%j gives %j', (text, expected) => {
     expect(termsOf(text)).toEqual(expected);
   });
+  it('trims runs of a million punctuation characters as it trims short ones', () => {
+    const run = '.,;!?'.repeat(200_000);
+    expect(termsOf(`(Hall${run}Music${run}) ${run}`)).toEqual([`hall${run}music`, '']);
+  });
 });
 
 describe('wildcard patterns', () => {

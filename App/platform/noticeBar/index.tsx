@@ -1,5 +1,6 @@
 // Native: the text is moved by the Animated driver on the UI thread, from the box's right edge
-// until it has left at the left, then again from the right.
+// until it has left at the left, then again from the right. It stands still until the box and the
+// text it holds are measured: a pass timed for another text would run at the wrong speed.
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { marqueeDurationMs } from './marquee';
@@ -15,7 +16,8 @@ export const NoticeBar = (({
   testID,
 }) => {
   const [boxWidth, setBoxWidth] = useState(0);
-  const [textWidth, setTextWidth] = useState(0);
+  const [measured, setMeasured] = useState<{ text: string; width: number } | null>(null);
+  const textWidth = measured?.text === text ? measured.width : 0;
   const offset = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -44,9 +46,11 @@ export const NoticeBar = (({
       <View style={styles.box} onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}>
         {/* A horizontal scroll view lets the text keep its whole width on one line. */}
         <ScrollView horizontal scrollEnabled={false} showsHorizontalScrollIndicator={false}>
+          {/* A new text is a new line, measured afresh before it moves. */}
           <Animated.Text
+            key={text}
             style={{ color: textColor, fontSize, transform: [{ translateX: offset }] }}
-            onLayout={(event) => setTextWidth(event.nativeEvent.layout.width)}
+            onLayout={(event) => setMeasured({ text, width: event.nativeEvent.layout.width })}
             numberOfLines={1}
           >
             {text}

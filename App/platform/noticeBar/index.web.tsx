@@ -1,7 +1,10 @@
 // Web: the text runs as a CSS animation, so nine bars cost no script time per frame. It is moved
 // by its own width plus the box's, which the browser knows without measuring: a left padding as
 // wide as the box puts the text at its right edge, and translating the padded line by -100 % of
-// its own width carries the text out at the left.
+// its own width carries the text out at the left. The pass's length is worked out from the widths,
+// so the line stands still until both are measured for the text it holds: a pass timed for another
+// text (or for none) would sweep a long line past at thousands of pixels a frame, more than the
+// browser can draw.
 import { useState } from 'react';
 import {
   StyleSheet,
@@ -28,7 +31,9 @@ export const NoticeBar: NoticeBarComponent = ({
   testID,
 }) => {
   const [boxWidth, setBoxWidth] = useState(0);
-  const [lineWidth, setLineWidth] = useState(0);
+  const [line, setLine] = useState<{ text: string; width: number } | null>(null);
+  const lineWidth = line?.text === text ? line.width : 0;
+  const isMeasured = boxWidth > 0 && lineWidth > 0;
   // The padded line is as wide as the box plus the text.
   const durationMs = marqueeDurationMs(boxWidth, Math.max(0, lineWidth - boxWidth));
   // Only the pass's length is set per bar; the keyframes must go through StyleSheet.create.
@@ -47,9 +52,11 @@ export const NoticeBar: NoticeBarComponent = ({
         style={styles.box}
         onLayout={(event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width)}
       >
+        {/* A new text is a new line, measured afresh before it moves. */}
         <View
-          style={[styles.line, maxContent, running, pass]}
-          onLayout={(event) => setLineWidth(event.nativeEvent.layout.width)}
+          key={text}
+          style={[styles.line, maxContent, isMeasured && running, isMeasured && pass]}
+          onLayout={(event) => setLine({ text, width: event.nativeEvent.layout.width })}
         >
           <Text style={[{ color: textColor, fontSize }, textLine]} aria-hidden>
             {text}
