@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { LAND_COLOUR } from '../platform/maps/landColour';
+import { useIsPastFirstFrame } from './afterFirstFrame';
+
+/**
+ * The place of a map on its screen, at its final size from the first draw: the colour of the land
+ * until the map is in. The map itself is made after the screen's first frame (and whenever its
+ * code arrives), so a tap's answer is drawn without waiting for it, and neither arrival moves what
+ * is above or below: a list keeps its place, and its scroll to a stop holds.
+ */
+export function MapArea({
+  style,
+  testID,
+  children,
+}: {
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const isPastFirstFrame = useIsPastFirstFrame();
+  return (
+    <View style={[styles.area, style]} testID={testID}>
+      {isPastFirstFrame && children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { backgroundColor: LAND_COLOUR, overflow: 'hidden' },
+});
