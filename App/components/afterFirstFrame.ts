@@ -11,3 +11,18 @@ export function useIsPastFirstFrame(): boolean {
   useEffect(() => afterNextFrame(() => setPast(true)), []);
   return isPast;
 }
+
+/**
+ * `flag` as it is, except that a change to true takes effect one frame later: a page's map that
+ * an overlay has just covered keeps its layers through the frame that draws the overlay, and
+ * takes them off once that frame is on the screen. A change back to false takes effect at once.
+ */
+export function useTrueAfterFrame(flag: boolean): boolean {
+  const [shown, setShown] = useState(flag);
+  useEffect(() => {
+    if (!flag) return;
+    return afterNextFrame(() => setShown(true));
+  }, [flag]);
+  if (!flag && shown) setShown(false);
+  return flag && shown;
+}
