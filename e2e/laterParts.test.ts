@@ -184,6 +184,62 @@ describe('parts loaded later', () => {
     });
   });
 
+  describe('a modal opened while its map’s code is held keeps its chosen stop in view when it arrives', () => {
+    // Both stops sit late in their route, so that the list must scroll to them below the map.
+    const cases = [
+      {
+        name: 'bus-stop modal, LT13-OPP from its stop row',
+        held: STOP_MODAL_MAP,
+        open: async (page: Page) => {
+          await tapTestId(page, 'stop-text-LT13-OPP');
+          await tapTestId(page, 'service-LT13-OPP-0-forward');
+        },
+        modal: 'bus-stop-modal',
+        list: 'stop-modal-stop-list',
+        map: 'stop-modal-map',
+      },
+      {
+        name: 'service modal, D1 filtered on BIZ2',
+        held: SERVICE_MODAL_MAP,
+        open: async (page: Page) => {
+          await tapTestId(page, 'tab-servicespage');
+          await tapTestId(page, 'stop-filter-trigger');
+          await tapTestId(page, 'stop-filter-option-BIZ2');
+          await tapTestId(page, 'service-forward-D1');
+        },
+        modal: 'service-modal',
+        list: 'service-stop-timeline',
+        map: 'service-modal-map',
+      },
+    ];
+    for (const { name, held, open, modal: modalId, list, map } of cases) {
+      test(name, async () => {
+        await withApp(`later-map-keeps-stop-${modalId}`, OPTIONS, async ({ page, errors }) => {
+          const modalMap = await holdBack(page, held);
+          await waitForStartUp(page);
+          await open(page);
+          const modal = page.getByTestId(modalId);
+          const selected = modal.getByTestId(list).locator('[data-testid$="-selected"]').first();
+          await selected.waitFor();
+          // The list has scrolled to the stop (its scroll glides) while the map's code is held.
+          await page.waitForTimeout(1000);
+          modalMap.release();
+          await modal.locator(`[data-testid="${map}"] .leaflet-container`).waitFor();
+          await page.waitForTimeout(1000);
+
+          const listBox = await modal.getByTestId(list).boundingBox();
+          const stopBox = await selected.boundingBox();
+          assert.ok(listBox && stopBox);
+          assert.ok(
+            stopBox.y >= listBox.y && stopBox.y + stopBox.height <= listBox.y + listBox.height,
+            `the chosen stop ${JSON.stringify(stopBox)} is inside the list ${JSON.stringify(listBox)}`,
+          );
+          assert.deepEqual(errors, []);
+        });
+      });
+    }
+  });
+
   test('Favourites as the home page draws its first card in the frame of its arrivals while the rider taps', async () => {
     const initScript = `${NO_PUBLICITY};
       localStorage.setItem('favourites_setting_defaultPage', '{"favourites_setting_defaultPage":1}');

@@ -12,6 +12,15 @@ const refusingToastModule: ToastModuleApi = {
 };
 vi.mock('../App/platform/toastModule', () => ({ ToastModule: refusingToastModule }));
 
+// jsdom paints no frames: what the app leaves for the frame after the next one (a modal's map,
+// the markers an overlay covers) is made at once, as the screens' tests have always seen it.
+vi.mock('../App/platform/frames', () => ({
+  afterNextFrame: (task: () => void) => {
+    task();
+    return () => {};
+  },
+}));
+
 // The building and route tables arrive a moment after start-up in the app; unit tests start with
 // them in, as the app runs from then on. The reducers' tests of the time before hand the tables in.
 await loadLaterTables();

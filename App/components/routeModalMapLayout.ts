@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import type { Region } from '../platform/maps';
 import { spanOf } from './mapMoves';
 
@@ -33,6 +33,11 @@ export function useRouteModalMapLayout(): RouteModalMapLayout {
   const { width, height } = useWindowDimensions();
   return useMemo(() => routeModalMapLayoutOf(width, height), [width, height]);
 }
+
+/** The rule above and below the map, which its place shows before the map is in. */
+export const ROUTE_MODAL_MAP_FRAME = StyleSheet.create({
+  frame: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: '#cccccc' },
+}).frame;
 
 /** How long after it is asked for a move starts: after the markers of the same update are drawn. */
 export const ROUTE_MODAL_MOVE_DELAY_MS = 10;

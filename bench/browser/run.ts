@@ -181,7 +181,7 @@ async function heap(browser: Browser, url: string) {
   return results;
 }
 
-function lighthouse(url: string): Promise<{ performance: number; accessibility: number }> {
+function lighthouse(url: string): Promise<{ performance: number; accessibility: number; blocking: number }> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
@@ -202,10 +202,11 @@ function lighthouse(url: string): Promise<{ performance: number; accessibility: 
     child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
     child.on('exit', () => {
       try {
-        const { categories } = JSON.parse(out);
+        const { categories, audits } = JSON.parse(out);
         resolve({
           performance: Math.round(categories.performance.score * 100),
           accessibility: Math.round(categories.accessibility.score * 100),
+          blocking: Math.round(audits['total-blocking-time'].numericValue),
         });
       } catch (error) {
         reject(error);
@@ -232,12 +233,7 @@ export async function runBrowserBench(): Promise<void> {
       );
     }
     if (runs('search')) await searches(browser, url);
-    if (runs('modal')) {
-      const opening = await serviceModalOpenings(browser, url, PHONE_CPU);
-      console.log(
-        `service modal, tap to its timeline rows at ${PHONE_CPU}x CPU: median ${ms(opening.median)} (${ms(opening.min)} to ${ms(opening.max)}, ${opening.count} openings)`,
-      );
-    }
+    if (runs('taps')) await tapTimings(browser, url);
     if (runs('lighthouse')) await lighthouseRuns(url);
     if (runs('heap')) {
       const heaps = await heap(browser, url);
@@ -253,59 +249,162 @@ export async function runBrowserBench(): Promise<void> {
 
 /** The CPU slowdown of the phone profile (as the 4x tick and Lighthouse's mobile profile). */
 const PHONE_CPU = 4;
-const MODAL_OPENINGS = Number(process.env.BENCH_MODAL_OPENINGS ?? 9);
+/** Sessions (fresh contexts) and taps of each kind in each: medians over sessions × taps. */
+const TAP_SESSIONS = Number(process.env.BENCH_TAP_SESSIONS ?? 3);
+const TAPS = Number(process.env.BENCH_TAPS ?? 3);
 
-/**
- * Opens the service modal of the first listed service again and again, each time from the press on
- * its forward control to the painted frame that first shows its timeline rows, and closes it with
- * the back key.
- */
-async function serviceModalOpenings(browser: Browser, url: string, cpu: number) {
-  const { page } = await openPage(browser, url, cpu);
+/** The five taps timed, each named by what the painted frame shows. */
+const TAP_KINDS = {
+  stopLines: 'a stop row → its arrival lines',
+  stopModal: 'a stop row’s arrow → bus-stop modal with its stop rows',
+  serviceModal: 'a service’s arrow → service modal with its timeline rows',
+  directionModal: 'a route’s time → direction-result modal with its stop rows',
+  servicesTab: 'the Bus Services tab → its page with its rows',
+} as const;
+type TapKind = keyof typeof TAP_KINDS;
+
+// From the press to the first moment after the frame that shows the answer has been painted: the
+// page is watched for the answer after every change, and once it is there the next animation frame
+// posts a message, which runs after that frame's paint.
+const TAP_PROBE = `(() => {
+  const shown = (element) => element !== null && element.getClientRects().length > 0;
+  const answers = {
+    stopLines: (code) => shown(document.querySelector('[data-testid="service-' + code + '-0"]')),
+    stopModal: () => shown(document.querySelector('[data-testid="bus-stop-modal"] [data-testid="stop-modal-row-0"]')),
+    serviceModal: () => shown(document.querySelector('[data-testid="service-modal"] [data-testid="service-stop-row-0"]')),
+    directionModal: () => shown(document.querySelector('[data-testid="direction-modal"] [data-testid="direction-stop-row-0"]')),
+    servicesTab: () => shown(document.querySelector('[data-testid="page-servicespage"] [data-testid^="service-forward-"]')),
+  };
+  const probe = { kind: null, arg: '', pressed: 0, drawn: 0, isWaiting: false };
+  const afterPaint = new MessageChannel();
+  afterPaint.port1.onmessage = () => (probe.drawn = performance.now());
+  document.addEventListener('pointerdown', () => {
+    if (probe.kind === null) return;
+    Object.assign(probe, { pressed: performance.now(), drawn: 0, isWaiting: true });
+  }, true);
+  const changes = new MutationObserver(() => {
+    if (probe.isWaiting && answers[probe.kind](probe.arg)) {
+      probe.isWaiting = false;
+      requestAnimationFrame(() => afterPaint.port2.postMessage(null));
+    }
+  });
+  const watch = () => changes.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style'] });
+  document.readyState === 'loading' ? document.addEventListener('DOMContentLoaded', watch) : watch();
+  window.__tap = probe;
+})();`;
+
+interface TapProbe {
+  kind: TapKind | null;
+  arg: string;
+  pressed: number;
+  drawn: number;
+}
+
+/** Taps `target` and returns the time from the press to the painted answer of `kind`. */
+async function timeTap(page: Page, kind: TapKind, target: string, arg = ''): Promise<number> {
+  await page.evaluate(
+    ([k, a]) =>
+      Object.assign((window as unknown as { __tap: TapProbe }).__tap, { kind: k, arg: a, drawn: 0 }),
+    [kind, arg] as const,
+  );
+  await page.locator(target).first().click();
+  await page.waitForFunction(() => (window as unknown as { __tap: TapProbe }).__tap.drawn > 0, null, {
+    timeout: 30_000,
+  });
+  const { pressed, drawn } = await page.evaluate(() => {
+    const probe = (window as unknown as { __tap: TapProbe }).__tap;
+    probe.kind = null;
+    return probe;
+  });
+  return drawn - pressed;
+}
+
+/** Closes an overlay with the back key and waits until it has gone. */
+async function closeOverlay(page: Page, testId: string) {
+  await page.keyboard.press('Escape');
+  await page.getByTestId(testId).waitFor({ state: 'detached' });
+  // The forward arrows stay locked for a moment after they opened a modal.
+  await page.waitForTimeout(2200);
+}
+
+/** One session: a fresh context, every kind of tap `TAPS` times, as a rider goes through the app. */
+async function tapSession(browser: Browser, url: string, times: Record<TapKind, number[]>) {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  await context.addInitScript(NO_PUBLICITY);
+  await context.addInitScript(TAP_PROBE);
+  // The Directions tab's start from a fix beside the bus terminal, the end beside Kingsvale Hall.
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 1.2944, longitude: 103.7694 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU });
+  await page.goto(url);
   await page.getByTestId('startup-overlay').waitFor({ state: 'hidden', timeout: 60_000 });
-  await page.getByTestId('tab-servicespage').click();
-  const forward = page.locator('[data-testid^="service-forward-"]').first();
-  await forward.waitFor();
   // As for the tick: the start-up's own later work (parts and maps made in idle time) goes first.
   await page.waitForTimeout(TICK_SETTLE_SECONDS * 1000);
-  // The rows count as drawn at the first moment after the frame that shows them has been painted.
-  await page.evaluate(() => {
-    const probe = { pressed: 0, drawn: 0, isWaiting: false };
-    const afterPaint = new MessageChannel();
-    afterPaint.port1.onmessage = () => (probe.drawn = performance.now());
-    document.addEventListener(
-      'pointerdown',
-      () => Object.assign(probe, { pressed: performance.now(), drawn: 0, isWaiting: true }),
-      true,
-    );
-    new MutationObserver(() => {
-      if (probe.isWaiting && document.querySelector('[data-testid="service-stop-row-0"]')) {
-        probe.isWaiting = false;
-        requestAnimationFrame(() => afterPaint.port2.postMessage(null));
-      }
-    }).observe(document.body, { subtree: true, childList: true });
-    (window as unknown as { __opening: typeof probe }).__opening = probe;
-  });
-  const times: number[] = [];
-  for (let opening = 0; opening < MODAL_OPENINGS; opening += 1) {
-    await forward.click();
-    await page.waitForFunction(
-      () => (window as unknown as { __opening: { drawn: number } }).__opening.drawn > 0,
-    );
-    const { pressed, drawn } = await page.evaluate(
-      () => (window as unknown as { __opening: { pressed: number; drawn: number } }).__opening,
-    );
-    times.push(drawn - pressed);
-    await page.keyboard.press('Escape');
-    await page.getByTestId('service-modal').waitFor({ state: 'detached' });
+
+  // Bus Stops: each stop row opened once (its lines wait for its arrivals), then its first arrow.
+  const codes = await page
+    .locator('[data-testid^="stop-text-"]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')!.slice('stop-text-'.length)));
+  for (let at = 0; at < TAPS; at += 1) {
+    const code = codes[at]!;
+    times.stopLines.push(await timeTap(page, 'stopLines', `[data-testid="stop-text-${code}"]`, code));
+    await page.waitForTimeout(500);
+    times.stopModal.push(await timeTap(page, 'stopModal', `[data-testid="service-${code}-0-forward"]`));
+    await closeOverlay(page, 'bus-stop-modal');
+    await page.locator(`[data-testid="stop-text-${code}"]`).click();
+    await page.waitForTimeout(500);
   }
-  await page.context().close();
-  return {
-    median: quantile(times, 0.5),
-    min: Math.min(...times),
-    max: Math.max(...times),
-    count: times.length,
-  };
+
+  // Bus Services: the tab from Bus Stops, then the first service's arrow.
+  for (let at = 0; at < TAPS; at += 1) {
+    times.servicesTab.push(await timeTap(page, 'servicesTab', '[data-testid="tab-servicespage"]'));
+    await page.waitForTimeout(1000);
+    await page.getByTestId('tab-busstopspage').click();
+    await page.waitForTimeout(1000);
+  }
+  await page.getByTestId('tab-servicespage').click();
+  await page.waitForTimeout(1000);
+  for (let at = 0; at < TAPS; at += 1) {
+    times.serviceModal.push(await timeTap(page, 'serviceModal', '[data-testid^="service-forward-"]'));
+    await closeOverlay(page, 'service-modal');
+  }
+
+  // Directions: the first recommended route's time.
+  await page.getByText('Directions', { exact: true }).filter({ visible: true }).first().click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="directions-source"]')?.textContent !== 'Start Location',
+    null,
+    { timeout: 30_000 },
+  );
+  await page.getByTestId('directions-swap').click();
+  await context.setGeolocation({ latitude: 1.2993, longitude: 103.782 });
+  await page.getByTestId('directions-locate').click();
+  await page.getByTestId('recommended-route-0-time').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  for (let at = 0; at < TAPS; at += 1) {
+    times.directionModal.push(
+      await timeTap(page, 'directionModal', '[data-testid="recommended-route-0-time"]'),
+    );
+    await closeOverlay(page, 'direction-modal');
+  }
+  await context.close();
+}
+
+/** Every kind of tap, `TAP_SESSIONS` sessions of `TAPS` taps each: median and range per kind. */
+async function tapTimings(browser: Browser, url: string) {
+  const times = Object.fromEntries(Object.keys(TAP_KINDS).map((kind) => [kind, []])) as unknown as Record<
+    TapKind,
+    number[]
+  >;
+  for (let session = 0; session < TAP_SESSIONS; session += 1) await tapSession(browser, url, times);
+  for (const kind of Object.keys(TAP_KINDS) as TapKind[]) {
+    const list = times[kind];
+    console.log(
+      `${TAP_KINDS[kind]}, at ${PHONE_CPU}x CPU: median ${ms(quantile(list, 0.5))} (${ms(Math.min(...list))} to ${ms(Math.max(...list))}, ${list.length} taps)`,
+    );
+  }
 }
 
 async function searches(browser: Browser, url: string) {
@@ -330,12 +429,12 @@ async function searches(browser: Browser, url: string) {
 async function lighthouseRuns(url: string) {
   // Its scores move a few points from run to run: the median of three.
   const scores = [await lighthouse(url), await lighthouse(url), await lighthouse(url)];
-  const median = (key: 'performance' | 'accessibility') =>
+  const median = (key: 'performance' | 'accessibility' | 'blocking') =>
     quantile(
       scores.map((run) => run[key]),
       0.5,
     );
   console.log(
-    `Lighthouse 12.2.3 mobile, median of 3: performance ${median('performance')} (${scores.map((run) => run.performance).join(', ')}), accessibility ${median('accessibility')}`,
+    `Lighthouse 12.2.3 mobile, median of 3: performance ${median('performance')} (${scores.map((run) => run.performance).join(', ')}), accessibility ${median('accessibility')}, total blocking time ${median('blocking')} ms (${scores.map((run) => run.blocking).join(', ')})`,
   );
 }

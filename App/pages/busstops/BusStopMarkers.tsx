@@ -1,3 +1,4 @@
+import { useTrueAfterFrame } from '../../components/afterFirstFrame';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -34,14 +35,21 @@ export function BusStopMarkers() {
   const busstops = useAppSelector((state) => state.busstops_todos.busstops);
   const tabIndex = useAppSelector((state) => state.commons_todos.tabIndex);
   const isModalVisible = useAppSelector((state) => state.busstops_todos.busstopsModalVisible);
+  // Covered by the bus-stop modal, the markers go once the modal's first frame is on the screen,
+  // so that frame is not held up by them; each closing of the modal makes them anew.
+  const isCovered = useTrueAfterFrame(isModalVisible);
+  const [closings, setClosings] = useState({ isModalVisible, count: 0 });
+  if (closings.isModalVisible !== isModalVisible)
+    setClosings({ isModalVisible, count: closings.count + (isModalVisible ? 0 : 1) });
 
   // A new drawing makes every marker anew, without z-order; nothing else redraws the layer.
   const drawing = useMemo(() => {
     void busstops;
     void tabIndex;
-    void isModalVisible;
+    void isCovered;
+    void closings.count;
     return (lastDrawing += 1);
-  }, [busstops, tabIndex, isModalVisible]);
+  }, [busstops, tabIndex, isCovered, closings.count]);
   const [zOrders, setZOrders] = useState<{ drawing: number; byIndex: Record<number, number> }>({
     drawing,
     byIndex: {},
@@ -94,7 +102,7 @@ export function BusStopMarkers() {
     setZOrders({ drawing, byIndex: next });
   };
 
-  if (tabIndex !== 0 || isModalVisible) return null;
+  if (tabIndex !== 0 || isCovered) return null;
   markers.current.length = busstops.length;
   return busstops.map((stop, index) =>
     // A stop the service sent without a place is listed but has no marker.

@@ -8,7 +8,9 @@ import {
   switchBusStopsModal,
 } from '../../actions/BusStopsActions';
 import { FullScreenOverlay } from '../../components/FullScreenOverlay';
+import { MapArea } from '../../components/MapArea';
 import { MapCameraScope } from '../../components/mapCamera';
+import { ROUTE_MODAL_MAP_FRAME, useRouteModalMapLayout } from '../../components/routeModalMapLayout';
 import { StarFlash, useStarFlash } from '../../components/StarFlash';
 import { TickerBar } from '../../components/TickerBar';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
@@ -58,12 +60,15 @@ function BusStopModalContent() {
   // not the map's code is in yet.
   const store = useStore<RootState>();
   const [openingRegion] = useState(() => store.getState().busstops_todos.centerRegion);
+  const layout = useRouteModalMapLayout();
   return (
     <View style={styles.content}>
       <StopModalArrivalRow />
       <MapCameraScope initialRegion={openingRegion}>
         <StopModalMapFollower />
-        <BusStopModalMap />
+        <MapArea style={[ROUTE_MODAL_MAP_FRAME, { height: layout.height }]}>
+          <BusStopModalMap />
+        </MapArea>
       </MapCameraScope>
       <StopModalStopList onFavouriteToggled={showStarMessage} />
       <TickerBar />

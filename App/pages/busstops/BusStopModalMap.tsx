@@ -50,7 +50,7 @@ export function BusStopModalMap() {
 
   const areOverlaysShown = (tabIndex === 0 || tabIndex === 3) && busstopsModalVisible;
   return (
-    <View style={[styles.frame, { height: layout.height }]} testID="stop-modal-map">
+    <View style={styles.fill} testID="stop-modal-map">
       <RouteMapView ref={view.ref} initialRegion={view.initialRegion}>
         {areOverlaysShown && (
           <>
@@ -77,9 +77,5 @@ function BusStopsBusMarkers() {
 const busStopsBuses = (state: RootState) => state.busstops_todos.activeBus;
 
 const styles = StyleSheet.create({
-  frame: {
-    borderTopWidth: 1,
-    borderBottomWidth: 1,
-    borderColor: '#cccccc',
-  },
+  fill: { flex: 1 },
 });

@@ -1,3 +1,4 @@
+import { useTrueAfterFrame } from '../../components/afterFirstFrame';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { setUserLocation } from '../../actions/BusStopsActions';
@@ -63,7 +64,9 @@ export function BusStopsMap() {
     (fix) => oneAtATime(dispatch)(setUserLocation(fix)),
   );
 
-  const shouldShowMarkers = tabIndex === 0 && !isModalVisible;
+  // Covered by the bus-stop modal, the markers go once the modal's first frame is on the screen.
+  const isCovered = useTrueAfterFrame(isModalVisible);
+  const shouldShowMarkers = tabIndex === 0 && !isCovered;
   return (
     <View style={[styles.frame, { height: window.height }]}>
       <MapView

@@ -24,6 +24,7 @@ import { oneAtATime } from '../../core/oneAtATime';
 import type { BusStopsPageLayout } from '../../core/settings';
 import { USER_FIX_OPTIONS } from '../../components/LocationButtons';
 import { StarFlash, useStarFlash } from '../../components/StarFlash';
+import { MapArea } from '../../components/MapArea';
 import { StartupLoadingOverlay } from '../../components/StartupLoadingOverlay';
 import { TickerBar } from '../../components/TickerBar';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
@@ -144,9 +145,9 @@ export function BusStopsPage() {
         <Text style={styles.title}>Bus Stops</Text>
       </View>
       <View style={styles.body}>
-        <View style={[styles.mapArea, { height: isMapMode ? windowHeight : 0 }]} testID="busstops-map-area">
+        <MapArea style={{ height: isMapMode ? windowHeight : 0 }} testID="busstops-map-area">
           {isMapMade && <BusStopsMap />}
-        </View>
+        </MapArea>
         <View style={styles.listArea} testID="busstops-list-area">
           <View style={styles.listBar}>
             <BusStopSortMenu />
@@ -191,7 +192,6 @@ const styles = StyleSheet.create({
   titleBar: { height: 40, justifyContent: 'center', paddingLeft: 10, backgroundColor: '#376DCD' },
   title: { color: '#ffffff', fontSize: 18, fontWeight: 'bold' },
   body: { flex: 1, overflow: 'hidden' },
-  mapArea: { overflow: 'hidden' },
   listArea: { flex: 1 },
   listBar: {
     height: 50,

@@ -9,8 +9,9 @@ import {
   switchDirectionMapModal,
 } from '../../actions/DirectionsActions';
 import { FullScreenOverlay } from '../../components/FullScreenOverlay';
+import { MapArea } from '../../components/MapArea';
 import { MapCameraScope } from '../../components/mapCamera';
-import { useRouteModalMapLayout } from '../../components/routeModalMapLayout';
+import { ROUTE_MODAL_MAP_FRAME, useRouteModalMapLayout } from '../../components/routeModalMapLayout';
 import { StarFlash, useStarFlash } from '../../components/StarFlash';
 import { TickerBar } from '../../components/TickerBar';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
@@ -66,7 +67,9 @@ function DirectionModalContent() {
       {/* The follower runs from the opening on, whether or not the map's code is in yet. */}
       <MapCameraScope initialRegion={layout.campusRegions.KRC}>
         <DirectionMapFollower />
-        <DirectionResultMap />
+        <MapArea style={[ROUTE_MODAL_MAP_FRAME, { height: layout.height }]}>
+          <DirectionResultMap />
+        </MapArea>
       </MapCameraScope>
       <View style={styles.stops}>
         <DirectionStopList favouriteclicked_parentMethod={showStarMessage} />

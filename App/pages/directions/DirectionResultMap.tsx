@@ -46,7 +46,7 @@ export function DirectionResultMap() {
 
   const areLayersShown = tabIndex === DIRECTIONS_TAB && isVisible;
   return (
-    <View style={[styles.frame, { height: layout.height }]} testID="direction-map">
+    <View style={styles.fill} testID="direction-map">
       <PreloadedPictures pictures={PRELOADED} />
       <RouteMapView ref={view.ref} initialRegion={view.initialRegion}>
         {areLayersShown && (
@@ -65,9 +65,5 @@ export function DirectionResultMap() {
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    borderTopWidth: 1,
-    borderBottomWidth: 1,
-    borderColor: '#cccccc',
-  },
+  fill: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import {
   cleanModal,
   servicepage_setRouteDirection,
@@ -8,6 +8,7 @@ import {
   switchServicesPageModal,
 } from '../../actions/ServicesActions';
 import { FullScreenOverlay } from '../../components/FullScreenOverlay';
+import { MapArea } from '../../components/MapArea';
 import { MapCameraScope } from '../../components/mapCamera';
 import { StarFlash, useStarFlash } from '../../components/StarFlash';
 import { TickerBar } from '../../components/TickerBar';
@@ -61,11 +62,14 @@ function ServiceModalContent() {
   // whether or not the map's code is in yet.
   const store = useStore<RootState>();
   const [openingRegion] = useState(() => store.getState().services_todos.mapCenterRegion);
+  const { height: windowHeight } = useWindowDimensions();
   return (
     <View style={styles.content}>
       <MapCameraScope initialRegion={openingRegion}>
         <ServiceModalMapFollower />
-        <ServiceModalMap />
+        <MapArea style={{ height: windowHeight * 0.4 }}>
+          <ServiceModalMap />
+        </MapArea>
       </MapCameraScope>
       <View style={styles.timeline}>
         <ServiceStopTimeline favouriteclicked_parentMethod={showStarMessage} />

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { setUserLocation } from '../../actions/BusStopsActions';
 import busPicture from '../../assets/images/BusStopOrange.png';
 import userPicture from '../../assets/images/User.png';
@@ -62,7 +62,7 @@ export function ServiceModalMap() {
 
   const areLayersShown = tabIndex === 1 && servicesModalVisible;
   return (
-    <View style={{ height: window.height * 0.4 }} testID="service-modal-map">
+    <View style={styles.fill} testID="service-modal-map">
       <RouteMapView ref={view.ref} initialRegion={view.initialRegion}>
         {areLayersShown && (
           <>
@@ -79,3 +79,7 @@ export function ServiceModalMap() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

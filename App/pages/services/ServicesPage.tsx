@@ -32,6 +32,7 @@ import { StopFilterMenu } from './StopFilterMenu';
 import { BUS_SERVICES_TAB } from '../../frame/tabs';
 import { laterScreen, useTabBodyMade } from '../../components/laterScreen';
 import { MapCameraScope } from '../../components/mapCamera';
+import { MapArea } from '../../components/MapArea';
 import { SERVICES_MAP_KRC, ServicesMapFollower } from './ServicesMapFollower';
 
 const appUtils = new AppUtils();
@@ -181,7 +182,7 @@ export function ServicesPage() {
         </View>
         <View style={styles.filterStrip}>{isBodyMade && <StopFilterMenu />}</View>
         {/* The map's own height, held while its code is on the way. */}
-        <View style={{ height: windowHeight * 0.4 }}>{isBodyMade && <ServicesMap />}</View>
+        <MapArea style={{ height: windowHeight * 0.4 }}>{isBodyMade && <ServicesMap />}</MapArea>
         {isBodyMade && (
           <>
             <ServiceList

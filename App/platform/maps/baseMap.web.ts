@@ -41,7 +41,6 @@ export interface BaseMapRecord {
 }
 
 // Colours of a light street map: the markers, route lines and bus plates stand out on them.
-export const LAND_COLOUR = '#f3f1ec';
 const STYLE = {
   campus: { fill: '#ede7dd', stroke: '#e1d8c9' },
   green: { fill: '#d3ebc6', stroke: '#bcdcab' },

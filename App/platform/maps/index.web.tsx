@@ -14,7 +14,8 @@ import {
   type RefObject,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LAND_COLOUR, showBaseMap } from './baseMap';
+import { showBaseMap } from './baseMap';
+import { LAND_COLOUR } from './landColour';
 import { createLeafletMap, moveMapTo, type MapHandlers } from './leafletMap';
 import {
   useLeafletMarker,
