@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { LAND_COLOUR } from '../platform/maps/landColour';
-import { useTrueAfterFrame } from './afterFirstFrame';
+import { useTrueAfterFrame } from './useTrueAfterFrame';
 
 /**
  * The place of a map on its screen, at its final size from the first draw: the colour of the land

@@ -24,7 +24,7 @@ export interface TimelineMarks {
  * none, which colours the whole line as still ahead); `isSelected` tells whether this row is chosen.
  * The end marks win over the chosen one.
  */
-export function timelineMarks(
+function timelineMarks(
   row: number,
   count: number,
   firstSelectedRow: number,
@@ -42,6 +42,11 @@ export function timelineMarks(
     lineAbove: row === 0 ? null : row <= selectedRow ? TIMELINE_COLORS.passed : TIMELINE_COLORS.ahead,
     lineBelow: row === last ? null : row < selectedRow ? TIMELINE_COLORS.passed : TIMELINE_COLORS.ahead,
   };
+}
+
+/** How row `row` of `count` draws its part of the timeline when `chosenRows` are the chosen stop. */
+export function chosenRowMarks(row: number, count: number, chosenRows: readonly number[]): TimelineMarks {
+  return timelineMarks(row, count, chosenRows[0] ?? -1, chosenRows.includes(row));
 }
 
 /**

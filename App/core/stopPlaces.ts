@@ -59,13 +59,9 @@ export function rowsOfStop(
   return rows;
 }
 
-/** The first row that stands for the call at `code` (see `rowsOfStop`), or -1. */
-export function firstRowOfStop(
-  points: readonly PickupRow[],
-  code: string,
-  direction: string = directionLabelOf(code),
-): number {
-  return rowsOfStop(points, code, direction)[0] ?? -1;
+/** The first row that stands for the call at `code` in the direction it names (see `rowsOfStop`), or -1. */
+export function firstRowOfStop(points: readonly PickupRow[], code: string): number {
+  return rowsOfStop(points, code)[0] ?? -1;
 }
 
 /**

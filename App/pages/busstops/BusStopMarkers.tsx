@@ -1,4 +1,4 @@
-import { useTrueAfterFrame } from '../../components/afterFirstFrame';
+import { useTrueAfterFrame } from '../../components/useTrueAfterFrame';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';

@@ -1,4 +1,4 @@
-import { useTrueAfterFrame } from '../../components/afterFirstFrame';
+import { useTrueAfterFrame } from '../../components/useTrueAfterFrame';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { setUserLocation } from '../../actions/BusStopsActions';

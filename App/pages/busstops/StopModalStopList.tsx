@@ -8,6 +8,7 @@ import {
 } from '../../actions/BusStopsActions';
 import { getFavourite } from '../../actions/FavouritesActions';
 import { scrollToRowSoon } from '../../components/StopTimelineColumn';
+import { chosenRowMarks } from '../../components/stopTimeline';
 import { StopTimelineList, type StopListLook, type StopListRow } from '../../components/StopTimelineRow';
 import type { FavouriteToggled } from '../../components/StarFlash';
 import { useFavouriteStopToggle } from '../../frame/favouriteStopToggle';
@@ -17,7 +18,7 @@ import type { PickupPoint } from '../../core/serviceTypes';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import type { RootState } from '../../reducers/types';
-import { scrollTargetRow, selectedRowsOf, timelineMarksOf, type StopSelection } from './stopModalRoute';
+import { scrollTargetRow, selectedRowsOf, type StopSelection } from './stopModalRoute';
 
 export interface StopModalStopListProps {
   /** After a star's toggle, so that the modal can flash it. */
@@ -77,7 +78,7 @@ export function StopModalStopList({ onFavouriteToggled }: StopModalStopListProps
       listRef={listRef}
       rows={pickuppoint.map((point, row) => ({
         point,
-        marks: timelineMarksOf(row, pickuppoint.length, selectedRows),
+        marks: chosenRowMarks(row, pickuppoint.length, selectedRows),
       }))}
       look={LIST_LOOK}
       onRowPressed={selectStop}

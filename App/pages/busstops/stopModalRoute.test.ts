@@ -5,10 +5,9 @@ import {
   scrollTargetRow,
   selectedRowsOf,
   serviceLabelOf,
-  timelineMarksOf,
   zoomTargetOf,
 } from './stopModalRoute';
-import { shortDirection } from '../../components/stopTimeline';
+import { chosenRowMarks, shortDirection } from '../../components/stopTimeline';
 
 function point(busstopcode: string): PickupPoint {
   return {
@@ -76,7 +75,7 @@ describe('which row is the selected stop', () => {
 describe('timeline of the stop list', () => {
   const kr = { selectedBusstopCode: 'KR-MRT', routeDirection: ' ' };
   const marks = (selection: typeof kr) =>
-    loop.map((_p, row) => timelineMarksOf(row, loop.length, selectedRowsOf(loop, selection)));
+    loop.map((_p, row) => chosenRowMarks(row, loop.length, selectedRowsOf(loop, selection)));
 
   it('greys the route up to the selected stop and colours it from there on', () => {
     expect(marks(kr).map((m) => [m.circle, m.lineAbove, m.lineBelow])).toEqual([
@@ -96,7 +95,7 @@ describe('timeline of the stop list', () => {
   it('marks both calls of a stop the route passes twice, and colours by the first', () => {
     const twice = ['A-S', 'COM2', 'B', 'COM2', 'C-E'].map(point);
     const selected = selectedRowsOf(twice, { selectedBusstopCode: 'COM2', routeDirection: ' ' });
-    const rows = twice.map((_p, row) => timelineMarksOf(row, twice.length, selected));
+    const rows = twice.map((_p, row) => chosenRowMarks(row, twice.length, selected));
     expect(rows.map((m) => m.circle.kind)).toEqual(['start', 'selected', 'ring', 'selected', 'end']);
     expect(rows[2].lineAbove).toBe('#759D9C');
   });

@@ -3,7 +3,7 @@ import { directionLabelOf } from '../../core/directionLabel';
 import { rowsOfStop } from '../../core/stopPlaces';
 import { cutServiceName, isPublicBus } from '../../core/serviceNames';
 import type { PickupPoint, ShuttleArrival } from '../../core/serviceTypes';
-import { timelineMarks, timelineScrollRow, type TimelineMarks } from '../../components/stopTimeline';
+import { timelineScrollRow } from '../../components/stopTimeline';
 
 // What the bus-stop modal's strip, stop list and map work out from the selection, kept apart from
 // the screens so that each rule is tested once.
@@ -46,13 +46,6 @@ export function findSelectedRow(points: readonly PickupPoint[], selection: StopS
 /** The row that the list scrolls to the top: the one before the selected stop, so that it shows in context. */
 export function scrollTargetRow(points: readonly PickupPoint[], selection: StopSelection): number {
   return timelineScrollRow(findSelectedRow(points, selection));
-}
-
-export type { TimelineMarks };
-
-/** How row `row` of `count` draws its part of the route's timeline, given the selected rows. */
-export function timelineMarksOf(row: number, count: number, selectedRows: readonly number[]): TimelineMarks {
-  return timelineMarks(row, count, selectedRows[0] ?? -1, selectedRows.includes(row));
 }
 
 /** The first pickup point of the same stop as `code`, the one the map zooms to. */

@@ -15,6 +15,7 @@ import {
 import { useIsArrivalCurrent } from '../../components/arrivalClock';
 import { ArrivalAgeNote, NOT_CURRENT_STYLE } from '../../components/ArrivalTimeCell';
 import { scrollToRowSoon } from '../../components/StopTimelineColumn';
+import { chosenRowMarks } from '../../components/stopTimeline';
 import {
   sharedRowLook,
   StopTimelineList,
@@ -33,7 +34,6 @@ import {
   chosenRowsOf,
   openingDirectionOf,
   serviceScrollRow,
-  serviceTimelineMarksOf,
   showsArrivals,
 } from './serviceStops';
 
@@ -156,7 +156,7 @@ export function ServiceStopTimeline({ favouriteclicked_parentMethod }: ServiceSt
       listRef={listRef}
       rows={pickuppoint.map((point, row) => ({
         point,
-        marks: serviceTimelineMarksOf(row, pickuppoint.length, chosenRows),
+        marks: chosenRowMarks(row, pickuppoint.length, chosenRows),
       }))}
       look={LIST_LOOK}
       leadingOf={(point, row) =>

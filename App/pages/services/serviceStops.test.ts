@@ -7,9 +7,9 @@ import {
   openingDirectionOf,
   selectedStopRegion,
   serviceScrollRow,
-  serviceTimelineMarksOf,
   showsArrivals,
 } from './serviceStops';
+import { chosenRowMarks } from '../../components/stopTimeline';
 import { pickupPoint as point } from '../../../test-support/builders';
 
 // A run from a start platform round a loop that passes COM2 on both of its platforms, calling at
@@ -34,7 +34,7 @@ describe('the timeline follows the chosen pickup code and direction', () => {
   const marksFor = (code: string, points = run, routeDirection = '') => {
     const rows = chosen(points, code, routeDirection);
     return points.map((_p, row) => {
-      const marks = serviceTimelineMarksOf(row, points.length, rows);
+      const marks = chosenRowMarks(row, points.length, rows);
       return marks.circle.kind === 'ring' ? marks.circle.color : marks.circle.kind;
     });
   };
@@ -50,7 +50,7 @@ describe('the timeline follows the chosen pickup code and direction', () => {
       'end',
     ]);
     const rows = chosen(run, 'KR-MRT');
-    expect(run.map((_p, row) => serviceTimelineMarksOf(row, run.length, rows).lineAbove)).toEqual([
+    expect(run.map((_p, row) => chosenRowMarks(row, run.length, rows).lineAbove)).toEqual([
       null,
       '#dbdddd',
       '#dbdddd',
@@ -86,7 +86,7 @@ describe('the timeline follows the chosen pickup code and direction', () => {
     expect(marksFor(code)).toEqual(['start', ...Array(5).fill('#759D9C'), 'end']);
     const rows = chosen(run, code);
     const lines = run.flatMap((_p, row) => {
-      const marks = serviceTimelineMarksOf(row, run.length, rows);
+      const marks = chosenRowMarks(row, run.length, rows);
       return [marks.lineAbove, marks.lineBelow].filter((line) => line !== null);
     });
     expect(new Set(lines)).toEqual(new Set(['#759D9C']));
@@ -95,11 +95,11 @@ describe('the timeline follows the chosen pickup code and direction', () => {
   it('keeps the end marks when the chosen stop is the first or the last row', () => {
     expect(marksFor('BTG-L-S')[0]).toBe('start');
     expect(marksFor('BTG-L-E')).toEqual(['start', ...Array(5).fill('#d4d6d7'), 'end']);
-    expect(serviceTimelineMarksOf(6, run.length, chosen(run, 'BTG-L-E')).lineAbove).toBe('#dbdddd');
+    expect(chosenRowMarks(6, run.length, chosen(run, 'BTG-L-E')).lineAbove).toBe('#dbdddd');
   });
 
   it('draws a one-row list as a start mark with no line', () => {
-    expect(serviceTimelineMarksOf(0, 1, chosen([point('COM2')], 'COM2'))).toEqual({
+    expect(chosenRowMarks(0, 1, chosen([point('COM2')], 'COM2'))).toEqual({
       circle: { kind: 'start' },
       lineAbove: null,
       lineBelow: null,

@@ -1,6 +1,6 @@
 import { arrivalDisplay } from '../../core/arrivalDisplay';
 import type { SelectedStopArrival } from '../../actions/ServicesActions';
-import { timelineMarks, timelineScrollRow, type TimelineMarks } from '../../components/stopTimeline';
+import { timelineScrollRow } from '../../components/stopTimeline';
 import { canonicalStopCode } from '../../core/canonicalStopCode';
 import type { ArrivalTimeText, PickupPoint } from '../../core/serviceTypes';
 import { rowDirectionOf, rowsOfStop } from '../../core/stopPlaces';
@@ -27,15 +27,6 @@ export function chosenRowsOf(points: readonly PickupPoint[], choice: StopChoice)
 export function openingDirectionOf(points: readonly PickupPoint[], code: string, held: string): string {
   const point = points.find((candidate) => candidate.busstopcode === code);
   return point === undefined ? held : rowDirectionOf(point);
-}
-
-/** How row `row` of `count` draws its part of the timeline; every chosen row is marked. */
-export function serviceTimelineMarksOf(
-  row: number,
-  count: number,
-  chosenRows: readonly number[],
-): TimelineMarks {
-  return timelineMarks(row, count, chosenRows[0] ?? -1, chosenRows.includes(row));
 }
 
 /** The row that goes to the top after a new choice: the one before the chosen stop, else row 0. */
