@@ -1,4 +1,3 @@
-import { useTrueAfterFrame } from '../../components/useTrueAfterFrame';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -8,6 +7,7 @@ import {
   setBusStopsModalForm,
   switchBusStopsModal,
 } from '../../actions/BusStopsActions';
+import { useTrueAfterFrame } from '../../components/useTrueAfterFrame';
 import { useAppDispatch, useAppSelector } from '../../frame/storeHooks';
 import { Callout, Marker, type MarkerHandle } from '../../platform/maps';
 import type { BusStopListEntry } from '../../reducers/busstopsReducer';

@@ -1,4 +1,3 @@
-import { useTrueAfterFrame } from '../../components/useTrueAfterFrame';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { setUserLocation } from '../../actions/BusStopsActions';
@@ -7,6 +6,7 @@ import busStopOrangePin from '../../assets/images/BusStopOrange.png';
 import busStopRedPin from '../../assets/images/BusStopRed.png';
 import busStopStartEndPin from '../../assets/images/BusStopStartEnd.png';
 import userPin from '../../assets/images/User.png';
+import { useTrueAfterFrame } from '../../components/useTrueAfterFrame';
 import { LocationButtons } from '../../components/LocationButtons';
 import { useDelayedLocationButtonAnswer, useDelayedMapMoves } from '../../components/mapMoves';
 import { PreloadedPictures } from '../../components/PreloadedPictures';
